@@ -1,0 +1,27 @@
+// Controls for tests, on the loopback address only: a fresh seed, the codes "sent by e-mail", token lifetime, outages.
+import type { FastifyInstance } from 'fastify';
+
+import { outage } from '../idp';
+import { resetState, state } from '../state';
+import { resetTokenSettings, tokenSettings } from '../tokens';
+
+export function registerTesting(app: FastifyInstance): void {
+  app.post('/__test/reset', async () => {
+    resetState();
+    resetTokenSettings();
+    outage.mode = 'none';
+    return { ok: true };
+  });
+  app.get('/__test/codes', async (req) => {
+    const email = String((req.query as { email?: string }).email ?? '').toLowerCase();
+    return { codes: state.sentCodes.filter((c) => !email || c.email === email).reverse() };
+  });
+  app.post('/__test/settings', async (req) => {
+    const body = (req.body ?? {}) as { tokenTtlSeconds?: number; idpOutage?: typeof outage.mode };
+    if (typeof body.tokenTtlSeconds === 'number') tokenSettings.ttlSeconds = body.tokenTtlSeconds;
+    if (body.idpOutage) outage.mode = body.idpOutage;
+    return { tokenTtlSeconds: tokenSettings.ttlSeconds, idpOutage: outage.mode };
+  });
+  app.get('/__test/idp-calls', async () => ({ calls: state.idpCalls }));
+  app.get('/__test/profiles', async () => ({ profiles: [...state.profiles.values()] }));
+}

@@ -1,0 +1,275 @@
+// The demo world the stand-in starts with: accounts, organizers' events and their ticket types.
+// Dates are laid out relative to the moment the server starts, so upcoming nights stay upcoming.
+
+export interface SeedAccount {
+  sub: string;
+  email: string;
+  name: string;
+  password: string;
+  groups: string[];
+  /** "password": plain password sign-in; "email-code": a code is e-mailed after the password; "new-password": must set a first password. */
+  signIn: 'password' | 'email-code' | 'new-password';
+  isOrganizer?: boolean;
+  isTalent?: boolean;
+  handle?: string;
+}
+
+export const ACCOUNTS: SeedAccount[] = [
+  { sub: 'u-nadia', email: 'nadia@mirvello.test', name: 'Nadia Okafor', password: 'Organizer#2027', groups: [], signIn: 'password', isOrganizer: true, handle: 'afterglow' },
+  { sub: 'u-theo', email: 'theo@mirvello.test', name: 'Theo Lindqvist', password: 'Crew#2027', groups: [], signIn: 'password' },
+  { sub: 'u-rosa', email: 'rosa@mirvello.test', name: 'Rosa Delgado', password: 'Admin#2027', groups: ['admin'], signIn: 'password', isOrganizer: true },
+  { sub: 'u-kaito', email: 'kaito@mirvello.test', name: 'Kaito Mori', password: 'Artist#2027', groups: [], signIn: 'password', isTalent: true, handle: 'kaito' },
+  { sub: 'u-june', email: 'june@mirvello.test', name: 'June Park', password: 'Welcome#2027', groups: [], signIn: 'new-password', isOrganizer: true },
+  { sub: 'u-ines', email: 'ines@mirvello.test', name: 'Inès Fontaine', password: 'Code#2027', groups: [], signIn: 'email-code', isOrganizer: true },
+];
+
+const HOUR = 3600_000;
+const DAY = 24 * HOUR;
+
+/** An instant `days` from `base` at `hourUtc` o'clock UTC. */
+function at(base: number, days: number, hourUtc: number, minute = 0): string {
+  const d = new Date(base + days * DAY);
+  d.setUTCHours(hourUtc, minute, 0, 0);
+  return d.toISOString();
+}
+
+const UNLIMITED = 100000;
+
+export interface SeedTicketType {
+  id: string;
+  name: string;
+  category: 'admission' | 'donation' | 'drink' | 'credits' | 'merch' | 'other';
+  price: string;
+  priceOptions: { price: number }[] | null;
+  isPayWhatYouWant: boolean;
+  minPrice: string | null;
+  maxPrice: string | null;
+  absorbFee: boolean;
+  bundleSize: number;
+  quantity: number;
+  sold: number;
+  salesStart: string | null;
+  salesEnd: string | null;
+  salesPausedAt: string | null;
+  description?: string;
+  sortOrder: number;
+}
+
+function tt(id: string, name: string, price: string, extra: Partial<SeedTicketType> = {}): SeedTicketType {
+  return {
+    id,
+    name,
+    category: 'admission',
+    price,
+    priceOptions: null,
+    isPayWhatYouWant: false,
+    minPrice: null,
+    maxPrice: null,
+    absorbFee: false,
+    bundleSize: 1,
+    quantity: 100,
+    sold: 0,
+    salesStart: null,
+    salesEnd: null,
+    salesPausedAt: null,
+    sortOrder: 0,
+    ...extra,
+  };
+}
+
+export interface SeedEvent {
+  id: string;
+  slug: string;
+  name: string;
+  status: 'draft' | 'published' | 'cancelled';
+  ownerSub: string;
+  organizerName: string;
+  eventDate: string;
+  doorsTime: string | null;
+  endTime: string | null;
+  timezone: string;
+  venueName: string;
+  venueAddress: string;
+  locationHidden: boolean;
+  locationTeaser: string | null;
+  description: string;
+  lineup: string[];
+  flyerUrl: string | null;
+  capacity: number;
+  isFree: boolean;
+  rsvpLimit: number;
+  ticketSalesStartAt: string | null;
+  ticketSalesPausedAt: string | null;
+  donationNote: string | null;
+  counterService: boolean;
+  drinkLimitPerOrder: number;
+  doorPin: string;
+  seriesId: string | null;
+  ticketTypes: SeedTicketType[];
+}
+
+export function seedEvents(now: number): SeedEvent[] {
+  const base = {
+    status: 'published' as const,
+    ownerSub: 'u-nadia',
+    organizerName: 'Afterglow Collective',
+    locationHidden: false,
+    locationTeaser: null,
+    flyerUrl: null,
+    capacity: 0,
+    isFree: false,
+    rsvpLimit: 2,
+    ticketSalesStartAt: null,
+    ticketSalesPausedAt: null,
+    donationNote: null,
+    counterService: false,
+    drinkLimitPerOrder: 0,
+    seriesId: null,
+  };
+  return [
+    {
+      ...base,
+      id: 'ev-neon-tide',
+      slug: 'neon-tide',
+      doorPin: '4821',
+      name: 'Neon Tide',
+      eventDate: at(now, 6, 5), // 22:00 in Los Angeles
+      doorsTime: at(now, 6, 4, 30),
+      endTime: at(now, 6, 11),
+      timezone: 'America/Los_Angeles',
+      venueName: 'The Lantern Room',
+      venueAddress: '1420 Mission St, San Francisco, CA',
+      description: 'Deep house on the water side of midnight. Three rooms, one sunrise.',
+      lineup: ['Kaito Mori', 'Lumen Drift', 'Sable'],
+      capacity: 400,
+      ticketTypes: [
+        tt('tt-neon-early', 'Early Bird', '18.00', { quantity: 80, sold: 80, sortOrder: 0 }),
+        tt('tt-neon-gen', 'General Admission', '25.00', { quantity: 200, sold: 64, sortOrder: 1 }),
+        tt('tt-neon-late', 'Last Call', '32.00', { quantity: 100, sold: 0, sortOrder: 2 }),
+        tt('tt-neon-crew', 'Crew of Four', '88.00', { bundleSize: 4, quantity: 20, sold: 8, sortOrder: 3 }),
+        tt('tt-neon-donate', 'Support the artists', '0', { category: 'donation', isPayWhatYouWant: true, minPrice: '1', maxPrice: '500', quantity: UNLIMITED, sortOrder: 4 }),
+      ],
+      donationNote: 'Every dollar goes straight to the artists.',
+    },
+    {
+      ...base,
+      id: 'ev-pulse-garden',
+      slug: 'pulse-garden',
+      doorPin: '7315',
+      name: 'Pulse Garden',
+      ownerSub: 'u-ines',
+      organizerName: 'Maison Nuit',
+      eventDate: at(now, 9, 21), // 22:00 in Paris (winter)
+      doorsTime: at(now, 9, 20, 30),
+      endTime: at(now, 10, 4),
+      timezone: 'Europe/Paris',
+      venueName: 'Le Sous-Sol',
+      venueAddress: '12 Rue Oberkampf, Paris',
+      description: 'Minimal techno under the vaults. Pay what feels right.',
+      lineup: ['Odile K', 'Ferro'],
+      ticketTypes: [
+        tt('tt-pulse-pwyw', 'Pay what you want', '10.00', { isPayWhatYouWant: true, minPrice: '5', maxPrice: '60', quantity: 250, sold: 41 }),
+        tt('tt-pulse-choice', 'Supporter', '20.00', { priceOptions: [{ price: 15 }, { price: 20 }, { price: 30 }], quantity: 60, sold: 12, sortOrder: 1 }),
+      ],
+    },
+    {
+      ...base,
+      id: 'ev-static-bloom',
+      slug: 'static-bloom',
+      doorPin: '2046',
+      name: 'Static Bloom',
+      eventDate: at(now, 3, 1), // 20:00 in New York
+      doorsTime: null,
+      endTime: null,
+      timezone: 'America/New_York',
+      venueName: 'Secret warehouse',
+      venueAddress: 'Bushwick, Brooklyn, NY',
+      locationHidden: true,
+      locationTeaser: 'Bushwick — address drops the day before',
+      description: 'Free party, RSVP required. Bring a friend.',
+      lineup: ['Mara Vex'],
+      isFree: true,
+      rsvpLimit: 2,
+      capacity: 150,
+      ticketTypes: [tt('tt-static-rsvp', 'RSVP', '0', { quantity: 150, sold: 97 })],
+    },
+    {
+      ...base,
+      id: 'ev-velvet-hour',
+      slug: 'velvet-hour',
+      doorPin: '9158',
+      name: 'Velvet Hour',
+      eventDate: new Date(now - HOUR).toISOString(), // started an hour ago
+      doorsTime: null,
+      endTime: at(now, 1, 10),
+      timezone: 'America/Los_Angeles',
+      venueName: 'Room 9',
+      venueAddress: '900 Folsom St, San Francisco, CA',
+      description: 'Disco and soul all night. The counter is open.',
+      lineup: ['Sable', 'Tomas R'],
+      counterService: true,
+      drinkLimitPerOrder: 4,
+      ticketTypes: [
+        tt('tt-velvet-door', 'Door', '20.00', { quantity: 300, sold: 112 }),
+        tt('tt-velvet-spritz', 'Spritz', '9.00', { category: 'drink', quantity: UNLIMITED, sortOrder: 1 }),
+        tt('tt-velvet-mezcal', 'Mezcal Paloma', '12.00', { category: 'drink', quantity: 40, sold: 31, sortOrder: 2 }),
+        tt('tt-velvet-water', 'Sparkling water', '3.00', { category: 'drink', quantity: UNLIMITED, sortOrder: 3 }),
+        tt('tt-velvet-credits', 'Drink credits ×5', '40.00', { category: 'credits', quantity: UNLIMITED, sortOrder: 4 }),
+        tt('tt-velvet-tee', 'Velvet Hour tee', '30.00', { category: 'merch', quantity: 25, sold: 7, sortOrder: 5 }),
+      ],
+    },
+    {
+      ...base,
+      id: 'ev-low-sun',
+      slug: 'low-sun',
+      doorPin: '3370',
+      name: 'Low Sun',
+      eventDate: at(now, -12, 4),
+      doorsTime: null,
+      endTime: at(now, -12, 10),
+      timezone: 'America/Los_Angeles',
+      venueName: 'Pier 70',
+      venueAddress: '420 22nd St, San Francisco, CA',
+      description: 'Our autumn closing party.',
+      lineup: ['Lumen Drift'],
+      ticketTypes: [tt('tt-low-gen', 'General Admission', '22.00', { quantity: 300, sold: 288 })],
+    },
+    ...[0, 1, 2].map((n) => ({
+      ...base,
+      id: `ev-sunday-service-${n + 1}`,
+      slug: `sunday-service-${n + 1}`,
+      doorPin: '5502',
+      name: 'Sunday Service',
+      eventDate: at(now, 4 + n * 7, 23), // 00:00 in Berlin, the night after Saturday
+      doorsTime: null,
+      endTime: at(now, 5 + n * 7, 6),
+      timezone: 'Europe/Berlin',
+      venueName: 'Halle Ost',
+      venueAddress: 'Revaler Str. 99, Berlin',
+      description: 'A weekly marathon of hypnotic techno.',
+      lineup: ['Ferro', 'Odile K'],
+      seriesId: 'series-sunday-service',
+      ticketTypes: [tt(`tt-sunday-${n + 1}`, 'Entry', '15.00', { quantity: 500, sold: n === 0 ? 500 : 120 })],
+    })),
+    {
+      ...base,
+      id: 'ev-draft-halo',
+      slug: '',
+      doorPin: '6619',
+      name: 'Halo (draft)',
+      status: 'draft',
+      eventDate: at(now, 30, 5),
+      doorsTime: null,
+      endTime: null,
+      timezone: 'America/Los_Angeles',
+      venueName: 'TBA',
+      venueAddress: '',
+      description: '',
+      lineup: [],
+      ticketTypes: [],
+    },
+  ];
+}
+
+export const DEMO_PRICING = { fixedCents: 100, basisPoints: 700, roundingCents: 25 };
+export const DEMO_BUYER_FEE = 2;

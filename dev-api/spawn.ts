@@ -1,0 +1,73 @@
+// Starts a stand-in of its own for one test file, on a free port, and stops it afterwards.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { request as httpRequest } from 'node:http';
+import { join } from 'node:path';
+
+export interface StandIn {
+  url: string;
+  apiKey: string;
+  stop(): Promise<void>;
+  /** POSTs to one of the stand-in's test controls (`/__test/...`). */
+  control(path: string, body?: unknown): Promise<any>;
+}
+
+export const TEST_API_KEY = 'testkey0000000000000000000000000000000000'.slice(0, 40);
+
+export function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
+  const root = join(__dirname, '..');
+  const child: ChildProcess = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'dev-api/main.ts')], {
+    env: { ...process.env, DEV_API_PORT: '0', DEV_API_KEY: TEST_API_KEY, DEV_API_QUIET: '1', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`stand-in did not start:\n${out}`)), 30000);
+    child.stderr?.on('data', (d) => (out += String(d)));
+    child.stdout?.on('data', (d) => {
+      out += String(d);
+      const match = /listening on (http:\/\/[\d.]+:\d+)/.exec(out);
+      if (!match) return;
+      clearTimeout(timer);
+      const url = match[1];
+      resolve({
+        url,
+        apiKey: TEST_API_KEY,
+        stop: () =>
+          new Promise<void>((done) => {
+            if (child.exitCode !== null) return done();
+            child.once('exit', () => done());
+            child.kill('SIGTERM');
+          }),
+        control: (path, body) => request(`${url}${path}`, body),
+      });
+    });
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      reject(new Error(`stand-in exited (${code}):\n${out}`));
+    });
+  });
+}
+
+// Plain node:http, so that it works whatever fetch the test environment installs.
+function request(url: string, body?: unknown): Promise<any> {
+  return new Promise((resolve, reject) => {
+    const payload = body === undefined ? undefined : JSON.stringify(body);
+    const req = httpRequest(
+      url,
+      { method: payload === undefined ? 'GET' : 'POST', headers: payload ? { 'content-type': 'application/json' } : {} },
+      (res) => {
+        let text = '';
+        res.on('data', (d) => (text += String(d)));
+        res.on('end', () => {
+          try {
+            resolve(text ? JSON.parse(text) : null);
+          } catch (error) {
+            reject(error);
+          }
+        });
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
+}

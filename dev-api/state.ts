@@ -1,0 +1,66 @@
+// The stand-in's whole memory. `resetState` brings back the seed, so every test file can start from the same world.
+import { randomUUID } from 'node:crypto';
+
+import { ACCOUNTS, DEMO_BUYER_FEE, DEMO_PRICING, seedEvents, type SeedAccount, type SeedEvent } from './seed';
+
+export interface Account extends SeedAccount {
+  passkeys: { id: string; name: string | null; createdAt: number; publicKey?: string; counter?: number }[];
+}
+
+export interface Profile {
+  sub: string;
+  name: string;
+  email: string;
+  updatedAt: string;
+}
+
+export interface SentCode {
+  email: string;
+  kind: 'email-code' | 'reset';
+  code: string;
+  at: string;
+}
+
+export interface State {
+  startedAt: number;
+  accounts: Map<string, Account>; // by lower-cased e-mail
+  profiles: Map<string, Profile>; // by sub
+  events: SeedEvent[];
+  pricing: { fixedCents: number; basisPoints: number; roundingCents: number };
+  buyerFee: number;
+  /** Challenge sessions of the identity provider, by handle. */
+  authSessions: Map<string, { email: string; step: string; code?: string; challenge?: string; expiresAt: number }>;
+  refreshTokens: Map<string, string>; // token → e-mail
+  resetCodes: Map<string, { code: string; expiresAt: number }>; // by e-mail
+  sentCodes: SentCode[];
+  /** Every identity-provider operation received (with its auth flow), for tests that count refreshes. */
+  idpCalls: string[];
+  /** Extra records areas keep, by area name. */
+  extra: Record<string, unknown>;
+}
+
+export const state: State = fresh();
+
+function fresh(): State {
+  const startedAt = Date.now();
+  return {
+    startedAt,
+    accounts: new Map(ACCOUNTS.map((a) => [a.email.toLowerCase(), { ...a, groups: [...a.groups], passkeys: [] }])),
+    profiles: new Map(),
+    events: structuredClone(seedEvents(startedAt)),
+    pricing: { ...DEMO_PRICING },
+    buyerFee: DEMO_BUYER_FEE,
+    authSessions: new Map(),
+    refreshTokens: new Map(),
+    resetCodes: new Map(),
+    sentCodes: [],
+    idpCalls: [],
+    extra: {},
+  };
+}
+
+export function resetState(): void {
+  Object.assign(state, fresh());
+}
+
+export const newId = (prefix: string): string => `${prefix}-${randomUUID().slice(0, 8)}`;

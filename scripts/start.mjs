@@ -1,0 +1,32 @@
+// `npm start`: the stand-in API and the web app pointed at it, on this machine.
+import { EXPO_OFFLINE_ENV, localEnv } from './local-env.mjs';
+import { startBackground, waitForUrl } from './proc.mjs';
+
+const apiPort = Number(process.env.API_PORT ?? 4010);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+const webOrigin = `http://127.0.0.1:${webPort}`;
+const env = { ...process.env, ...EXPO_OFFLINE_ENV, ...localEnv({ apiPort, webOrigin }) };
+
+const api = startBackground('node_modules/.bin/tsx', ['dev-api/main.ts'], { env, prefix: '[api] ' });
+await waitForUrl(`http://127.0.0.1:${apiPort}/health`, { proc: api, timeoutMs: 30000 });
+
+const web = startBackground('node_modules/.bin/expo', ['start', '--web', '--localhost', '--port', String(webPort)], {
+  env,
+  prefix: '[web] ',
+});
+
+const stop = () => {
+  web.stop();
+  api.stop();
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+web.child.on('exit', () => {
+  api.stop();
+  process.exit(1);
+});
+
+await waitForUrl(webOrigin, { proc: web, timeoutMs: 120000 });
+console.log(`\nMirvello is running: open ${webOrigin}  (stand-in API on http://127.0.0.1:${apiPort})`);
+console.log('Demo accounts are listed above under [api]. Press Ctrl+C to stop.\n');
