@@ -21,10 +21,11 @@ if (only !== 'unit') {
   const webPort = await freePort();
   const webOrigin = `http://127.0.0.1:${webPort}`;
   const env = { ...offline, ...localEnv({ apiPort, webOrigin }) };
-  const outDir = '.e2e-out/dist';
+  const outDir = `.e2e-out/dist-${process.pid}`; // one per run, so parallel runs never share an export
   rmSync(outDir, { recursive: true, force: true });
-  // The stand-in's address is fixed into the bundle, so the export is built for this run's port.
-  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir, '--clear'], { env });
+  // The stand-in's address is fixed into the bundle, so the export is built for this run's port
+  // (metro.config.js keys the cache on the build settings).
+  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
 
   const api = startBackground(bin('tsx'), ['dev-api/main.ts'], { env: { ...env, DEV_API_QUIET: '1' }, prefix: '[api] ' });
   let web;
@@ -41,5 +42,6 @@ if (only !== 'unit') {
   } finally {
     web?.close();
     api.stop();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
