@@ -1,0 +1,3 @@
+import { EventLink } from '@/core/links';
+
+export default EventLink;

@@ -1,0 +1,3 @@
+import { ScanLink } from '@/core/links';
+
+export default ScanLink;

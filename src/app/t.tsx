@@ -1,0 +1,3 @@
+import { TicketLink } from '@/core/links';
+
+export default TicketLink;
