@@ -1,6 +1,12 @@
 // The identity provider's JSON API (POST "/" with X-Amz-Target), as far as the app uses it.
 import { randomBytes, randomInt } from 'node:crypto';
 
+import {
+  verifyAuthenticationResponse,
+  verifyRegistrationResponse,
+  type AuthenticationResponseJSON,
+  type RegistrationResponseJSON,
+} from '@simplewebauthn/server';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { state, type Account } from './state';
@@ -26,34 +32,86 @@ export const outage: { mode: 'none' | 'drop' | 'error' | 'hang' } = { mode: 'non
 type Params = Record<string, any>;
 type Operation = (params: Params) => Promise<Params> | Params;
 
-/** Passkey checks are plugged in by the passkey module; until then assertions are matched by credential id only. */
+/** The relying party every passkey belongs to. Browsers accept "localhost" only on pages served from localhost. */
+export const RP_ID = process.env.DEV_WEBAUTHN_RP_ID || 'localhost';
+
+/**
+ * The page a passkey ceremony ran on, when it may be accepted: a page on the relying party's own host, any port
+ * (the stand-in serves the app on whatever port a run picked). Anything else gives null.
+ */
+function ceremonyOrigin(credential: Params): string | null {
+  try {
+    const clientData = JSON.parse(Buffer.from(String(credential?.response?.clientDataJSON ?? ''), 'base64url').toString('utf8'));
+    const origin = new URL(String(clientData.origin));
+    if ((origin.protocol !== 'http:' && origin.protocol !== 'https:') || origin.hostname !== RP_ID) return null;
+    return origin.origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Passkey ceremonies: the options handed to the device, and full verification of what it sends back. */
 export const webAuthn = {
   requestOptions(account: Account, challenge: string): Params {
     return {
       challenge,
-      rpId: 'localhost',
+      rpId: RP_ID,
       timeout: 60000,
       userVerification: 'preferred',
       allowCredentials: account.passkeys.map((p) => ({ id: p.id, type: 'public-key' })),
     };
   },
-  async verifyAssertion(account: Account, credential: Params, _challenge: string): Promise<boolean> {
-    return account.passkeys.some((p) => p.id === credential?.id);
+  /** The assertion must be signed by a stored key of this account, over this session's challenge, on our origin. */
+  async verifyAssertion(account: Account, credential: Params, challenge: string): Promise<boolean> {
+    const stored = account.passkeys.find((p) => p.id === credential?.id);
+    const origin = ceremonyOrigin(credential);
+    if (!stored?.publicKey || !origin || !challenge) return false;
+    try {
+      const { verified, authenticationInfo } = await verifyAuthenticationResponse({
+        response: credential as AuthenticationResponseJSON,
+        expectedChallenge: challenge,
+        expectedOrigin: origin,
+        expectedRPID: RP_ID,
+        credential: { id: stored.id, publicKey: new Uint8Array(Buffer.from(stored.publicKey, 'base64url')), counter: stored.counter ?? 0 },
+        requireUserVerification: false,
+      });
+      if (verified) stored.counter = authenticationInfo.newCounter;
+      return verified;
+    } catch {
+      return false;
+    }
   },
   creationOptions(account: Account, challenge: string): Params {
     return {
       challenge,
-      rp: { id: 'localhost', name: 'Mirvello' },
+      rp: { id: RP_ID, name: 'Mirvello' },
       user: { id: Buffer.from(account.sub).toString('base64url'), name: account.email, displayName: account.name },
       pubKeyCredParams: [{ type: 'public-key', alg: -7 }, { type: 'public-key', alg: -257 }],
       excludeCredentials: account.passkeys.map((p) => ({ id: p.id, type: 'public-key' })),
       authenticatorSelection: { residentKey: 'required', userVerification: 'preferred' },
+      attestation: 'none',
       timeout: 60000,
     };
   },
-  async verifyRegistration(_account: Account, credential: Params, _challenge: string) {
-    if (typeof credential?.id !== 'string') return null;
-    return { id: credential.id as string };
+  /** A new credential is kept only when its attestation checks out against this registration's challenge. */
+  async verifyRegistration(account: Account, credential: Params, challenge: string) {
+    const origin = ceremonyOrigin(credential);
+    if (!origin || !challenge) return null;
+    try {
+      const { verified, registrationInfo } = await verifyRegistrationResponse({
+        response: credential as RegistrationResponseJSON,
+        expectedChallenge: challenge,
+        expectedOrigin: origin,
+        expectedRPID: RP_ID,
+        requireUserVerification: false,
+      });
+      if (!verified || !registrationInfo) return null;
+      const { id, publicKey, counter } = registrationInfo.credential;
+      if (account.passkeys.some((p) => p.id === id)) return null;
+      return { id, publicKey: Buffer.from(publicKey).toString('base64url'), counter };
+    } catch {
+      return null;
+    }
   },
 };
 
@@ -241,7 +299,7 @@ const operations: Record<string, Operation> = {
         CredentialId: k.id,
         ...(k.name ? { FriendlyCredentialName: k.name } : {}),
         CreatedAt: k.createdAt / 1000,
-        RelyingPartyId: 'localhost',
+        RelyingPartyId: RP_ID,
       })),
     };
   },

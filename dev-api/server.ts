@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { checkApiKey, HttpError, sendError } from './http';
 import { handleIdp } from './idp';
+import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerTesting } from './routes/testing';
 import { registerTickets } from './routes/tickets';
 import { registerUsers } from './routes/users';
@@ -34,6 +35,7 @@ export function buildServer(): FastifyInstance {
   app.post('/', handleIdp);
   app.get('/health', async () => ({ ok: true }));
   registerTesting(app);
+  registerCommsAccessTesting(app);
 
   // The REST API proper: every call carries the app's key.
   app.register(async (api) => {
@@ -42,6 +44,7 @@ export function buildServer(): FastifyInstance {
     });
     registerUsers(api);
     registerTickets(api);
+    registerCommsAccess(api);
   });
 
   return app;
