@@ -22,3 +22,8 @@ jest.mock('expo-secure-store', () => {
     __secrets: secrets,
   };
 });
+// expo-router/testing-library swaps reanimated for its shipped mock, which lacks useReducedMotion: add it (motion on).
+jest.mock('react-native-reanimated/mock', () => ({
+  ...jest.requireActual('react-native-reanimated/mock'),
+  useReducedMotion: jest.fn(() => false),
+}));

@@ -1,0 +1,38 @@
+// The bar's shrink value, shared app-wide: 0 is the full bar, 1 the shrunk one. Screens drive it from their lists.
+import { createContext, type ReactNode, useCallback, useContext, useRef } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { shrinkStep } from '@/components/tab-bar/paths';
+
+export const SHRINK_MS = 160;
+
+const ShrinkContext = createContext<SharedValue<number> | null>(null);
+
+export function TabBarScrollProvider({ children }: { children: ReactNode }) {
+  const shrink = useSharedValue(0);
+  return <ShrinkContext.Provider value={shrink}>{children}</ShrinkContext.Provider>;
+}
+
+export function useTabBarShrink(): SharedValue<number> {
+  const shrink = useContext(ShrinkContext);
+  if (!shrink) throw new Error('useTabBarShrink must be used within TabBarScrollProvider');
+  return shrink;
+}
+
+export type ScrollHandler = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+
+/** A scroll handler for a screen's list: scrolling down shrinks the bar, scrolling up or reaching the top restores it. */
+export function useTabBarOnScroll(): ScrollHandler {
+  const shrink = useTabBarShrink();
+  const last = useRef(0);
+  return useCallback(
+    (event) => {
+      const y = event.nativeEvent.contentOffset.y;
+      const goal = shrinkStep(y, last.current);
+      last.current = y;
+      if (goal != null) shrink.value = withTiming(goal, { duration: SHRINK_MS });
+    },
+    [shrink]
+  );
+}
