@@ -1,0 +1,393 @@
+// Event teams (owner, partners, members with scopes, invitations), the signed-in user's standing, and artist profiles.
+import { AxiosError } from 'axios';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+
+import { apiClient } from '@/core/api';
+import { type OrganizerCard, promoterInitials, promoterLabel } from '@/core/promoter-label';
+import { isLoggedIn, onAuthChange } from '@/core/session';
+
+export { promoterInitials, promoterLabel, type OrganizerCard };
+
+// ---- Records ----
+
+export type TeamLevel = 'owner' | 'partner' | 'member';
+export type TeamScope = 'payments' | 'items';
+
+export interface StandingNight {
+  eventId: string;
+  level: 'partner' | 'member';
+  organizer: OrganizerCard;
+}
+
+export interface Standing {
+  isOrganizer: boolean;
+  memberOnly: boolean;
+  nights: StandingNight[];
+}
+
+export interface StandingState extends Standing {
+  teamsReachable: boolean;
+  loading: boolean;
+  refresh: () => Promise<void>;
+}
+
+export interface TeamAccess {
+  level: TeamLevel;
+  scopes: string[];
+}
+
+export interface TeamMember {
+  id: string;
+  userId: string;
+  name: string;
+  email: string;
+  scopes?: string[];
+}
+
+export interface TeamPerson {
+  userId: string;
+  name: string;
+  email: string;
+}
+
+export interface EventTeam {
+  event: { id?: string; name?: string } | null;
+  owner: TeamPerson | null;
+  you: TeamAccess;
+  partners: TeamMember[];
+  members: TeamMember[];
+}
+
+export interface TeamInvite {
+  id: string;
+  name: string;
+  level: 'partner' | 'member';
+  expiresAt: string;
+}
+
+export interface TeamCandidate {
+  userId: string;
+  name: string;
+  email: string;
+  level: 'partner' | 'member';
+  lastWorked?: string | null;
+}
+
+export interface TeamCandidates {
+  current: TeamCandidate[];
+  past: TeamCandidate[];
+}
+
+export interface InvitePreview {
+  organizerName?: string;
+  eventName?: string;
+  level: string;
+  scopes?: string[];
+}
+
+export interface InviteRequest {
+  eventId: string;
+  name: string;
+  email: string;
+  level: 'partner' | 'member';
+  scopes: string[];
+}
+
+export type InviteLinkRequest = Omit<InviteRequest, 'email'>;
+
+export interface TalentLinks {
+  instagram: string | null;
+  facebook: string | null;
+  tiktok: string | null;
+  spotify: string | null;
+}
+
+export type PayeeApp = 'venmo' | 'cashapp' | 'zelle' | 'paypal' | 'other';
+
+export interface TalentProfile {
+  stageName: string | null;
+  talentHandle: string | null;
+  bio: string | null;
+  genres: string | null;
+  city: string | null;
+  photoUrl: string | null;
+  mixUrl: string | null;
+  bookingEmail: string | null;
+  suggestedRate: number | null;
+  showRate: boolean;
+  discoverable: boolean;
+  payeeApp: PayeeApp | null;
+  payeeHandle: string | null;
+  links: TalentLinks;
+}
+
+export interface TalentSearchHit {
+  id: string;
+  name: string;
+  handle: string;
+  city: string;
+  payeeApp: PayeeApp | null;
+  payeeHandle: string | null;
+}
+
+export interface TalentGig {
+  costId: string;
+  eventName: string;
+  organizerName: string;
+  eventDate: string;
+  timezone?: string;
+  paidAt?: string;
+  amount: number;
+}
+
+// ---- Scopes and texts ----
+
+export const TEAM_SCOPES: readonly TeamScope[] = ['payments', 'items'];
+
+export const SCOPE_LABELS: Record<TeamScope, { title: string; sub: string; short: string }> = {
+  payments: { title: 'Take card payments', sub: 'Tap to Pay on their own phone', short: 'Card payments' },
+  items: { title: '86 an item', sub: 'Mark something sold out mid-service', short: '86 items' },
+};
+
+export const PARTNER_CANNOT_LINE =
+  'Everything except payouts, Stripe setup, adding partners, your promoter name, and your account';
+
+/** A team invitation that can no longer be used. */
+export class InviteGoneError extends Error {
+  constructor() {
+    super('This invitation is no longer valid.');
+    this.name = 'InviteGoneError';
+  }
+}
+
+const seg = (value: string | number) => encodeURIComponent(String(value));
+const listOr = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const statusOf = (error: unknown) => (error instanceof AxiosError ? error.response?.status : (error as { response?: { status?: number } })?.response?.status);
+
+// ---- Standing and team calls ----
+
+export async function getMyStanding(): Promise<Standing> {
+  const { data } = await apiClient.get('/teams/me');
+  return {
+    isOrganizer: data?.isOrganizer === true,
+    memberOnly: data?.memberOnly === true,
+    nights: listOr<StandingNight>(data?.events),
+  };
+}
+
+export async function getTeam(eventId: string): Promise<EventTeam> {
+  const { data } = await apiClient.get(`/teams/event/${seg(eventId)}`);
+  const you = data?.you && typeof data.you === 'object' ? data.you : null;
+  return {
+    event: data?.event ?? null,
+    owner: data?.owner ?? null,
+    you: you ? { level: you.level ?? 'member', scopes: listOr<string>(you.scopes) } : { level: 'member', scopes: [] },
+    partners: listOr<TeamMember>(data?.partners),
+    members: listOr<TeamMember>(data?.members),
+  };
+}
+
+export async function revokeMember(membershipId: string): Promise<void> {
+  await apiClient.delete(`/teams/membership/${seg(membershipId)}`);
+}
+
+export async function updateMemberScopes(membershipId: string, scopes: string[]): Promise<string[]> {
+  const { data } = await apiClient.put(`/teams/membership/${seg(membershipId)}`, { scopes });
+  return Array.isArray(data?.scopes) ? data.scopes : scopes;
+}
+
+export async function searchCandidates(eventId: string, q: string): Promise<TeamCandidates> {
+  const { data } = await apiClient.get(`/teams/event/${seg(eventId)}/candidates`, { params: { q } });
+  return { current: listOr<TeamCandidate>(data?.current), past: listOr<TeamCandidate>(data?.past) };
+}
+
+export async function inviteToTeam(request: InviteRequest): Promise<{ name?: string; [key: string]: unknown }> {
+  const { data } = await apiClient.post('/users/team', request);
+  return data;
+}
+
+export async function createInviteLink(request: InviteLinkRequest): Promise<{ url: string; [key: string]: unknown }> {
+  const { data } = await apiClient.post('/users/team/invite', request);
+  return data;
+}
+
+export async function getPendingInvites(eventId: string): Promise<TeamInvite[]> {
+  const { data } = await apiClient.get('/users/team/invites', { params: { eventId } });
+  return listOr<TeamInvite>(data?.invites);
+}
+
+/** A fresh link for an invitation, replacing the one sent before. A gone invitation fails with `InviteGoneError`. */
+export async function inviteLink(inviteId: string): Promise<string> {
+  try {
+    const { data } = await apiClient.post(`/users/team/invite/${seg(inviteId)}/link`);
+    return data?.url;
+  } catch (error) {
+    if (statusOf(error) === 410) throw new InviteGoneError();
+    throw error;
+  }
+}
+
+export async function cancelInvite(inviteId: string): Promise<void> {
+  await apiClient.delete(`/users/team/invite/${seg(inviteId)}`);
+}
+
+export async function readInvite(token: string): Promise<InvitePreview> {
+  const { data } = await apiClient.get(`/users/team/invite/${seg(token)}`);
+  return data;
+}
+
+export async function acceptInvite(token: string, email: string): Promise<{ tempPassword: string; [key: string]: unknown }> {
+  const { data } = await apiClient.post('/users/team/accept', { token, email });
+  return data;
+}
+
+export async function acceptInviteSignedIn(token: string): Promise<unknown> {
+  const { data } = await apiClient.post('/users/team/accept-signed-in', { token });
+  return data;
+}
+
+// ---- Artist calls ----
+
+export async function searchTalent(q: string): Promise<TalentSearchHit[]> {
+  const text = q.trim();
+  if (text.length < 2) return [];
+  const { data } = await apiClient.get('/users/talent/search', { params: { q: text } });
+  return listOr<TalentSearchHit>(data?.results);
+}
+
+/** The signed-in artist's profile; null for an account without the artist role. */
+export async function getMyTalentProfile(): Promise<TalentProfile | null> {
+  try {
+    const { data } = await apiClient.get('/users/talent/me');
+    return data;
+  } catch (error) {
+    if (statusOf(error) === 404) return null;
+    throw error;
+  }
+}
+
+export async function updateMyTalentProfile(profile: TalentProfile): Promise<TalentProfile> {
+  const { data } = await apiClient.put('/users/talent/me', profile);
+  return data;
+}
+
+export async function getTalentHistory(): Promise<TalentGig[]> {
+  const { data } = await apiClient.get('/payouts/talent/history');
+  return listOr<TalentGig>(data?.gigs);
+}
+
+// ---- Labels ----
+
+const DAY_MS = 86400000;
+const HOUR_MS = 3600000;
+
+/** How long an invitation stays valid: "expires in 3 days", "expires in 1 hour" (never 0 hours), or "expired". */
+export function expiresLabel(instant: string, now: number = Date.now()): string {
+  const remaining = new Date(instant).getTime() - now;
+  if (Number.isNaN(remaining) || remaining <= 0) return 'expired';
+  const days = Math.floor(remaining / DAY_MS);
+  if (days >= 1) return `expires in ${days} day${days === 1 ? '' : 's'}`;
+  const hours = Math.max(1, Math.floor(remaining / HOUR_MS));
+  return `expires in ${hours} hour${hours === 1 ? '' : 's'}`;
+}
+
+/** "until Aug 22" in the phone's zone; null when there is no readable date. */
+export function lastWorkedLabel(instant: string | null | undefined): string | null {
+  if (!instant) return null;
+  const date = new Date(instant);
+  if (Number.isNaN(date.getTime())) return null;
+  return `until ${date.toLocaleDateString('en-US', { month: 'short', day: 'numeric' })}`;
+}
+
+// ---- The standing of the signed-in user ----
+
+export const STANDING_RETRY_MS = 4000;
+
+const EMPTY: Standing = { memberOnly: false, isOrganizer: false, nights: [] };
+
+const initialState: StandingState = {
+  ...EMPTY,
+  teamsReachable: false,
+  loading: true,
+  refresh: async () => undefined,
+};
+
+const StandingContext = createContext<StandingState | null>(null);
+
+/**
+ * Holds the standing for the whole app. It loads at mount, on every return to the foreground, on `refresh` and when
+ * someone signs in or out. It asks the server only while someone is signed in; a load that finds nobody signed in
+ * clears the standing, so one account never sees another's nights. A failed load retries after 4 s.
+ */
+export function StandingProvider({ children }: { children: ReactNode }) {
+  const [standing, setStanding] = useState<Standing>(EMPTY);
+  const [teamsReachable, setTeamsReachable] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+  // Bumped on every sign-in and sign-out: an answer asked for under another user is dropped.
+  const authEpoch = useRef(0);
+
+  const load = useCallback(async (): Promise<void> => {
+    const epoch = authEpoch.current;
+    let signedIn = false;
+    try {
+      signedIn = await isLoggedIn();
+    } catch {
+      signedIn = false;
+    }
+    if (!mounted.current) return;
+    if (!signedIn) {
+      setStanding(EMPTY);
+      setLoading(false);
+      return;
+    }
+    try {
+      const answer = await getMyStanding();
+      if (!mounted.current || epoch !== authEpoch.current) return;
+      setStanding(answer);
+      setTeamsReachable(true);
+    } catch {
+      if (!mounted.current) return;
+      if (retry.current === null) {
+        retry.current = setTimeout(() => {
+          retry.current = null;
+          void load();
+        }, STANDING_RETRY_MS);
+      }
+    } finally {
+      if (mounted.current) setLoading(false);
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') void load();
+    });
+    const stopAuth = onAuthChange(() => {
+      authEpoch.current += 1;
+      setStanding(EMPTY);
+      void load();
+    });
+    return () => {
+      mounted.current = false;
+      appState.remove();
+      stopAuth();
+      if (retry.current !== null) clearTimeout(retry.current);
+      retry.current = null;
+    };
+  }, [load]);
+
+  const value = useMemo<StandingState>(
+    () => ({ ...standing, teamsReachable, loading, refresh: load }),
+    [standing, teamsReachable, loading, load],
+  );
+  return <StandingContext.Provider value={value}>{children}</StandingContext.Provider>;
+}
+
+export function useStanding(): StandingState {
+  return useContext(StandingContext) ?? initialState;
+}
