@@ -1,0 +1,105 @@
+// The soft backdrop of the buyer's screens: four round glows that drift and swell slowly, coloured by the sky.
+import { useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+
+import { type SkyBucket, skyBucket } from '@/components/sky';
+import { useNow } from '@/components/use-now';
+
+export interface BlobSpec {
+  color: string;
+  core: number;
+  mid: number;
+}
+
+const spec = (color: string, core: number, mid: number): BlobSpec => ({ color, core, mid });
+const bright = (a: string, b: string) => [spec(a, 0.85, 0.38), spec(b, 0.85, 0.38), spec(b, 0.85, 0.38), spec(a, 0.85, 0.38)];
+
+/** Blobs A, B, C and D for each bucket. */
+export const AURORA: Record<SkyBucket, BlobSpec[]> = {
+  dawn: bright('#F4A98C', '#BFD9E8'),
+  day: bright('#FFE066', '#8FC7E8'),
+  golden: bright('#FFB63D', '#FF7052'),
+  dusk: [spec('#FF7052', 0.5, 0.24), spec('#5E3ABE', 0.45, 0.2), spec('#FF5228', 0.3, 0.14), spec('#5E3ABE', 0.28, 0.12)],
+  night: [spec('#5E3ABE', 0.55, 0.28), spec('#0FA7B5', 0.38, 0.18), spec('#FF5228', 0.34, 0.16), spec('#FF8C32', 0.26, 0.12)],
+};
+
+export interface BlobProps {
+  id: string;
+  spec: BlobSpec;
+  size: number;
+  left: number;
+  top: number;
+  dx: number;
+  dy: number;
+  duration: number;
+}
+
+export function Blob({ id, spec: { color, core, mid }, size, left, top, dx, dy, duration }: BlobProps) {
+  const reduceMotion = useReducedMotion();
+  const t = useSharedValue(0);
+
+  useEffect(() => {
+    if (reduceMotion) return;
+    t.value = withRepeat(withTiming(1, { duration, easing: Easing.inOut(Easing.sin) }), -1, true);
+    return () => cancelAnimation(t);
+  }, [duration, reduceMotion, t]);
+
+  const drift = useAnimatedStyle(() => ({
+    transform: [{ translateX: t.value * dx }, { translateY: t.value * dy }, { scale: 1 + 0.35 * t.value }],
+  }));
+
+  const r = size / 2;
+  return (
+    <Animated.View style={[{ position: 'absolute', left, top, width: size, height: size }, drift]}>
+      <Svg width={size} height={size}>
+        <Defs>
+          <RadialGradient id={id} cx="50%" cy="50%" r="50%">
+            <Stop offset="0" stopColor={color} stopOpacity={core} />
+            <Stop offset="0.65" stopColor={color} stopOpacity={mid} />
+            <Stop offset="1" stopColor={color} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Circle cx={r} cy={r} r={r} fill={`url(#${id})`} />
+      </Svg>
+    </Animated.View>
+  );
+}
+
+function gradientPrefix(): string {
+  return `aur${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/** Drawn first by a screen, behind its content; lets every touch through. Without `bucket` it follows the clock. */
+export function Aurora({ bucket }: { bucket?: SkyBucket }) {
+  const [prefix] = useState(gradientPrefix);
+  const { width: W, height: H } = useWindowDimensions();
+  const now = useNow();
+  const palette = AURORA[bucket ?? skyBucket(new Date(now).toISOString())];
+  const blobs = [
+    { key: 'A', size: 360, left: -100, top: -150, dx: 170, dy: 80, duration: 5500 },
+    { key: 'B', size: 320, left: W - 190, top: -110, dx: -150, dy: 60, duration: 7000 },
+    { key: 'C', size: 420, left: -160, top: 0.42 * H, dx: 140, dy: -100, duration: 8000 },
+    { key: 'D', size: 380, left: W - 210, top: 0.78 * H, dx: -160, dy: 70, duration: 6000 },
+  ];
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      {blobs.map(({ key, ...blob }, i) => (
+        <Blob key={key} id={`${prefix}${key}`} spec={palette[i]} {...blob} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
+});
