@@ -88,11 +88,33 @@ export function installForegroundRule(): void {
   });
 }
 
-/** Calls `handler` with the data of each notification the user opens. Returns the remover. */
+type OpenedResponse = { notification?: { request?: { identifier?: string; content?: { data?: unknown } } } } | null | undefined;
+
+/**
+ * Calls `handler` with the data of each notification the user opens, including the one whose tap started the app.
+ * Returns the remover.
+ */
 export function onNotificationOpened(handler: (data: PushData) => void): () => void {
-  const subscription = need().addNotificationResponseReceivedListener((response) => {
-    const data = response?.notification?.request?.content?.data;
+  const module = need();
+  const seen = new Set<string>();
+  let live = true;
+  const deliver = (response: OpenedResponse) => {
+    const request = response?.notification?.request;
+    if (!live || !request) return;
+    if (request.identifier) {
+      if (seen.has(request.identifier)) return;
+      seen.add(request.identifier);
+    }
+    const data = request.content?.data;
     handler(data && typeof data === 'object' ? (data as PushData) : {});
-  });
-  return () => subscription.remove();
+  };
+  const subscription = module.addNotificationResponseReceivedListener(deliver);
+  module
+    .getLastNotificationResponseAsync()
+    .then(deliver)
+    .catch(() => undefined);
+  return () => {
+    live = false;
+    subscription.remove();
+  };
 }
