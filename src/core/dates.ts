@@ -1,0 +1,75 @@
+// An event is shown at its own place's local time, wherever the phone is: every format here runs in the
+// event's zone, in United States English. Also the signed-in organizer's own events.
+import { apiClient } from '@/core/api';
+import { getStoredUser } from '@/core/session';
+import type { Event } from '@/core/types';
+
+export const DEFAULT_ZONE = 'America/Los_Angeles';
+/** A drop closer than this shows its weekday alone. */
+export const DROP_WEEKDAY_ONLY_MS = 518400000;
+
+type Style = 'long' | 'short' | 'time' | 'weekday' | 'weekdayMonthDay';
+
+const OPTIONS: Record<Style, Intl.DateTimeFormatOptions> = {
+  long: { weekday: 'long', month: 'long', day: 'numeric', year: 'numeric' },
+  short: { weekday: 'short', month: 'short', day: 'numeric' },
+  time: { hour: 'numeric', minute: '2-digit', hour12: true },
+  weekday: { weekday: 'long' },
+  weekdayMonthDay: { weekday: 'long', month: 'long', day: 'numeric' },
+};
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(style: Style, zone: string | null | undefined): Intl.DateTimeFormat {
+  const wanted = zone || DEFAULT_ZONE;
+  const key = `${style}|${wanted}`;
+  let found = formatters.get(key);
+  if (!found) {
+    try {
+      found = new Intl.DateTimeFormat('en-US', { ...OPTIONS[style], timeZone: wanted });
+    } catch {
+      // A zone this phone does not know: show the default zone rather than nothing.
+      found = new Intl.DateTimeFormat('en-US', { ...OPTIONS[style], timeZone: DEFAULT_ZONE });
+    }
+    formatters.set(key, found);
+  }
+  return found;
+}
+
+function format(style: Style, instant: string | number | Date | null | undefined, zone?: string | null): string {
+  if (instant === null || instant === undefined || instant === '') return '';
+  const date = instant instanceof Date ? instant : new Date(instant);
+  if (Number.isNaN(date.getTime())) return '';
+  // Newer time-zone data puts a narrow no-break space before AM/PM; the app writes a plain blank.
+  return formatter(style, zone).format(date).replace(/[\u202f\u00a0]/g, ' ');
+}
+
+/** Saturday, March 15, 2025 */
+export const eventDate = (instant: string | null | undefined, zone?: string | null): string => format('long', instant, zone);
+
+/** Sat, Mar 15 */
+export const eventDateShort = (instant: string | null | undefined, zone?: string | null): string => format('short', instant, zone);
+
+/** 9:00 PM */
+export const eventTime = (instant: string | null | undefined, zone?: string | null): string => format('time', instant, zone);
+
+/** When a sales drop happens: "Friday, 9:00 PM" within the coming six days (or past), else "Friday, March 21, 9:00 PM". */
+export function eventDropAt(instant: string | null | undefined, zone?: string | null, now: number | Date = Date.now()): string {
+  const at = instant ? Date.parse(instant) : NaN;
+  if (Number.isNaN(at)) return '';
+  const nowMs = typeof now === 'number' ? now : now.getTime();
+  const day = at - nowMs < DROP_WEEKDAY_ONLY_MS ? format('weekday', instant, zone) : format('weekdayMonthDay', instant, zone);
+  return `${day}, ${eventTime(instant, zone)}`;
+}
+
+/** The events of the list organized by that user (not those the user only helps with). */
+export function ownedBy<T extends Pick<Event, 'organizerId'>>(events: unknown, userId: string | null | undefined): T[] {
+  if (!userId || !Array.isArray(events)) return [];
+  return events.filter((e): e is T => !!e && typeof e === 'object' && (e as T).organizerId === userId);
+}
+
+/** The signed-in user's own events, as GET /events lists them; an empty list when nobody is signed in. */
+export async function getOwnEvents(): Promise<Event[]> {
+  const [user, answer] = await Promise.all([getStoredUser(), apiClient.get('/events')]);
+  return ownedBy<Event>(answer.data ?? [], user?.id ?? null);
+}
