@@ -273,3 +273,219 @@ export function seedEvents(now: number): SeedEvent[] {
 
 export const DEMO_PRICING = { fixedCents: 100, basisPoints: 700, roundingCents: 25 };
 export const DEMO_BUYER_FEE = 2;
+
+// ---- Series, discount codes and buyers' orders ----
+
+export interface SeedSeries {
+  id: string;
+  slug: string;
+  name: string;
+  description: string;
+  venueName: string;
+  venueAddress: string;
+  flyerUrl: string | null;
+  flyerUrls: string[];
+  cadence: string;
+  ownerSub: string;
+}
+
+export const SEED_SERIES: SeedSeries[] = [
+  {
+    id: 'series-sunday-service',
+    slug: 'sunday-service',
+    name: 'Sunday Service',
+    description: 'A weekly marathon of hypnotic techno, from midnight until the sun says stop.',
+    venueName: 'Halle Ost',
+    venueAddress: 'Revaler Str. 99, Berlin',
+    flyerUrl: null,
+    flyerUrls: [],
+    cadence: 'Weekly',
+    ownerSub: 'u-nadia',
+  },
+];
+
+export interface SeedDiscountCode {
+  id: string;
+  eventId: string;
+  kind: 'shared' | 'unique';
+  code: string;
+  discountType: 'percent' | 'fixed';
+  value: number;
+  timesRedeemed: number;
+  maxRedemptions: number | null;
+  perEmailLimit: number | null;
+  expiresAt: string | null;
+  batchLabel: string | null;
+}
+
+export const SEED_DISCOUNT_CODES: SeedDiscountCode[] = [
+  {
+    id: 'dc-neon-friends',
+    eventId: 'ev-neon-tide',
+    kind: 'shared',
+    code: 'NEONFRIENDS',
+    discountType: 'percent',
+    value: 20,
+    timesRedeemed: 3,
+    maxRedemptions: 50,
+    perEmailLimit: 1,
+    expiresAt: null,
+    batchLabel: null,
+  },
+];
+
+export interface SeedOrderLine {
+  ticketTypeId: string;
+  name: string;
+  category: SeedTicketType['category'];
+  quantity: number;
+  /** Dollars per unit, as charged. */
+  unit: number;
+  bundleSize: number;
+}
+
+export interface SeedOrderTicket {
+  id: string;
+  qrToken: string;
+  ticketTypeName: string;
+  ownerName: string;
+  status: 'valid' | 'checked_in';
+  checkedInAt: string | null;
+}
+
+export interface SeedOrderExtra {
+  kind: 'drinks' | 'merch' | 'credits';
+  items: { name: string; quantity: number }[];
+  qrToken: string;
+  redeemed: boolean;
+  redeemedAt: string | null;
+}
+
+export interface SeedOrder {
+  id: string;
+  eventId: string;
+  /** The order's bearer token. */
+  viewToken: string;
+  /** The short order code of ticket links (/t?c=…). */
+  code: string;
+  buyerName: string;
+  buyerEmail: string;
+  buyerPhone: string | null;
+  smsMarketingConsent: boolean;
+  lines: SeedOrderLine[];
+  subtotal: number;
+  discount: number;
+  fee: number;
+  tip: number;
+  total: number;
+  discountCodeId: string | null;
+  pushToken: string | null;
+  cardPresent: boolean;
+  /** "pending_payment" until its payment intent succeeds and it is issued. */
+  status: 'pending_payment' | 'complete';
+  intentId: string | null;
+  createdAt: string;
+  tickets: SeedOrderTicket[];
+  extras: SeedOrderExtra[];
+  barStatus: 'new' | 'preparing' | 'ready';
+  readyAt: string | null;
+  readyAckedAt: string | null;
+  /** Set when staff complete a counter order, which voids its code. */
+  completedAt: string | null;
+}
+
+export function seedOrders(now: number): SeedOrder[] {
+  const minutesAgo = (m: number) => new Date(now - m * 60_000).toISOString();
+  const base = {
+    buyerPhone: null,
+    smsMarketingConsent: false,
+    discount: 0,
+    tip: 0,
+    discountCodeId: null,
+    pushToken: null,
+    cardPresent: false,
+    status: 'complete' as const,
+    intentId: null,
+    tickets: [] as SeedOrderTicket[],
+    extras: [] as SeedOrderExtra[],
+    barStatus: 'new' as const,
+    readyAt: null,
+    readyAckedAt: null,
+    completedAt: null,
+  };
+  const ticket = (id: string, qrToken: string, ticketTypeName: string, ownerName: string, checkedInAt: string | null = null): SeedOrderTicket => ({
+    id,
+    qrToken,
+    ticketTypeName,
+    ownerName,
+    status: checkedInAt ? 'checked_in' : 'valid',
+    checkedInAt,
+  });
+  return [
+    {
+      ...base,
+      id: 'ord-velvet-maya',
+      eventId: 'ev-velvet-hour',
+      viewToken: 'vt-velvet-maya-3f9c2a',
+      code: 'VLVT4MAY',
+      buyerName: 'Maya Chen',
+      buyerEmail: 'maya@buyer.test',
+      lines: [{ ticketTypeId: 'tt-velvet-door', name: 'Door', category: 'admission', quantity: 1, unit: 20, bundleSize: 1 }],
+      subtotal: 20,
+      fee: 2.5,
+      total: 22.5,
+      createdAt: minutesAgo(300),
+      tickets: [ticket('tkt-velvet-maya-1', 'MVLO-V7K2-M4QA-8ZXR', 'Door', 'Maya Chen', minutesAgo(45))],
+    },
+    {
+      ...base,
+      id: 'ord-velvet-maya-bar',
+      eventId: 'ev-velvet-hour',
+      viewToken: 'vt-velvet-maya-bar-7d1e0b',
+      code: 'VLVT4BAR',
+      buyerName: 'Maya Chen',
+      buyerEmail: 'maya@buyer.test',
+      lines: [{ ticketTypeId: 'tt-velvet-spritz', name: 'Spritz', category: 'drink', quantity: 2, unit: 9, bundleSize: 1 }],
+      subtotal: 18,
+      fee: 0,
+      tip: 3.6,
+      total: 21.6,
+      createdAt: minutesAgo(20),
+      extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-B3R9-D2NK-6TPW', redeemed: false, redeemedAt: null }],
+      barStatus: 'preparing',
+    },
+    {
+      ...base,
+      id: 'ord-neon-leo',
+      eventId: 'ev-neon-tide',
+      viewToken: 'vt-neon-leo-a41b77',
+      code: 'NEON2LEO',
+      buyerName: 'Leo Brandt',
+      buyerEmail: 'leo@buyer.test',
+      lines: [{ ticketTypeId: 'tt-neon-gen', name: 'General Admission', category: 'admission', quantity: 2, unit: 25, bundleSize: 1 }],
+      subtotal: 50,
+      fee: 4.5,
+      total: 54.5,
+      createdAt: minutesAgo(3 * 24 * 60),
+      tickets: [
+        ticket('tkt-neon-leo-1', 'MVLO-N8E2-T6DA-4HQS', 'General Admission', 'Leo Brandt'),
+        ticket('tkt-neon-leo-2', 'MVLO-N8E2-T6DA-9WKC', 'General Admission', 'Leo Brandt'),
+      ],
+    },
+    {
+      ...base,
+      id: 'ord-low-sun-maya',
+      eventId: 'ev-low-sun',
+      viewToken: 'vt-low-sun-maya-5e20c4',
+      code: 'LOWSUNMY',
+      buyerName: 'Maya Chen',
+      buyerEmail: 'maya@buyer.test',
+      lines: [{ ticketTypeId: 'tt-low-gen', name: 'General Admission', category: 'admission', quantity: 1, unit: 22, bundleSize: 1 }],
+      subtotal: 22,
+      fee: 2.5,
+      total: 24.5,
+      createdAt: minutesAgo(14 * 24 * 60),
+      tickets: [ticket('tkt-low-sun-maya-1', 'MVLO-P5W3-S2NR-7MYC', 'General Admission', 'Maya Chen', minutesAgo(12 * 24 * 60))],
+    },
+  ];
+}

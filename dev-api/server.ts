@@ -5,6 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { checkApiKey, HttpError, sendError } from './http';
 import { handleIdp } from './idp';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
+import { registerEvents } from './routes/events';
+import { registerOrders } from './routes/orders';
 import { registerTesting } from './routes/testing';
 import { registerTickets } from './routes/tickets';
 import { registerUsers } from './routes/users';
@@ -45,6 +47,8 @@ export function buildServer(): FastifyInstance {
     registerUsers(api);
     registerTickets(api);
     registerCommsAccess(api);
+    registerEvents(api);
+    registerOrders(api);
   });
 
   return app;

@@ -2,6 +2,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { ACCOUNTS, DEMO_BUYER_FEE, DEMO_PRICING, seedEvents, type SeedAccount, type SeedEvent } from './seed';
+import { SEED_DISCOUNT_CODES, SEED_SERIES, seedOrders, type SeedDiscountCode, type SeedOrder, type SeedSeries } from './seed';
 
 export interface Account extends SeedAccount {
   passkeys: { id: string; name: string | null; createdAt: number; publicKey?: string; counter?: number }[];
@@ -37,6 +38,24 @@ export interface State {
   idpCalls: string[];
   /** Extra records areas keep, by area name. */
   extra: Record<string, unknown>;
+  series: SeedSeries[];
+  discountCodes: SeedDiscountCode[];
+  /** Buyers' orders, in the order they were placed. */
+  orders: SeedOrder[];
+  /** The payment provider's intents, by id. */
+  intents: Map<string, PaymentIntent>;
+}
+
+/** A payment intent of the stand-in payment provider; its client secret is what a payment sheet confirms. */
+export interface PaymentIntent {
+  id: string;
+  clientSecret: string;
+  orderId: string;
+  /** Dollars. */
+  amount: number;
+  currency: 'usd';
+  status: 'requires_payment_method' | 'succeeded' | 'canceled';
+  createdAt: string;
 }
 
 export const state: State = fresh();
@@ -56,6 +75,10 @@ function fresh(): State {
     sentCodes: [],
     idpCalls: [],
     extra: {},
+    series: structuredClone(SEED_SERIES),
+    discountCodes: structuredClone(SEED_DISCOUNT_CODES),
+    orders: structuredClone(seedOrders(startedAt)),
+    intents: new Map(),
   };
 }
 
