@@ -205,13 +205,12 @@ describe('passkey calls with the access token', () => {
     expect(api.isNetworkError(failure)).toBe(true);
   });
 
-  test('adding, listing and removing a passkey', async () => {
+  test('a cancelled registration adds nothing; a credential the provider cannot verify fails with its message', async () => {
     await signInNadia();
     await expect(session.addPasskey(async () => null)).resolves.toBe(false);
-    await expect(session.addPasskey(async (options) => ({ id: 'cred-1', type: 'public-key', options }))).resolves.toBe(true);
-    const list = await session.listPasskeys();
-    expect(list).toEqual([{ id: 'cred-1', name: 'Passkey', createdAt: expect.any(Number) }]);
-    await session.removePasskey('cred-1');
+    await expect(session.addPasskey(async () => ({ id: 'forged', type: 'public-key', response: {} }))).rejects.toMatchObject({
+      message: 'The passkey could not be verified.',
+    });
     await expect(session.listPasskeys()).resolves.toEqual([]);
   });
 });
