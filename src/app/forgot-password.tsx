@@ -1,0 +1,3 @@
+import { ForgotPasswordScreen } from '@/components/signin/ForgotPasswordScreen';
+
+export default ForgotPasswordScreen;

@@ -1,0 +1,8 @@
+import { useLocalSearchParams } from 'expo-router';
+
+import { JoinScreen } from '@/components/signin/JoinScreen';
+
+export default function JoinRoute() {
+  const { token } = useLocalSearchParams<{ token: string }>();
+  return <JoinScreen token={String(token ?? '')} />;
+}

@@ -1,0 +1,3 @@
+import { LoginScreen } from '@/components/signin/LoginScreen';
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { RequestAccessScreen } from '@/components/signin/RequestAccessScreen';
+
+export default RequestAccessScreen;
