@@ -44,9 +44,13 @@ export interface Session {
   errors: string[];
 }
 
-/** A new browser context (empty storage) with one page that records every console error. */
-export async function openPage(browser: Browser, path = '/'): Promise<Session> {
+/**
+ * A new browser context (empty storage) with one page that records every console error. The first-run buyer welcome
+ * covers every screen until dismissed, so pages start past it unless `firstRun` asks for a truly first start.
+ */
+export async function openPage(browser: Browser, path = '/', options: { firstRun?: boolean } = {}): Promise<Session> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (!options.firstRun) await context.addInitScript(() => window.localStorage.setItem('buyerWelcome:v1', '1'));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {

@@ -1,13 +1,52 @@
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BuyerWelcome } from '@/components/buyer-welcome';
+import { ConfirmProvider } from '@/components/confirm';
+import { useLoginGate } from '@/components/shell/login-gate';
+import { runStartupJobs } from '@/components/shell/startup';
+import { PersistentTabBar, TabBarScrollProvider } from '@/components/tab-bar';
+import { ToastHost } from '@/components/toast';
+import { STRIPE_MERCHANT_ID, STRIPE_PUBLISHABLE_KEY } from '@/core/config';
+import { DrinksProvider } from '@/core/drinks';
+import { StandingProvider } from '@/core/team';
+import { TerminalRoot } from '@/core/terminal-root';
+import { AlertHost } from '@/platform/alert';
+import { GestureRoot } from '@/platform/gestures';
+import { PaymentsRoot } from '@/platform/payments';
 
 export default function RootLayout() {
+  // The login check starts first, then the start-up jobs, once per mount.
+  const open = useLoginGate();
+  useEffect(() => runStartupJobs(), []);
+
+  if (!open) return null;
   return (
-    <>
-      <StatusBar style="light" />
-      <Stack screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="(tabs)" />
-      </Stack>
-    </>
+    <GestureRoot style={styles.fill}>
+      <PaymentsRoot publishableKey={STRIPE_PUBLISHABLE_KEY} merchantIdentifier={STRIPE_MERCHANT_ID} urlScheme="mirvello">
+        <ConfirmProvider>
+          <TerminalRoot>
+            <StandingProvider>
+              <DrinksProvider>
+                <TabBarScrollProvider>
+                  <View style={styles.fill}>
+                    <Stack screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="(tabs)" />
+                    </Stack>
+                    <PersistentTabBar />
+                    <BuyerWelcome />
+                    <ToastHost />
+                    <AlertHost />
+                  </View>
+                </TabBarScrollProvider>
+              </DrinksProvider>
+            </StandingProvider>
+          </TerminalRoot>
+        </ConfirmProvider>
+      </PaymentsRoot>
+    </GestureRoot>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -73,7 +73,7 @@ export function BuyerWelcome() {
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={dismiss}>
       <View style={styles.screen}>
-        <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+        <Svg width="100%" height="100%" style={StyleSheet.absoluteFill} pointerEvents="none">
           <Defs>
             <RadialGradient id="welcomeViolet" cx="15%" cy="10%" r="60%">
               <Stop offset="0" stopColor="#5E3ABE" stopOpacity={0.55} />

@@ -16,7 +16,7 @@ export function GoodToKnow({ tips }: { tips: Tip[] }) {
     <View style={styles.card}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.header}
         onPress={() => setOpen((was) => !was)}
       >

@@ -67,7 +67,7 @@ describe('GoodToKnow', () => {
     render(<GoodToKnow tips={[]} />);
     const header = screen.getByRole('button');
     fireEvent.press(header);
-    expect(screen.getByRole('button').props.accessibilityState).toMatchObject({ expanded: true });
+    expect(screen.getByRole('button', { expanded: true })).toBeTruthy();
   });
 });
 

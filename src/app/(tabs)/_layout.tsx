@@ -1,5 +1,6 @@
 import { Tabs } from 'expo-router';
 
+// The floating bar drawn by the root layout moves between these screens; the navigator's own bar is never drawn.
 export default function TabsLayout() {
   return (
     <Tabs screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }} tabBar={() => null}>

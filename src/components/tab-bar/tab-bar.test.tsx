@@ -42,12 +42,13 @@ beforeEach(() => {
 });
 
 const slot = (name: string) => screen.getByRole('tab', { name });
+const isSelected = (name: string) => screen.queryByRole('tab', { name, selected: true }) != null;
 
 test('the five slots are labelled, and the active one is selected', () => {
   renderRouter(routes, { initialUrl: '/' });
   for (const name of ['Events', 'Tickets', 'The Counter', 'My Events', 'Account']) expect(slot(name)).toBeTruthy();
-  expect(slot('Events').props.accessibilityState).toEqual({ selected: true });
-  expect(slot('Tickets').props.accessibilityState).toEqual({ selected: false });
+  expect(isSelected('Events')).toBe(true);
+  expect(isSelected('Tickets')).toBe(false);
 });
 
 test.each([
@@ -59,7 +60,7 @@ test.each([
   renderRouter(routes, { initialUrl: '/' });
   fireEvent.press(slot(name));
   expect(screen).toHavePathname(path);
-  expect(slot(name).props.accessibilityState).toEqual({ selected: true });
+  expect(isSelected(name)).toBe(true);
 });
 
 test('the Counter slot asks the counter screen to refresh with tap=1', () => {
@@ -114,7 +115,7 @@ describe('the drinks ring', () => {
   test('replaces the counter screen rather than stacking on it', () => {
     drinks.eventId = 'ev1';
     renderRouter(routes, { initialUrl: '/counter' });
-    expect(slot(DRINKS_RING_LABEL).props.accessibilityState).toEqual({ selected: true });
+    expect(isSelected(DRINKS_RING_LABEL)).toBe(true);
     fireEvent.press(slot(DRINKS_RING_LABEL));
     expect(screen).toHavePathname('/buy/ev1');
     expect(canGoBack()).toBe(false);

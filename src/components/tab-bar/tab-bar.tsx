@@ -126,7 +126,7 @@ export function TabBar({ path, eventId, pendingOpen }: TabBarProps) {
                 key={slot.key}
                 accessibilityRole="tab"
                 accessibilityLabel={DRINKS_RING_LABEL}
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={pressRing}
                 style={styles.slot}
               >
@@ -154,7 +154,7 @@ export function TabBar({ path, eventId, pendingOpen }: TabBarProps) {
               key={slot.key}
               accessibilityRole="tab"
               accessibilityLabel={slot.label}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => press(slot)}
               style={styles.slot}
             >
