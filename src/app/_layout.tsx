@@ -32,6 +32,7 @@ export default function RootLayout() {
                 <TabBarScrollProvider>
                   <View style={styles.fill}>
                     <Stack screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="login" />
                       <Stack.Screen name="(tabs)" />
                     </Stack>
                     <PersistentTabBar />
