@@ -7,6 +7,12 @@ import { handleIdp } from './idp';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerEvents } from './routes/events';
 import { registerOrders } from './routes/orders';
+import { registerPayoutProvider, registerPayouts } from './routes/payouts';
+import { registerPush, registerPushTesting } from './routes/push';
+import { registerTalent } from './routes/talent';
+import { registerTeams } from './routes/teams';
+import { registerReaderProvider, registerReceipts, registerTerminal, registerTerminalTesting } from './routes/terminal';
+import { registerUploadStorage, registerUploadUrls } from './routes/upload';
 import { registerTesting } from './routes/testing';
 import { registerTickets } from './routes/tickets';
 import { registerUsers } from './routes/users';
@@ -22,6 +28,17 @@ export function buildServer(): FastifyInstance {
 
   // The identity provider speaks JSON under its own content type; keep the raw text and parse it there.
   app.addContentTypeParser('application/x-amz-json-1.1', { parseAs: 'string' }, (_req, body, done) => done(null, body));
+  // The app's client labels every request as JSON, also the ones sent without a body (a POST with no body, a DELETE).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(Object.assign(new Error('The body is not valid JSON.'), { statusCode: 400 }), undefined);
+    }
+  });
 
   app.setErrorHandler((error, _req, reply) => {
     if (error instanceof HttpError) return sendError(reply, error);
@@ -38,6 +55,12 @@ export function buildServer(): FastifyInstance {
   app.get('/health', async () => ({ ok: true }));
   registerTesting(app);
   registerCommsAccessTesting(app);
+  registerPushTesting(app);
+  registerTerminalTesting(app);
+  // The payment provider's and the file store's own endpoints: outside the API, each checked by its own credential.
+  registerPayoutProvider(app);
+  registerReaderProvider(app);
+  registerUploadStorage(app);
 
   // The REST API proper: every call carries the app's key.
   app.register(async (api) => {
@@ -49,6 +72,13 @@ export function buildServer(): FastifyInstance {
     registerCommsAccess(api);
     registerEvents(api);
     registerOrders(api);
+    registerTeams(api);
+    registerTalent(api);
+    registerPush(api);
+    registerPayouts(api);
+    registerUploadUrls(api);
+    registerTerminal(api);
+    registerReceipts(api);
   });
 
   return app;

@@ -1,0 +1,143 @@
+// Demo crews, invitations, artist profiles, payout accounts and gig payments. Dates are laid out relative to the
+// moment the server starts, like the events they belong to.
+
+export type Scope = 'payments' | 'items';
+export const SCOPES: Scope[] = ['payments', 'items'];
+
+export interface Membership {
+  id: string;
+  eventId: string;
+  userSub: string;
+  level: 'partner' | 'member';
+  scopes: Scope[];
+  createdAt: string;
+  /** Set when the membership was ended; such people show as past crew. */
+  endedAt: string | null;
+}
+
+export interface Invitation {
+  id: string;
+  /** The token of the link sent now; a new link replaces it. */
+  token: string;
+  eventId: string;
+  inviterSub: string;
+  name: string;
+  level: 'partner' | 'member';
+  scopes: Scope[];
+  expiresAt: string;
+  usedAt: string | null;
+  cancelledAt: string | null;
+}
+
+export interface TalentProfile {
+  stageName: string | null;
+  talentHandle: string | null;
+  bio: string | null;
+  genres: string | null;
+  city: string | null;
+  photoUrl: string | null;
+  mixUrl: string | null;
+  bookingEmail: string | null;
+  suggestedRate: number | null;
+  showRate: boolean;
+  discoverable: boolean;
+  payeeApp: 'venmo' | 'cashapp' | 'zelle' | 'paypal' | 'other' | null;
+  payeeHandle: string | null;
+  links: { instagram: string | null; facebook: string | null; tiktok: string | null; spotify: string | null };
+}
+
+export interface Gig {
+  costId: string;
+  talentSub: string;
+  eventId: string;
+  eventName: string;
+  organizerName: string;
+  eventDate: string;
+  timezone: string;
+  paidAt: string | null;
+  amount: number;
+}
+
+export interface ConnectAccount {
+  onboarded: boolean;
+  connected: boolean;
+}
+
+/** How each organizer shows on a crew badge. */
+export const PROMOTER_NAMES: Record<string, string> = {
+  'u-nadia': 'Afterglow Collective',
+  'u-ines': 'Maison Nuit',
+};
+
+const DAY = 24 * 3600_000;
+
+export function seedTeams(now: number) {
+  const ago = (days: number) => new Date(now - days * DAY).toISOString();
+  const memberships: Membership[] = [
+    { id: 'mem-theo-neon', eventId: 'ev-neon-tide', userSub: 'u-theo', level: 'member', scopes: ['payments', 'items'], createdAt: ago(20), endedAt: null },
+    { id: 'mem-theo-velvet', eventId: 'ev-velvet-hour', userSub: 'u-theo', level: 'member', scopes: ['items'], createdAt: ago(20), endedAt: null },
+    { id: 'mem-rosa-neon', eventId: 'ev-neon-tide', userSub: 'u-rosa', level: 'partner', scopes: [], createdAt: ago(40), endedAt: null },
+    { id: 'mem-kaito-low', eventId: 'ev-low-sun', userSub: 'u-kaito', level: 'member', scopes: [], createdAt: ago(30), endedAt: ago(11) },
+  ];
+  const invitations: Invitation[] = [
+    {
+      id: 'inv-mara-neon',
+      token: 'join-neon-tide-mara-7c41d2',
+      eventId: 'ev-neon-tide',
+      inviterSub: 'u-nadia',
+      name: 'Mara Vex',
+      level: 'member',
+      scopes: ['items'],
+      expiresAt: new Date(now + 6 * DAY).toISOString(),
+      usedAt: null,
+      cancelledAt: null,
+    },
+  ];
+  const talent: Record<string, TalentProfile> = {
+    'u-kaito': {
+      stageName: 'Kaito Mori',
+      talentHandle: 'kaito',
+      bio: 'Deep house from the foggy side of the bay.',
+      genres: 'Deep house, minimal',
+      city: 'San Francisco',
+      photoUrl: null,
+      mixUrl: null,
+      bookingEmail: 'kaito@mirvello.test',
+      suggestedRate: 350,
+      showRate: true,
+      discoverable: true,
+      payeeApp: 'venmo',
+      payeeHandle: '@kaito-mori',
+      links: { instagram: 'kaito.mori', facebook: null, tiktok: null, spotify: null },
+    },
+  };
+  const gigs: Gig[] = [
+    {
+      costId: 'cost-low-sun-kaito',
+      talentSub: 'u-kaito',
+      eventId: 'ev-low-sun',
+      eventName: 'Low Sun',
+      organizerName: 'Afterglow Collective',
+      eventDate: ago(12),
+      timezone: 'America/Los_Angeles',
+      paidAt: ago(10),
+      amount: 300,
+    },
+    {
+      costId: 'cost-neon-tide-kaito',
+      talentSub: 'u-kaito',
+      eventId: 'ev-neon-tide',
+      eventName: 'Neon Tide',
+      organizerName: 'Afterglow Collective',
+      eventDate: new Date(now + 6 * DAY).toISOString(),
+      timezone: 'America/Los_Angeles',
+      paidAt: null,
+      amount: 350,
+    },
+  ];
+  const connect: Record<string, ConnectAccount> = {
+    'u-nadia': { onboarded: true, connected: true },
+    'u-ines': { onboarded: true, connected: false },
+  };
+  return { memberships, invitations, talent, gigs, connect };
+}
