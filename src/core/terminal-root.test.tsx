@@ -63,7 +63,7 @@ jest.mock('@/platform/card-reader', () => ({
             mockReader.events.delete(events);
           };
         });
-        return { ...mockReader, connectedReader: mockReader.connected };
+        return { ...mockReader, setSimulatedCard: async () => ({}), connectedReader: mockReader.connected };
       },
     };
   },

@@ -68,6 +68,8 @@ export interface CardReader {
   retrievePaymentIntent(clientSecret: string): Promise<IntentResult>;
   collectPaymentMethod(params: { paymentIntent: ReaderPaymentIntent }): Promise<IntentResult>;
   confirmPaymentIntent(params: { paymentIntent: ReaderPaymentIntent }): Promise<IntentResult>;
+  /** Simulated reader only: the test card it presents (a declining one makes the next payment fail). */
+  setSimulatedCard(cardNumber: string): Promise<{ error?: ReaderError }>;
 }
 
 export interface ReaderProviderProps {
@@ -145,6 +147,7 @@ export function loadCardReader(): CardReaderSdk {
       retrievePaymentIntent: async (secret) => asIntent(await terminal.retrievePaymentIntent(secret)),
       collectPaymentMethod: async ({ paymentIntent }) => asIntent(await terminal.collectPaymentMethod({ paymentIntent: paymentIntent as never })),
       confirmPaymentIntent: async ({ paymentIntent }) => asIntent(await terminal.confirmPaymentIntent({ paymentIntent: paymentIntent as never })),
+      setSimulatedCard: async (cardNumber) => ({ error: asError((await terminal.setSimulatedCard(cardNumber)).error) }),
     };
   }
 
