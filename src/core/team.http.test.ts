@@ -97,7 +97,8 @@ test('joining signed in adds the account to the team', async () => {
   await nadia();
   const { url } = await team.createInviteLink({ eventId: 'ev-velvet-hour', name: 'June', level: 'partner', scopes: [] });
   await session.logout();
-  await session.login('june@mirvello.test', 'Welcome#2027').then((r) => r.kind === 'newPassword' && session.completeNewPassword('june@mirvello.test', r.session, 'Welcome#2028'));
+  const first = await session.login('june@mirvello.test', 'Welcome#2027');
+  if (first.kind === 'newPassword') await session.completeNewPassword('june@mirvello.test', first.session, 'Welcome#2028');
   await team.acceptInviteSignedIn(decodeURIComponent(url.split('/join/')[1]));
   const standing = await team.getMyStanding();
   expect(standing.nights).toEqual([expect.objectContaining({ eventId: 'ev-velvet-hour', level: 'partner' })]);
