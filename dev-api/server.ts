@@ -6,6 +6,7 @@ import { checkApiKey, HttpError, sendError } from './http';
 import { handleIdp } from './idp';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerEvents } from './routes/events';
+import { registerMyEvents } from './routes/my-events';
 import { registerOrders } from './routes/orders';
 import { registerPayoutProvider, registerPayouts } from './routes/payouts';
 import { registerPush, registerPushTesting } from './routes/push';
@@ -70,6 +71,7 @@ export function buildServer(): FastifyInstance {
     registerUsers(api);
     registerTickets(api);
     registerCommsAccess(api);
+    registerMyEvents(api);
     registerEvents(api);
     registerOrders(api);
     registerTeams(api);
