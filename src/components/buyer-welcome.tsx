@@ -88,6 +88,16 @@ export function BuyerWelcome() {
           <Rect x="0" y="0" width="100%" height="100%" fill="url(#welcomeTeal)" />
         </Svg>
 
+        {/* First in order, so it is where focus lands when the welcome opens (not on the whole pager). */}
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={12}
+          onPress={dismiss}
+          style={[styles.skip, { top: insets.top + 8 }]}
+        >
+          <Text style={styles.skipText}>Skip</Text>
+        </Pressable>
+
         <ScrollView
           ref={pager}
           horizontal
@@ -116,14 +126,6 @@ export function BuyerWelcome() {
           <Text style={styles.buttonText}>{last ? 'Let’s go' : 'Next'}</Text>
         </Pressable>
 
-        <Pressable
-          accessibilityRole="button"
-          hitSlop={12}
-          onPress={dismiss}
-          style={[styles.skip, { top: insets.top + 8 }]}
-        >
-          <Text style={styles.skipText}>Skip</Text>
-        </Pressable>
       </View>
     </Modal>
   );
@@ -131,7 +133,7 @@ export function BuyerWelcome() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#0C0D18' },
-  skip: { position: 'absolute', right: 24 },
+  skip: { position: 'absolute', right: 24, zIndex: 1 },
   skipText: { fontSize: 15, fontWeight: '600', color: '#8B90AD' },
   pager: { flex: 1 },
   slide: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
