@@ -1,6 +1,8 @@
 // Demo crews, invitations, artist profiles, payout accounts and gig payments. Dates are laid out relative to the
 // moment the server starts, like the events they belong to.
 
+import { seedInvitationCases } from './seed';
+
 export type Scope = 'payments' | 'items';
 export const SCOPES: Scope[] = ['payments', 'items'];
 
@@ -92,6 +94,7 @@ export function seedTeams(now: number) {
       usedAt: null,
       cancelledAt: null,
     },
+    ...seedInvitationCases(now),
   ];
   const talent: Record<string, TalentProfile> = {
     'u-kaito': {

@@ -489,3 +489,28 @@ export function seedOrders(now: number): SeedOrder[] {
     },
   ];
 }
+
+/**
+ * Invitation links for each case of the join screen: a live one for a newcomer, one for a person who already has an
+ * account (the accept answers 409 for that e-mail), an expired one and a used one.
+ */
+export function seedInvitationCases(now: number) {
+  const invite = (id: string, token: string, name: string, extra: { level?: 'partner' | 'member'; scopes?: ('payments' | 'items')[]; expiresAt?: string; usedAt?: string | null } = {}) => ({
+    id,
+    token,
+    eventId: 'ev-static-bloom',
+    inviterSub: 'u-nadia',
+    name,
+    level: extra.level ?? ('member' as const),
+    scopes: extra.scopes ?? (['payments', 'items'] as ('payments' | 'items')[]),
+    expiresAt: extra.expiresAt ?? new Date(now + 6 * DAY).toISOString(),
+    usedAt: extra.usedAt ?? null,
+    cancelledAt: null,
+  });
+  return [
+    invite('inv-sam-static', 'join-static-bloom-live-5b2e9c', 'Sam Rivera'),
+    invite('inv-theo-static', 'join-static-bloom-theo-9e04b7', 'Theo Lindqvist', { level: 'partner', scopes: [] }),
+    invite('inv-lena-expired', 'join-static-bloom-expired-0d7711', 'Lena Hart', { expiresAt: new Date(now - DAY).toISOString() }),
+    invite('inv-omar-used', 'join-static-bloom-used-a18c3e', 'Omar Diaz', { usedAt: new Date(now - 2 * DAY).toISOString() }),
+  ];
+}
