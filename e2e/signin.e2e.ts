@@ -235,6 +235,32 @@ test('an e-mail with an account switches the join to signing in, and joining tha
   await context.close();
 });
 
+test('joining by signing in while someone else is signed in ends as the invited account, with the invitation taken', async () => {
+  const { page, context, errors } = await openPage(browser, '/login');
+  await page.getByText('Welcome back.').waitFor({ timeout: 30000 });
+  await signInWithPassword(page, 'nadia@mirvello.test', 'Organizer#2027');
+  await waitForPath(page, '/my-events');
+
+  await page.goto(`${WEB_URL}/join/join-static-bloom-live-5b2e9c`);
+  await page.getByRole('button', { name: 'Sign in & join' }).waitFor({ timeout: 30000 });
+  await page.getByLabel('Your email').fill('ines@mirvello.test');
+  await page.getByPlaceholder('Your usual password').fill('Code#2027');
+  await page.getByRole('button', { name: 'Sign in & join' }).click();
+  await waitForPath(page, '/login');
+  const s = sheet(page);
+  await s.getByText('Check your email').waitFor();
+  await s.getByLabel('Code').fill(await newestCode('ines@mirvello.test', 'email-code'));
+  await s.getByRole('button', { name: 'Sign in' }).click();
+  await waitForPath(page, '/my-events');
+  const user = await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? 'null'));
+  assert.equal(user.email, 'ines@mirvello.test');
+
+  await page.goto(`${WEB_URL}/join/join-static-bloom-live-5b2e9c`);
+  await page.getByText('This invitation has expired').waitFor({ timeout: 30000 });
+  assert.deepEqual(unexpected(errors), []);
+  await context.close();
+});
+
 for (const [why, token] of [
   ['an expired', 'join-static-bloom-expired-0d7711'],
   ['a used', 'join-static-bloom-used-a18c3e'],
