@@ -36,6 +36,10 @@ export interface TicketType {
   description?: string | null;
   sortOrder?: number;
   isPromo?: boolean;
+  /** A promo tier, tagged "PROMO" on the event page and kept out of its price ladder. */
+  showAsCallout?: boolean;
+  /** A tier that sells on its own, outside the price ladder. */
+  standalone?: boolean;
 }
 
 export interface LineupArtist {

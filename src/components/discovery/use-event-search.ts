@@ -1,0 +1,185 @@
+// The Events tab's search state: the typed text, the newest answer, the flags, and the two stored preferences.
+// Only the newest search counts: each one takes a number, and an answer or failure that is no longer the newest
+// changes nothing at all, its flags included.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { isNetworkError } from '@/core/api';
+import { apiErrorMessage, searchEvents } from '@/core/buyer';
+import type { EventSearchHit } from '@/core/types';
+import { getItem, setItem } from '@/platform/storage';
+
+import {
+  type DateFilter,
+  DEBOUNCE_MS,
+  parseSort,
+  parseViewMode,
+  queryOf,
+  SORT_STORE_KEY,
+  type SortKey,
+  VIEW_STORE_KEY,
+  type ViewMode,
+} from './search-rules';
+
+export interface EventSearch {
+  queryText: string;
+  results: EventSearchHit[] | null;
+  loading: boolean;
+  error: string | null;
+  offline: boolean;
+  refreshing: boolean;
+  sort: SortKey;
+  viewMode: ViewMode;
+  dateFilter: DateFilter;
+  onChangeQuery: (text: string) => void;
+  submit: () => void;
+  clearSearch: () => void;
+  /** Runs the search for the text as it stands; the screen calls it each time it gains focus. */
+  onFocus: () => void;
+  refresh: () => void;
+  setSort: (sort: SortKey) => void;
+  setViewMode: (mode: ViewMode) => void;
+  setDateFilter: (filter: DateFilter) => void;
+}
+
+async function readPreference<T>(key: string, parse: (value: string | null) => T | null): Promise<T | null> {
+  try {
+    return parse(await getItem(key));
+  } catch {
+    return null;
+  }
+}
+
+function writePreference(key: string, value: string): void {
+  setItem(key, value).catch(() => undefined);
+}
+
+export function useEventSearch(): EventSearch {
+  const [queryText, setQueryText] = useState('');
+  const [results, setResults] = useState<EventSearchHit[] | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [offline, setOffline] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [sort, setSortState] = useState<SortKey>('upcoming');
+  const [viewMode, setViewModeState] = useState<ViewMode>('flyer');
+  const [dateFilter, setDateFilter] = useState<DateFilter>({ kind: 'all' });
+
+  const sequence = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestText = useRef('');
+  // A choice made before the stored one arrives wins over it.
+  const chosen = useRef({ sort: false, view: false });
+
+  const cancelTimer = () => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+  };
+
+  const runSearch = useCallback(async (q: string) => {
+    const mine = ++sequence.current;
+    setLoading(true);
+    setError(null);
+    try {
+      const answer = await searchEvents(q);
+      if (mine !== sequence.current) return;
+      setResults(Array.isArray(answer) ? answer : []);
+      setOffline(false);
+    } catch (failure) {
+      if (mine !== sequence.current) return;
+      const network = isNetworkError(failure);
+      setOffline(network);
+      setError(apiErrorMessage(failure));
+      // After a network failure the last good rows stay; any other failure clears them.
+      if (!network) setResults(null);
+    } finally {
+      if (mine === sequence.current) {
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  // The preferences are read once; anything but an allowed value leaves the default.
+  useEffect(() => {
+    let live = true;
+    void readPreference(VIEW_STORE_KEY, parseViewMode).then((mode) => {
+      if (live && mode && !chosen.current.view) setViewModeState(mode);
+    });
+    void readPreference(SORT_STORE_KEY, parseSort).then((stored) => {
+      if (live && stored && !chosen.current.sort) setSortState(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A pending keystroke search goes with the screen: leaving the tab keeps it, closing the screen cancels it.
+  useEffect(() => cancelTimer, []);
+
+  const onChangeQuery = useCallback(
+    (text: string) => {
+      latestText.current = text;
+      setQueryText(text);
+      cancelTimer();
+      const q = queryOf(text);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        void runSearch(q);
+      }, DEBOUNCE_MS);
+    },
+    [runSearch]
+  );
+
+  const submit = useCallback(() => {
+    const trimmed = latestText.current.trim();
+    if (trimmed.length >= 2) void runSearch(trimmed);
+  }, [runSearch]);
+
+  const clearSearch = useCallback(() => {
+    latestText.current = '';
+    setQueryText('');
+    cancelTimer();
+    void runSearch('');
+  }, [runSearch]);
+
+  const onFocus = useCallback(() => {
+    void runSearch(queryOf(latestText.current));
+  }, [runSearch]);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    void runSearch(queryOf(latestText.current));
+  }, [runSearch]);
+
+  const setSort = useCallback((next: SortKey) => {
+    chosen.current.sort = true;
+    setSortState(next);
+    writePreference(SORT_STORE_KEY, next);
+  }, []);
+
+  const setViewMode = useCallback((next: ViewMode) => {
+    chosen.current.view = true;
+    setViewModeState(next);
+    writePreference(VIEW_STORE_KEY, next);
+  }, []);
+
+  return {
+    queryText,
+    results,
+    loading,
+    error,
+    offline,
+    refreshing,
+    sort,
+    viewMode,
+    dateFilter,
+    onChangeQuery,
+    submit,
+    clearSearch,
+    onFocus,
+    refresh,
+    setSort,
+    setViewMode,
+    setDateFilter,
+  };
+}
