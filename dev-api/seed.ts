@@ -268,6 +268,94 @@ export function seedEvents(now: number): SeedEvent[] {
       lineup: [],
       ticketTypes: [],
     },
+    ...nightShiftNights(now),
+  ];
+}
+
+// ---- Night Shift: a series whose nights cross midnight and a new year ----
+
+/** The instant at which the wall clock in `zone` reads the given date and time. */
+function wallInstant(zone: string, year: number, month: number, day: number, hour: number, minute = 0): string {
+  const wall = Date.UTC(year, month - 1, day, hour, minute);
+  const offsetAt = (t: number) => {
+    const parts: Record<string, number> = {};
+    const format = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
+    for (const p of format.formatToParts(t)) parts[p.type] = Number(p.value);
+    return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute) - t;
+  };
+  // A second pass settles instants near a daylight-saving change.
+  return new Date(wall - offsetAt(wall - offsetAt(wall))).toISOString();
+}
+
+/** The calendar date in `zone`, `days` from `base`. */
+function zoneDate(zone: string, base: number, days: number): [number, number, number] {
+  const parts: Record<string, number> = {};
+  for (const p of new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(base + days * DAY)) {
+    parts[p.type] = Number(p.value);
+  }
+  return [parts.year, parts.month, parts.day];
+}
+
+/**
+ * Seven dates over four nights in Los Angeles, the last one on 2 January of the next year: an evening with a 22:00
+ * start, a sold-out 23:00 and a free midnight slot (midnight belongs to the evening before); an evening whose free
+ * midnight slot is full; a night wholly sold out; and a night in the new year.
+ */
+function nightShiftNights(now: number): SeedEvent[] {
+  const zone = 'America/Los_Angeles';
+  const on = (days: number, hour: number, dayShift = 0) => {
+    const [y, m, d] = zoneDate(zone, now, days);
+    return wallInstant(zone, y, m, d + dayShift, hour);
+  };
+  // The new-year night stays at least a month away, so the series always spans two years.
+  const nextYear = zoneDate(zone, now, 40)[0] + 1;
+  const night = (
+    id: string,
+    eventDate: string,
+    ticket: SeedTicketType,
+    extra: Partial<SeedEvent> & { callout?: { label: string; source: string } } = {},
+  ): SeedEvent => ({
+    id: `ev-night-shift-${id}`,
+    slug: `night-shift-${id}`,
+    name: 'Night Shift',
+    status: 'published',
+    ownerSub: 'u-nadia',
+    organizerName: 'Afterglow Collective',
+    eventDate,
+    doorsTime: null,
+    endTime: new Date(Date.parse(eventDate) + 5 * HOUR).toISOString(),
+    timezone: zone,
+    venueName: 'The Annex',
+    venueAddress: '77 Harbor Rd, Oakland, CA',
+    locationHidden: false,
+    locationTeaser: null,
+    description: 'Warehouse techno until the lights come on.',
+    lineup: ['Lumen Drift'],
+    flyerUrl: null,
+    capacity: 0,
+    isFree: false,
+    rsvpLimit: 2,
+    ticketSalesStartAt: null,
+    ticketSalesPausedAt: null,
+    donationNote: null,
+    counterService: false,
+    drinkLimitPerOrder: 0,
+    doorPin: '4417',
+    seriesId: 'series-night-shift',
+    ticketTypes: [ticket],
+    ...extra,
+  });
+  const rsvp = (id: string, sold: number) => tt(`tt-night-shift-${id}`, 'RSVP', '0', { quantity: 60, sold });
+  return [
+    night('1-early', on(2, 22), tt('tt-night-shift-1-early', 'Early Bird', '18.00', { quantity: 100, sold: 80 }), {
+      callout: { label: 'Last 20 tickets', source: 'promo' },
+    }),
+    night('1-late', on(2, 23), tt('tt-night-shift-1-late', 'Late Entry', '25.00', { quantity: 50, sold: 50 })),
+    night('1-midnight', on(2, 0, 1), rsvp('1-midnight', 12), { isFree: true }),
+    night('2-main', on(9, 22), tt('tt-night-shift-2-main', 'General Admission', '1250.00', { quantity: 200, sold: 10 })),
+    night('2-midnight', on(9, 0, 1), rsvp('2-midnight', 60), { isFree: true }),
+    night('3-gone', on(16, 22), tt('tt-night-shift-3-gone', 'General Admission', '20.00', { quantity: 100, sold: 100 })),
+    night('4-new-year', wallInstant(zone, nextYear, 1, 2, 22), tt('tt-night-shift-4', 'General Admission', '20.00', { quantity: 200, sold: 0 })),
   ];
 }
 
@@ -297,6 +385,18 @@ export const SEED_SERIES: SeedSeries[] = [
     description: 'A weekly marathon of hypnotic techno, from midnight until the sun says stop.',
     venueName: 'Halle Ost',
     venueAddress: 'Revaler Str. 99, Berlin',
+    flyerUrl: null,
+    flyerUrls: [],
+    cadence: 'Weekly',
+    ownerSub: 'u-nadia',
+  },
+  {
+    id: 'series-night-shift',
+    slug: 'night-shift',
+    name: 'Night Shift',
+    description: 'Warehouse techno until the lights come on. Doors at ten, the free late list opens at midnight.',
+    venueName: 'The Annex',
+    venueAddress: '77 Harbor Rd, Oakland, CA',
     flyerUrl: null,
     flyerUrls: [],
     cadence: 'Weekly',
