@@ -239,7 +239,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: 13, fontWeight: '400', color: '#8d8a93' },
   section: { fontSize: 17, fontWeight: '700', color: '#16141c', marginTop: 26 },
   pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  half: { flexGrow: 1, flexBasis: 0, minWidth: 0 },
   entry: {
     minHeight: 48,
     borderRadius: 12,

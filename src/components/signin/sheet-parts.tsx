@@ -1,6 +1,6 @@
 // The three small pieces every step of the sign-in sheet is built from: the message line, the main button, the field.
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { Brand } from '@/components/theme';
 
@@ -67,6 +67,9 @@ const KIND_SETUP: Record<FieldKind, Pick<TextInputProps, 'keyboardType' | 'secur
   code: { keyboardType: 'number-pad', secureTextEntry: false, autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
 };
 
+/** The border is the focus mark, so the browser build draws no focus ring of its own over it. */
+const NO_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 export interface FieldProps {
   value: string;
   onChangeText: (text: string) => void;
@@ -95,6 +98,7 @@ export function Field({ value, onChangeText, placeholder, kind, bad = false, aut
       {...KIND_SETUP[kind]}
       style={[
         styles.field,
+        NO_RING,
         focused && styles.fieldFocused,
         bad && styles.fieldBad,
         kind === 'code' && styles.codeText,
