@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Modal, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Dimensions, Modal, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sheetDeps } from './sheet-deps';
@@ -121,4 +121,21 @@ test('after a reset the e-mail step shows the notice in place of its subtitle', 
   await act(async () => fireEvent.press(screen.getByText('Reset password')));
   expect(screen.getByText('Password reset. Sign in with your new one.')).toBeTruthy();
   expect(screen.queryByText('Sign in to run your events.')).toBeNull();
+});
+
+test('the sheet keeps its fields above the keyboard: 30 plus the larger of the keyboard and the bottom inset', () => {
+  show();
+  const sheetPadding = () =>
+    screen.UNSAFE_root
+      .findAll((node) => {
+        const style = StyleSheet.flatten(node.props?.style);
+        return typeof style?.paddingBottom === 'number' && style?.borderTopLeftRadius === 28;
+      })
+      .map((node) => StyleSheet.flatten(node.props.style).paddingBottom)[0];
+  expect(sheetPadding()).toBe(30 + 16);
+  const height = Dimensions.get('screen').height;
+  act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenY: height - 300, height: 300, screenX: 0, width: 400 } }));
+  expect(sheetPadding()).toBe(30 + 300);
+  act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenY: height, height: 0, screenX: 0, width: 400 } }));
+  expect(sheetPadding()).toBe(30 + 16);
 });
