@@ -416,6 +416,8 @@ export interface SeedDiscountCode {
   perEmailLimit: number | null;
   expiresAt: string | null;
   batchLabel: string | null;
+  /** When set, the code takes off only these admission types. */
+  ticketTypeIds?: string[] | null;
 }
 
 export const SEED_DISCOUNT_CODES: SeedDiscountCode[] = [
@@ -430,6 +432,46 @@ export const SEED_DISCOUNT_CODES: SeedDiscountCode[] = [
     maxRedemptions: 50,
     perEmailLimit: 1,
     expiresAt: null,
+    batchLabel: null,
+  },
+  {
+    id: 'dc-neon-ten',
+    eventId: 'ev-neon-tide',
+    kind: 'shared',
+    code: 'NEONTEN',
+    discountType: 'fixed',
+    value: 10,
+    timesRedeemed: 0,
+    maxRedemptions: null,
+    perEmailLimit: null,
+    expiresAt: null,
+    batchLabel: null,
+  },
+  {
+    id: 'dc-neon-lastcall',
+    eventId: 'ev-neon-tide',
+    kind: 'shared',
+    code: 'LASTCALL50',
+    discountType: 'percent',
+    value: 50,
+    timesRedeemed: 0,
+    maxRedemptions: null,
+    perEmailLimit: null,
+    expiresAt: null,
+    batchLabel: null,
+    ticketTypeIds: ['tt-neon-late'],
+  },
+  {
+    id: 'dc-neon-summer',
+    eventId: 'ev-neon-tide',
+    kind: 'shared',
+    code: 'SUMMER24',
+    discountType: 'percent',
+    value: 30,
+    timesRedeemed: 12,
+    maxRedemptions: null,
+    perEmailLimit: null,
+    expiresAt: '2024-09-01T07:00:00.000Z',
     batchLabel: null,
   },
 ];

@@ -15,6 +15,8 @@ import { registerTeams } from './routes/teams';
 import { registerReaderProvider, registerReceipts, registerTerminal, registerTerminalTesting } from './routes/terminal';
 import { registerUploadStorage, registerUploadUrls } from './routes/upload';
 import { registerTesting } from './routes/testing';
+import { registerPaymentSheet } from './routes/payment-sheet';
+import { registerTicketMail, registerTicketMailTesting, registerWalletPasses } from './routes/ticket-mail';
 import { registerTickets } from './routes/tickets';
 import { registerUsers } from './routes/users';
 
@@ -55,12 +57,16 @@ export function buildServer(): FastifyInstance {
   app.post('/', handleIdp);
   app.get('/health', async () => ({ ok: true }));
   registerTesting(app);
+  registerTicketMailTesting(app);
   registerCommsAccessTesting(app);
   registerPushTesting(app);
   registerTerminalTesting(app);
   // The payment provider's and the file store's own endpoints: outside the API, each checked by its own credential.
   registerPayoutProvider(app);
   registerReaderProvider(app);
+  registerPaymentSheet(app);
+  // Wallet passes open in a browser as plain page loads, without the app's key.
+  registerWalletPasses(app);
   registerUploadStorage(app);
 
   // The REST API proper: every call carries the app's key.
@@ -81,6 +87,7 @@ export function buildServer(): FastifyInstance {
     registerUploadUrls(api);
     registerTerminal(api);
     registerReceipts(api);
+    registerTicketMail(api);
   });
 
   return app;

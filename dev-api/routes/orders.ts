@@ -113,7 +113,7 @@ function price(event: SeedEvent, body: Body, { preview }: { preview: boolean }):
   const email = typeof body.buyerEmail === 'string' ? body.buyerEmail.trim().toLowerCase() : null;
   const code = findCode(event, body.discountCode);
   if (body.discountCode && !preview && (!code || !codeUsable(code, email))) throw new HttpError(409, "That discount code can't be used.");
-  const applied = code && codeUsable(code, email) ? code : null;
+  const applied = code && codeUsable(code, email) && discountBaseCents(code, lines) > 0 ? code : null;
 
   let subtotalCents = 0;
   let admissionCents = 0;
@@ -126,13 +126,12 @@ function price(event: SeedEvent, body: Body, { preview }: { preview: boolean }):
       if (types.get(line.ticketTypeId)?.absorbFee) absorbedCents += amount;
     }
   }
-  // A discount comes off the tickets only, never off the fee or the counter.
+  // A discount comes off the tickets only (those it names, when it names some), never off the fee or the counter.
   let discountCents = 0;
-  if (applied && admissionCents > 0) {
+  const base = applied ? discountBaseCents(applied, lines) : 0;
+  if (applied && base > 0) {
     discountCents =
-      applied.discountType === 'percent'
-        ? Math.round((admissionCents * applied.value) / 100)
-        : Math.min(toCents(applied.value) ?? 0, admissionCents);
+      applied.discountType === 'percent' ? Math.round((base * applied.value) / 100) : Math.min(toCents(applied.value) ?? 0, base);
   }
   const charged = admissionCents - discountCents;
   const absorbed = admissionCents > 0 ? Math.round((absorbedCents * charged) / admissionCents) : 0;
@@ -144,9 +143,18 @@ function price(event: SeedEvent, body: Body, { preview }: { preview: boolean }):
   return { lines, subtotalCents, discountCents, feeCents, tipCents, code: applied };
 }
 
+/** The admission amount a code takes its discount from, in cents. */
+function discountBaseCents(code: SeedDiscountCode, lines: SeedOrderLine[]): number {
+  const only = code.ticketTypeIds && code.ticketTypeIds.length > 0 ? new Set(code.ticketTypeIds) : null;
+  return lines
+    .filter((l) => l.category === 'admission' && (!only || only.has(l.ticketTypeId)))
+    .reduce((sum, l) => sum + Math.round(l.unit * 100) * l.quantity, 0);
+}
+
 /** The unit price in dollars (a whole number of cents): a chosen option, a typed amount within bounds, or the type's price. */
 function unitPrice(type: SeedTicketType, sent: unknown): number {
-  if (type.priceOptions && type.priceOptions.length > 0) {
+  // A donation type's options are only suggested amounts: the guest may give any amount within its bounds.
+  if (type.category !== 'donation' && type.priceOptions && type.priceOptions.length > 0) {
     const chosen = toCents(sent);
     if (chosen === null || !type.priceOptions.some((o) => toCents(o.price) === chosen)) throw new HttpError(400, `Pick one of the prices offered for ${type.name}.`);
     return dollars(chosen);
@@ -188,7 +196,7 @@ function buyer(body: Body, required: boolean): { name: string; email: string } {
 function newOrder(event: SeedEvent, body: Body, priced: Priced, who: { name: string; email: string }, cardPresent: boolean): SeedOrder {
   const phone = typeof body.buyerPhone === 'string' && body.buyerPhone.trim() ? body.buyerPhone.trim() : null;
   const order: SeedOrder = {
-    id: newId('ord'),
+    id: unusedOrderId(),
     eventId: event.id,
     viewToken: viewToken(),
     code: orderCode(),
@@ -219,6 +227,23 @@ function newOrder(event: SeedEvent, body: Body, priced: Priced, who: { name: str
   return order;
 }
 
+/** A fresh order id: never one an earlier order holds. */
+function unusedOrderId(): string {
+  for (;;) {
+    const id = newId('ord');
+    if (!state.orders.some((o) => o.id === id)) return id;
+  }
+}
+
+/** A house code that no ticket or pass carries yet. */
+function unusedHouseCode(): string {
+  const taken = (code: string) => state.orders.some((o) => o.tickets.some((t) => t.qrToken === code) || o.extras.some((e) => e.qrToken === code));
+  for (;;) {
+    const code = houseCode();
+    if (!taken(code)) return code;
+  }
+}
+
 const totalCents = (p: Priced) => p.subtotalCents - p.discountCents + p.feeCents + p.tipCents;
 
 /** Marks the order paid: one ticket per admission seat, one pass per kind of counter item, stock counted. */
@@ -233,7 +258,7 @@ export function completeOrder(order: SeedOrder): void {
       for (let i = 0; i < seats; i++) {
         order.tickets.push({
           id: newId('tkt'),
-          qrToken: houseCode(),
+          qrToken: unusedHouseCode(),
           ticketTypeName: line.name,
           ownerName: order.buyerName,
           status: 'valid',
@@ -246,7 +271,7 @@ export function completeOrder(order: SeedOrder): void {
     if (type) type.sold += line.quantity;
     const kind = COUNTER_KIND[line.category];
     if (!kind) continue;
-    const extra = extras.get(kind) ?? { kind, items: [], qrToken: houseCode(), redeemed: false, redeemedAt: null };
+    const extra = extras.get(kind) ?? { kind, items: [], qrToken: unusedHouseCode(), redeemed: false, redeemedAt: null };
     extra.items.push({ name: line.name, quantity: line.quantity });
     extras.set(kind, extra);
   }

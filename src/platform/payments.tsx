@@ -1,7 +1,8 @@
-// The payment SDK's root: on Android the Stripe provider, which every payment sheet and wallet button needs above it.
-// (Both sides of this adapter are .tsx: the bundler prefers a plain .ts over a .web.tsx.)
-import { StripeProvider } from '@stripe/stripe-react-native';
-import type { ReactElement } from 'react';
+// Payments on Android: the Stripe provider at the app's root, the payment sheet and Google Pay for a client secret,
+// and the Google Pay button. (Both sides of this adapter are .tsx: the bundler prefers a plain .ts over a .web.tsx.)
+import { PlatformPay, PlatformPayButton, StripeProvider, useStripe } from '@stripe/stripe-react-native';
+import { useMemo, type ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface PaymentsRootProps {
   publishableKey: string;
@@ -17,5 +18,90 @@ export function PaymentsRoot({ publishableKey, merchantIdentifier, urlScheme, ch
     <StripeProvider publishableKey={publishableKey} merchantIdentifier={merchantIdentifier} urlScheme={urlScheme}>
       {children}
     </StripeProvider>
+  );
+}
+
+/** The code a dismissed sheet or wallet reports. */
+export const PAYMENT_CANCELED = 'Canceled';
+
+export interface PaymentError {
+  code: string;
+  message: string;
+}
+
+export interface PaymentOutcome {
+  error?: PaymentError;
+}
+
+export interface WalletSettings {
+  merchantCountryCode: string;
+  currencyCode: string;
+  testEnv: boolean;
+}
+
+export interface SheetSetup {
+  clientSecret: string;
+  merchantDisplayName: string;
+  googlePay: WalletSettings;
+}
+
+export interface GooglePayRequest extends WalletSettings {
+  merchantName: string;
+}
+
+export interface Payments {
+  initPaymentSheet(setup: SheetSetup): Promise<PaymentOutcome>;
+  presentPaymentSheet(): Promise<PaymentOutcome>;
+  isGooglePaySupported(testEnv: boolean): Promise<boolean>;
+  confirmGooglePay(clientSecret: string, request: GooglePayRequest): Promise<PaymentOutcome>;
+}
+
+function outcome(error: { code?: unknown; message?: unknown } | null | undefined): PaymentOutcome {
+  if (!error) return {};
+  return { error: { code: String(error.code ?? ''), message: String(error.message ?? '') } };
+}
+
+export function usePayments(): Payments {
+  const stripe = useStripe();
+  return useMemo<Payments>(
+    () => ({
+      async initPaymentSheet({ clientSecret, merchantDisplayName, googlePay }) {
+        const { error } = await stripe.initPaymentSheet({ paymentIntentClientSecret: clientSecret, merchantDisplayName, googlePay });
+        return outcome(error);
+      },
+      async presentPaymentSheet() {
+        const { error } = await stripe.presentPaymentSheet();
+        return outcome(error);
+      },
+      isGooglePaySupported: (testEnv) => stripe.isPlatformPaySupported({ googlePay: { testEnv } }),
+      async confirmGooglePay(clientSecret, { testEnv, merchantName, merchantCountryCode, currencyCode }) {
+        const { error } = await stripe.confirmPlatformPayPayment(clientSecret, {
+          googlePay: { testEnv, merchantName, merchantCountryCode, currencyCode },
+        });
+        return outcome(error);
+      },
+    }),
+    [stripe],
+  );
+}
+
+export interface GooglePayButtonProps {
+  onPress: () => void;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The wallet's own button of the plain "Pay" kind, in its white look. */
+export function GooglePayButton({ onPress, disabled, style }: GooglePayButtonProps): ReactElement {
+  return (
+    <PlatformPayButton
+      type={PlatformPay.ButtonType.Pay}
+      appearance={PlatformPay.ButtonStyle.White}
+      borderRadius={12}
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel="Pay with Google Pay"
+      style={[{ height: 48 }, style]}
+    />
   );
 }
