@@ -5,6 +5,7 @@ export default function TabsLayout() {
   return (
     <Tabs screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }} tabBar={() => null}>
       <Tabs.Screen name="index" options={{ title: 'Events' }} />
+      <Tabs.Screen name="tickets" options={{ title: 'Tickets' }} />
     </Tabs>
   );
 }

@@ -1,0 +1,3 @@
+import { MyTicketsScreen } from '@/components/checkout/MyTicketsScreen';
+
+export default MyTicketsScreen;

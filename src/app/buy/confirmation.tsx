@@ -1,0 +1,3 @@
+import { BuyConfirmationScreen } from '@/components/checkout/ConfirmationScreen';
+
+export default BuyConfirmationScreen;

@@ -1,0 +1,3 @@
+import { DonateScreen } from '@/components/checkout/DonateScreen';
+
+export default DonateScreen;

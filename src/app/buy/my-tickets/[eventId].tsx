@@ -1,0 +1,3 @@
+import { MyTicketsEventScreen } from '@/components/checkout/EventPassesScreen';
+
+export default MyTicketsEventScreen;

@@ -1,0 +1,3 @@
+import { RecoverTicketsScreen } from '@/components/checkout/RecoverScreen';
+
+export default RecoverTicketsScreen;

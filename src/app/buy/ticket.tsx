@@ -1,0 +1,3 @@
+import { BuyTicketScreen } from '@/components/checkout/TicketLinkScreen';
+
+export default BuyTicketScreen;
