@@ -1,0 +1,14 @@
+import { Stack } from 'expo-router';
+
+// Every buyer route under /buy lives in this one stack, without headers; a finished purchase cannot be swiped back.
+export default function BuyLayout() {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="index" />
+      <Stack.Screen name="[eventId]" />
+      <Stack.Screen name="checkout" />
+      <Stack.Screen name="confirmation" options={{ gestureEnabled: false }} />
+      <Stack.Screen name="ticket" />
+    </Stack>
+  );
+}

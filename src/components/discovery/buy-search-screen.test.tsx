@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { TabBarScrollProvider } from '@/components/tab-bar';
+import type { EventSearchHit } from '@/core/types';
+
+import BuySearchScreen from './buy-search-screen';
+
+jest.mock('@/core/buyer', () => ({ ...jest.requireActual('@/core/buyer'), searchEvents: jest.fn() }));
+const buyer = jest.requireMock('@/core/buyer') as { searchEvents: jest.Mock };
+
+const DAY = 86400_000;
+const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
+const hit = (id: string, extra: Partial<EventSearchHit> = {}): EventSearchHit => ({
+  id,
+  name: id,
+  eventDate: inDays(3),
+  timezone: 'America/Los_Angeles',
+  ...extra,
+});
+
+const rows = [
+  hit('Neon-Tide', { currentTier: 'General', soldPct: 86, createdAt: inDays(-5), organizerName: 'Afterglow' }),
+  hit('Sunday-Service', { series: { slug: 'sunday-service', dates: 3 }, soldOut: true, cadence: 'Weekly' }),
+  hit('Static-Bloom', { isFree: true, currentTier: 'RSVP', eventDate: inDays(1) }),
+  hit('Velvet-Hour', { eventDate: inDays(-0.05), endTime: inDays(0.5) }),
+  hit('Far-Away', { eventDate: inDays(40), createdAt: inDays(-1) }),
+];
+
+async function open() {
+  renderRouter(
+    {
+      _layout: () => (
+        <TabBarScrollProvider>
+          <Slot />
+        </TabBarScrollProvider>
+      ),
+      index: BuySearchScreen,
+      'buy/[eventId]': () => <Text>Event page</Text>,
+      's/[slug]': () => <Text>Series page</Text>,
+    },
+    { initialUrl: '/' }
+  );
+  await act(async () => undefined);
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  buyer.searchEvents.mockReset();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('calendarTip:v1', '1');
+  buyer.searchEvents.mockResolvedValue(rows);
+});
+
+describe('the list', () => {
+  test('focus loads every event; live ones come first; cards show their pills and open their page', async () => {
+    await open();
+    expect(buyer.searchEvents).toHaveBeenCalledWith('');
+    expect(screen.getByText('Upcoming')).toBeTruthy();
+    // The section header and the live card's date line.
+    expect(screen.getAllByText('HAPPENING NOW')).toHaveLength(2);
+    expect(screen.getByText('General')).toBeTruthy();
+    expect(screen.getByText('86% sold')).toBeTruthy();
+    expect(screen.getByText('Sold out')).toBeTruthy();
+    expect(screen.getByText('RSVP')).toBeTruthy();
+    expect(screen.getByText('Weekly')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Sunday-Service'));
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/s/sunday-service');
+  });
+
+  test('a card opens the event page', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Neon-Tide'));
+    await act(async () => undefined);
+    expect(screen).toHavePathname('/buy/Neon-Tide');
+  });
+
+  test('an empty answer says so; sorting never searches again', async () => {
+    buyer.searchEvents.mockResolvedValueOnce([]);
+    await open();
+    expect(screen.getByText('No events found')).toBeTruthy();
+    expect(screen.getByText('Check back soon for upcoming events.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Sort by Newest'));
+    fireEvent.press(screen.getByLabelText('Sort by Upcoming'));
+    expect(buyer.searchEvents).toHaveBeenCalledTimes(1);
+  });
+
+  test('a network failure without rows shows the offline note, whose "Try again" searches again', async () => {
+    buyer.searchEvents.mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    await open();
+    expect(screen.getByText('No signal')).toBeTruthy();
+    fireEvent.press(screen.getByText('Try again'));
+    await act(async () => undefined);
+    expect(buyer.searchEvents).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('No signal')).toBeNull();
+    expect(screen.getByLabelText('Neon-Tide')).toBeTruthy();
+  });
+
+  test('a server error clears the rows and shows its text in red', async () => {
+    buyer.searchEvents.mockRejectedValueOnce(Object.assign(new Error('boom'), { response: { status: 500, data: { error: 'Search is resting' } } }));
+    await open();
+    expect(screen.getByText('Search is resting')).toBeTruthy();
+    expect(screen.queryByLabelText('Neon-Tide')).toBeNull();
+  });
+});
+
+describe('sorts and the date menu', () => {
+  test('the calendar segment switches back to "Upcoming" first, and opens the menu only on a second tap', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Sort by Newest'));
+    expect(screen.getByText('Newest')).toBeTruthy();
+    expect(await AsyncStorage.getItem('findSort')).toBe('newest');
+
+    fireEvent.press(screen.getByLabelText('Sort by Upcoming'));
+    expect(screen.queryByText('All upcoming')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Sort by Upcoming'));
+    expect(screen.getByText('All upcoming')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Tomorrow'));
+    expect(screen.queryByText('All upcoming')).toBeNull();
+    expect(screen.getByText('Tomorrow')).toBeTruthy();
+    expect(screen.getByLabelText('Static-Bloom')).toBeTruthy();
+    expect(screen.queryByLabelText('Far-Away')).toBeNull();
+    // Live rows pass whatever the filter.
+    expect(screen.getByLabelText('Velvet-Hour')).toBeTruthy();
+
+    // Under another sort the filter does nothing, and comes back with "Upcoming".
+    fireEvent.press(screen.getByLabelText('Sort by Most popular'));
+    expect(screen.getByLabelText('Far-Away')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Sort by Upcoming'));
+    expect(screen.queryByLabelText('Far-Away')).toBeNull();
+  });
+
+  test('the view switch flips to promoters and is stored', async () => {
+    await open();
+    fireEvent.press(screen.getByLabelText('Toggle flyers or promoters view'));
+    await act(async () => undefined);
+    expect(await AsyncStorage.getItem('findViewMode')).toBe('logo');
+  });
+});
+
+describe('the calendar tip', () => {
+  test('waits for the buyer welcome, then shows within about 500 ms; a tap dismisses it for good', async () => {
+    await AsyncStorage.removeItem('calendarTip:v1');
+    await open();
+    // The router's test renderer runs on fake timers.
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Jump to a date', { exact: false })).toBeNull();
+    await AsyncStorage.setItem('buyerWelcome:v1', '1');
+    await act(async () => jest.advanceTimersByTime(500));
+    await act(async () => undefined);
+    expect(screen.getByText('Jump to a date', { exact: false })).toBeTruthy();
+    fireEvent.press(screen.getByText('Got it'));
+    await act(async () => undefined);
+    expect(screen.queryByText('Jump to a date', { exact: false })).toBeNull();
+    expect(await AsyncStorage.getItem('calendarTip:v1')).toBe('1');
+  });
+});

@@ -1,0 +1,167 @@
+// One event of the Events tab: a 4:5 card with the flyer (or the promoter's logo), the name, venue and date, the
+// promoter chip and one badge. A tap opens the event page, or the series page for one night of a series.
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { skyFor } from '@/components/sky';
+import { Brand } from '@/components/theme';
+import type { EventSearchHit } from '@/core/types';
+
+import { cardBadge, cardDateLine, cardImage, cardLetter, isSeriesRow } from './card-rules';
+import type { ViewMode } from './search-rules';
+
+// The card's text sits on a dark shade, so its "Happening now" takes the bright green in any light.
+const LIVE_GREEN = '#37E39F';
+
+function Badge({ row }: { row: EventSearchHit }) {
+  const badge = cardBadge(row);
+  switch (badge.kind) {
+    case 'series':
+      return (
+        <View style={[styles.pill, { backgroundColor: '#AF52DE' }]}>
+          <Text style={[styles.pillText, { color: '#fff' }]}>Pick a date</Text>
+        </View>
+      );
+    case 'gone':
+      return (
+        <View style={[styles.pill, { backgroundColor: '#E6E6EA' }]}>
+          <Text style={[styles.pillText, { color: '#161616' }]}>{badge.word}</Text>
+        </View>
+      );
+    case 'tier':
+      return (
+        <View style={styles.badges}>
+          <View style={[styles.pill, { backgroundColor: badge.colors.pill }]}>
+            <Text style={[styles.pillText, { color: badge.colors.text }]} numberOfLines={1}>
+              {badge.text}
+            </Text>
+          </View>
+          {badge.scarcity ? <Scarcity text={badge.scarcity} /> : null}
+        </View>
+      );
+    case 'scarcity':
+      return <Scarcity text={badge.text} />;
+    default:
+      return null;
+  }
+}
+
+function Scarcity({ text }: { text: string }) {
+  return (
+    <View style={styles.scarcity}>
+      <Text style={styles.scarcityText}>{text}</Text>
+    </View>
+  );
+}
+
+export function EventCard({
+  row,
+  mode,
+  happeningNow,
+  onOpen,
+}: {
+  row: EventSearchHit;
+  mode: ViewMode;
+  happeningNow: boolean;
+  onOpen: (row: EventSearchHit) => void;
+}) {
+  const image = cardImage(row, mode);
+  const sky = skyFor(row.eventDate);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.name}
+      onPress={() => onOpen(row)}
+      style={({ pressed }) => [styles.card, happeningNow && styles.cardNow, pressed && styles.pressed]}
+    >
+      {image ? (
+        <>
+          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={26} />
+          <View style={[StyleSheet.absoluteFill, styles.dim]} />
+          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="contain" />
+        </>
+      ) : (
+        <>
+          <LinearGradient colors={[sky[0], sky[1], sky[2]]} locations={[0, 0.55, 1]} start={{ x: 0, y: 0 }} end={{ x: 0.7, y: 1 }} style={StyleSheet.absoluteFill} />
+          <View style={styles.letterBox} pointerEvents="none">
+            <Text style={styles.letter}>{cardLetter(row, mode)}</Text>
+          </View>
+        </>
+      )}
+      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.88)']} style={styles.shade} pointerEvents="none" />
+
+      {row.organizerName ? (
+        <View style={styles.chip}>
+          {row.organizerLogoUrl ? (
+            <Image source={{ uri: row.organizerLogoUrl }} style={styles.chipLogo} contentFit="cover" />
+          ) : (
+            <View style={[styles.chipLogo, styles.chipInitial]}>
+              <Text style={styles.chipInitialText}>{row.organizerName.charAt(0).toUpperCase()}</Text>
+            </View>
+          )}
+          <Text style={styles.chipName} numberOfLines={1}>
+            {row.organizerName}
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.badgeCorner}>
+        <Badge row={row} />
+      </View>
+
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2}>
+          {row.name}
+        </Text>
+        {row.venueName ? (
+          <Text style={styles.venue} numberOfLines={1}>
+            {row.venueName}
+          </Text>
+        ) : null}
+        <Text style={[styles.date, happeningNow && { color: LIVE_GREEN }]}>
+          {cardDateLine(row, happeningNow).toUpperCase()}
+        </Text>
+        {isSeriesRow(row) && row.cadence ? <Text style={styles.venue}>{row.cadence}</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { aspectRatio: 4 / 5, borderRadius: 22, overflow: 'hidden', backgroundColor: '#0B0B0F' },
+  cardNow: { borderWidth: 2, borderColor: Brand },
+  pressed: { opacity: 0.7 },
+  dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  letterBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  letter: { color: 'rgba(255,255,255,0.9)', fontSize: 120, fontWeight: '900' },
+  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '48%' },
+  chip: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    maxWidth: '55%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: 999,
+    paddingVertical: 4,
+    paddingLeft: 4,
+    paddingRight: 10,
+  },
+  chipLogo: { width: 22, height: 22, borderRadius: 11 },
+  chipInitial: { backgroundColor: Brand, alignItems: 'center', justifyContent: 'center' },
+  chipInitialText: { color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
+  chipName: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', flexShrink: 1 },
+  badgeCorner: { position: 'absolute', top: 12, right: 12, alignItems: 'flex-end' },
+  badges: { alignItems: 'flex-end', gap: 6 },
+  pill: { borderRadius: 999, paddingVertical: 4, paddingHorizontal: 10, maxWidth: 160 },
+  pillText: { fontSize: 12, fontWeight: '800' },
+  scarcity: { backgroundColor: 'rgba(20,16,8,0.85)', borderRadius: 999, paddingVertical: 3, paddingHorizontal: 8 },
+  scarcityText: { color: '#FFB63D', fontSize: 11, fontWeight: '800' },
+  text: { position: 'absolute', left: 16, right: 16, bottom: 16, gap: 2 },
+  name: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
+  venue: { color: '#E8E6F0', fontSize: 14, fontWeight: '600' },
+  date: { color: '#FFFFFF', fontSize: 12, fontWeight: '800', letterSpacing: 0.8, marginTop: 2 },
+});
