@@ -40,7 +40,7 @@ export interface SeedTicketType {
   name: string;
   category: 'admission' | 'donation' | 'drink' | 'credits' | 'merch' | 'other';
   price: string;
-  priceOptions: { price: number }[] | null;
+  priceOptions: { label?: string; price: number }[] | null;
   isPayWhatYouWant: boolean;
   minPrice: string | null;
   maxPrice: string | null;
@@ -53,6 +53,10 @@ export interface SeedTicketType {
   salesPausedAt: string | null;
   description?: string;
   sortOrder: number;
+  /** A promo tier, tagged on the event page and kept out of its price ladder. */
+  showAsCallout?: boolean;
+  /** A tier that sells on its own, outside the price ladder. */
+  standalone?: boolean;
 }
 
 function tt(id: string, name: string, price: string, extra: Partial<SeedTicketType> = {}): SeedTicketType {
@@ -93,8 +97,12 @@ export interface SeedEvent {
   locationHidden: boolean;
   locationTeaser: string | null;
   description: string;
-  lineup: string[];
+  lineup: (string | SeedLineupArtist)[];
   flyerUrl: string | null;
+  /** Up to three flyers, the first being `flyerUrl`. */
+  flyerUrls?: string[];
+  createdAt?: string;
+  organizerLogoUrl?: string | null;
   capacity: number;
   isFree: boolean;
   rsvpLimit: number;
@@ -106,6 +114,23 @@ export interface SeedEvent {
   doorPin: string;
   seriesId: string | null;
   ticketTypes: SeedTicketType[];
+}
+
+/** One artist of a lineup, with a hosted mix the event page can play. */
+export interface SeedLineupArtist {
+  stageName: string;
+  handle: string;
+  mixUrl: string;
+}
+
+/** A flyer drawn on the fly: two colours and a title, as an SVG data address (the stand-in serves no files of its own). */
+function flyerArt(title: string, from: string, to: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="1000" viewBox="0 0 800 1000">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
+    `<rect width="800" height="1000" fill="url(#g)"/>` +
+    `<text x="400" y="520" font-family="sans-serif" font-size="84" font-weight="900" fill="#fff" text-anchor="middle">${title}</text></svg>`;
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
 }
 
 export function seedEvents(now: number): SeedEvent[] {
@@ -251,6 +276,125 @@ export function seedEvents(now: number): SeedEvent[] {
       seriesId: 'series-sunday-service',
       ticketTypes: [tt(`tt-sunday-${n + 1}`, 'Entry', '15.00', { quantity: 500, sold: n === 0 ? 500 : 120 })],
     })),
+    {
+      ...base,
+      id: 'ev-golden-ladder',
+      slug: 'golden-ladder',
+      doorPin: '8402',
+      name: 'Golden Ladder',
+      createdAt: new Date(now - DAY).toISOString(),
+      eventDate: at(now, 5, 5), // 22:00 in Los Angeles
+      doorsTime: at(now, 5, 4),
+      endTime: at(now, 5, 11),
+      timezone: 'America/Los_Angeles',
+      venueName: 'The Foundry',
+      venueAddress: '2200 Mariposa St, San Francisco, CA',
+      description: 'House and garage, rung by rung. The earlier you climb, the less you pay.',
+      lineup: [
+        { stageName: 'Nova Reyes', handle: 'nova-reyes', mixUrl: '' },
+        { stageName: 'Kaito Mori', handle: 'kaito', mixUrl: 'https://soundcloud.com/kaito-mori/sunrise-set?in=kaito-mori&si=1' },
+      ],
+      flyerUrl: flyerArt('GOLDEN', '#FFB63D', '#FF7052'),
+      flyerUrls: [flyerArt('GOLDEN', '#FFB63D', '#FF7052'), flyerArt('LADDER', '#5E3ABE', '#0FA7B5'), flyerArt('RUNG 3', '#1A1E38', '#E84393')],
+      organizerLogoUrl: flyerArt('A', '#0FA7B5', '#0C8A96'),
+      ticketTypes: [
+        tt('tt-golden-early', 'Early Bird', '10.00', { quantity: 50, sold: 50, sortOrder: 0 }),
+        tt('tt-golden-t1', 'Tier 1', '15.00', { quantity: 100, sold: 20, sortOrder: 1 }),
+        tt('tt-golden-t2', 'Tier 2', '15.00', { quantity: 100, sold: 0, sortOrder: 2 }),
+        tt('tt-golden-t3', 'Tier 3', '20.00', { quantity: 100, sold: 0, sortOrder: 3 }),
+        tt('tt-golden-friends', 'Friends of the house', '12.00', { quantity: 6, sold: 1, showAsCallout: true, sortOrder: 4 }),
+        tt('tt-golden-tote', 'Golden Ladder tote', '18.00', { category: 'merch', quantity: 40, sold: 3, sortOrder: 5 }),
+      ],
+    },
+    {
+      ...base,
+      id: 'ev-midnight-drop',
+      slug: 'midnight-drop',
+      doorPin: '1187',
+      name: 'Midnight Drop',
+      createdAt: new Date(now - 2 * DAY).toISOString(),
+      eventDate: at(now, 10, 4), // 21:00 in Los Angeles
+      doorsTime: null,
+      endTime: at(now, 10, 10),
+      timezone: 'America/Los_Angeles',
+      venueName: 'Basement 77',
+      venueAddress: '77 Natoma St, San Francisco, CA',
+      description: 'Tickets go on sale at the stroke of the drop. Set an alarm.',
+      lineup: ['Sable'],
+      ticketSalesStartAt: at(now, 3, 2),
+      ticketTypes: [tt('tt-midnight-gen', 'General Admission', '20.00', { quantity: 150 })],
+    },
+    {
+      ...base,
+      id: 'ev-quiet-storm',
+      slug: 'quiet-storm',
+      doorPin: '2290',
+      name: 'Quiet Storm',
+      eventDate: at(now, 8, 3), // 20:00 in Los Angeles
+      doorsTime: null,
+      endTime: at(now, 8, 9),
+      timezone: 'America/Los_Angeles',
+      venueName: 'The Lantern Room',
+      venueAddress: '1420 Mission St, San Francisco, CA',
+      description: 'Ambient and downtempo. Sales are on hold while we move rooms.',
+      lineup: ['Lumen Drift'],
+      ticketSalesPausedAt: new Date(now - 2 * HOUR).toISOString(),
+      ticketTypes: [tt('tt-quiet-gen', 'General Admission', '16.00', { quantity: 120, sold: 30 })],
+    },
+    {
+      ...base,
+      id: 'ev-full-moon',
+      slug: 'full-moon',
+      doorPin: '6060',
+      name: 'Full Moon Rave',
+      eventDate: at(now, 2, 4), // 21:00 in Los Angeles
+      doorsTime: null,
+      endTime: at(now, 2, 12),
+      timezone: 'America/Los_Angeles',
+      venueName: 'Baker Beach Dunes',
+      venueAddress: '1504 Pershing Dr, San Francisco, CA',
+      description: 'Every ticket is gone. See you under the next one.',
+      lineup: ['Mara Vex', 'Ferro'],
+      capacity: 200,
+      ticketTypes: [tt('tt-moon-gen', 'General Admission', '30.00', { quantity: 200, sold: 200 })],
+    },
+    {
+      ...base,
+      id: 'ev-open-air',
+      slug: 'open-air-sessions',
+      doorPin: '3141',
+      name: 'Open Air Sessions',
+      createdAt: new Date(now - 3 * HOUR).toISOString(),
+      eventDate: at(now, 1, 20), // 13:00 in Los Angeles
+      doorsTime: null,
+      endTime: at(now, 2, 2),
+      timezone: 'America/Los_Angeles',
+      venueName: 'A rooftop downtown',
+      venueAddress: '',
+      locationHidden: true,
+      locationTeaser: null,
+      description: 'A free afternoon of records on a roof. One spot each, chip in for the sound system.',
+      lineup: [
+        { stageName: 'Tomas R', handle: 'tomas-r', mixUrl: '' },
+        { stageName: 'Odile K', handle: 'odile-k', mixUrl: 'https://www.mixcloud.com/odile-k/rooftop-hours/' },
+      ],
+      isFree: true,
+      rsvpLimit: 1,
+      capacity: 80,
+      donationNote: 'Every dollar keeps the sound system running.',
+      ticketTypes: [
+        tt('tt-open-rsvp', 'RSVP', '0', { quantity: 80, sold: 10 }),
+        tt('tt-open-donate', 'Chip in', '0', {
+          category: 'donation',
+          isPayWhatYouWant: true,
+          minPrice: '3',
+          maxPrice: null,
+          priceOptions: [{ price: 5 }, { price: 10 }, { price: 20 }],
+          quantity: UNLIMITED,
+          sortOrder: 1,
+        }),
+      ],
+    },
     {
       ...base,
       id: 'ev-draft-halo',
