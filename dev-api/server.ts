@@ -15,7 +15,7 @@ import { registerTeams } from './routes/teams';
 import { registerReaderProvider, registerReceipts, registerTerminal, registerTerminalTesting } from './routes/terminal';
 import { registerUploadStorage, registerUploadUrls } from './routes/upload';
 import { registerTesting } from './routes/testing';
-import { registerPaymentSheet } from './routes/payment-sheet';
+import { registerPaymentSheet, registerPaymentSheetTesting } from './routes/payment-sheet';
 import { registerTicketMail, registerTicketMailTesting, registerWalletPasses } from './routes/ticket-mail';
 import { registerTickets } from './routes/tickets';
 import { registerUsers } from './routes/users';
@@ -58,6 +58,7 @@ export function buildServer(): FastifyInstance {
   app.get('/health', async () => ({ ok: true }));
   registerTesting(app);
   registerTicketMailTesting(app);
+  registerPaymentSheetTesting(app);
   registerCommsAccessTesting(app);
   registerPushTesting(app);
   registerTerminalTesting(app);

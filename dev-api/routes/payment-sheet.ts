@@ -80,3 +80,8 @@ export function registerPaymentSheet(app: FastifyInstance): void {
     return view(intent);
   });
 }
+
+/** Test control: every payment intent with its state, newest last. */
+export function registerPaymentSheetTesting(app: FastifyInstance): void {
+  app.get('/__test/intents', async () => ({ intents: [...state.intents.values()].map((i) => ({ ...view(i), orderId: i.orderId })) }));
+}

@@ -287,7 +287,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 13, fontWeight: '600', color: '#30313D', marginTop: 6 },
   field: { borderWidth: 1, borderColor: '#E0E0E6', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#30313D' },
   row: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
+  half: { flex: 1, minWidth: 0, width: 0 },
   problem: { color: '#DF1B41', fontSize: 14 },
   pay: { marginTop: 8, backgroundColor: '#0570DE', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
   paying: { opacity: 0.7 },

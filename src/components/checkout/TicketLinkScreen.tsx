@@ -206,7 +206,7 @@ export function BuyTicketScreen() {
 
 function Frame({ value }: { value?: string }) {
   const size = qrSizeFor(CARD_WIDTH);
-  return <View style={[styles.frame, { minWidth: size + 26, minHeight: size + 26 }]}>{value ? <ScanQR value={value} size={size} /> : null}</View>;
+  return <View style={[styles.frame, { minWidth: size + 26, minHeight: size + 26 }]} testID="pass-qr">{value ? <ScanQR value={value} size={size} /> : null}</View>;
 }
 
 function LinkTicketCard({ ticket, n, count }: { ticket: OrderTicket; n: number; count: number }) {

@@ -28,7 +28,7 @@ export function PassHeader() {
 
 function QrFrame({ value, size, border }: { value: string | undefined; size: number; border: string }) {
   return (
-    <View style={[styles.frame, { borderColor: border }]}>
+    <View style={[styles.frame, { borderColor: border }]} testID="pass-qr">
       <ScanQR value={value} size={size} />
     </View>
   );

@@ -1,0 +1,3 @@
+import { BuyCheckoutScreen } from '@/components/checkout/CheckoutScreen';
+
+export default BuyCheckoutScreen;
