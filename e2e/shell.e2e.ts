@@ -30,7 +30,7 @@ async function waitForPath(page: Page, path: string) {
 test('the app boots through the gate to the Events slot with the five-slot bar drawn', async () => {
   const { page, errors, context } = await openPage(browser);
   await slot(page, 'Events').waitFor({ timeout: 30000 });
-  await page.getByText('Mirvello').first().waitFor();
+  await page.getByPlaceholder('Search events or venues').waitFor();
   for (const name of SLOTS) assert.equal(await slot(page, name).count(), 1, `slot ${name}`);
   assert.equal(await selected(page, 'Events'), 'true');
   assert.equal(await selected(page, 'Tickets'), 'false');

@@ -34,6 +34,7 @@ export default function RootLayout() {
                     <Stack screenOptions={{ headerShown: false }}>
                       <Stack.Screen name="login" />
                       <Stack.Screen name="(tabs)" />
+                      <Stack.Screen name="buy" />
                       <Stack.Screen name="share/[eventId]" />
                     </Stack>
                     <PersistentTabBar />
