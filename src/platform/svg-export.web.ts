@@ -15,7 +15,9 @@ function svgElementOf(surface: unknown): SVGSVGElement | null {
 }
 
 async function asDataUrl(address: string): Promise<string> {
-  const answer = await fetch(address, { mode: 'cors' });
+  // Only a public web picture is fetched, and without the page's cookies.
+  if (!/^https?:\/\//i.test(address)) throw new Error('Not a web address');
+  const answer = await fetch(address, { mode: 'cors', credentials: 'omit' });
   if (!answer.ok) throw new Error(`Picture not loaded (${answer.status})`);
   const blob = await answer.blob();
   return new Promise((resolve, reject) => {
