@@ -1,0 +1,3 @@
+import { BarCheckoutScreen } from '@/components/counter/bar-checkout-screen';
+
+export default BarCheckoutScreen;

@@ -1,0 +1,3 @@
+import { BarStatusScreen } from '@/components/counter/bar-status-screen';
+
+export default BarStatusScreen;

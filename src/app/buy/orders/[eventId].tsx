@@ -1,0 +1,3 @@
+import { OrdersScreen } from '@/components/counter/orders-screen';
+
+export default OrdersScreen;

@@ -1,0 +1,3 @@
+import { CounterScanScreen } from '@/components/counter/counter-scan-screen';
+
+export default CounterScanScreen;

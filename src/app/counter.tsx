@@ -1,0 +1,3 @@
+import { CounterScreen } from '@/components/counter/counter-screen';
+
+export default CounterScreen;

@@ -1,0 +1,3 @@
+import { BarQueueScreen } from '@/components/counter/bar-queue-screen';
+
+export default BarQueueScreen;

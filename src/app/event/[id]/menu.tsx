@@ -1,0 +1,3 @@
+import { MenuScreen } from '@/components/counter/menu-screen';
+
+export default MenuScreen;

@@ -1,0 +1,3 @@
+import { ServiceTierScreen } from '@/components/counter/service-tier-screen';
+
+export default ServiceTierScreen;
