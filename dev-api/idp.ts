@@ -27,7 +27,7 @@ const fail = (type: string, message: string): never => {
 };
 
 /** Test switch: make the provider unreachable ("drop" closes the connection, "error" answers 500, "hang" never answers). */
-export const outage: { mode: 'none' | 'drop' | 'error' | 'hang' } = { mode: 'none' };
+export const outage: { mode: 'none' | 'drop' | 'error' | 'hang'; delayMs: number } = { mode: 'none', delayMs: 0 };
 
 type Params = Record<string, any>;
 type Operation = (params: Params) => Promise<Params> | Params;
@@ -332,6 +332,7 @@ const operations: Record<string, Operation> = {
 };
 
 export async function handleIdp(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (outage.delayMs > 0) await new Promise((r) => setTimeout(r, outage.delayMs));
   if (outage.mode === 'drop') {
     req.raw.socket.destroy();
     return;

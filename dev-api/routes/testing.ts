@@ -10,6 +10,7 @@ export function registerTesting(app: FastifyInstance): void {
     resetState();
     resetTokenSettings();
     outage.mode = 'none';
+    outage.delayMs = 0;
     return { ok: true };
   });
   app.get('/__test/codes', async (req) => {
@@ -17,9 +18,10 @@ export function registerTesting(app: FastifyInstance): void {
     return { codes: state.sentCodes.filter((c) => !email || c.email === email).reverse() };
   });
   app.post('/__test/settings', async (req) => {
-    const body = (req.body ?? {}) as { tokenTtlSeconds?: number; idpOutage?: typeof outage.mode };
+    const body = (req.body ?? {}) as { tokenTtlSeconds?: number; idpOutage?: typeof outage.mode; idpDelayMs?: number };
     if (typeof body.tokenTtlSeconds === 'number') tokenSettings.ttlSeconds = body.tokenTtlSeconds;
     if (body.idpOutage) outage.mode = body.idpOutage;
+    if (typeof body.idpDelayMs === 'number') outage.delayMs = body.idpDelayMs;
     return { tokenTtlSeconds: tokenSettings.ttlSeconds, idpOutage: outage.mode };
   });
   app.get('/__test/idp-calls', async () => ({ calls: state.idpCalls }));

@@ -122,6 +122,8 @@ describe('sign-in against the provider', () => {
 describe('the shared refresh', () => {
   test('an expired token is refreshed once for two calls, and both are resent', async () => {
     await signedInWithStaleToken();
+    // The provider takes its time, so both 401s are in before the refresh answers, however busy the machine is.
+    await standIn.control('/__test/settings', { idpDelayMs: 400 });
     const [a, b] = await Promise.all([
       api.apiClient.post('/users/me', { name: 'Nadia Okafor', email: 'nadia@mirvello.test' }),
       api.apiClient.post('/users/me', { name: 'Nadia Okafor', email: 'nadia@mirvello.test' }),
