@@ -111,6 +111,11 @@ export interface SeedEvent {
   donationNote: string | null;
   counterService: boolean;
   drinkLimitPerOrder: number;
+  /** The gold drink pass: on unless false; the tips in dollars that make a guest gold (10 when missing). */
+  drinkTierEnabled?: boolean;
+  drinkTierThreshold?: number | null;
+  /** False keeps the event out of search: it is found by its link or its counter poster only. */
+  discoverable?: boolean;
   doorPin: string;
   seriesId: string | null;
   ticketTypes: SeedTicketType[];
@@ -411,6 +416,28 @@ export function seedEvents(now: number): SeedEvent[] {
       description: '',
       lineup: [],
       ticketTypes: [],
+    },
+    {
+      // A walk-up bar night found by its counter poster: its id starts with the poster code C0A7E3F1.
+      ...base,
+      id: 'c0a7e3f1-52d8-4b6e-9a41-7f3e8d2c6b10',
+      slug: 'amber-room',
+      doorPin: '2718',
+      name: 'Amber Room',
+      discoverable: false,
+      eventDate: new Date(now - HOUR / 2).toISOString(),
+      doorsTime: null,
+      endTime: new Date(now + 6 * HOUR).toISOString(),
+      timezone: 'America/Los_Angeles',
+      venueName: 'The Amber Room',
+      venueAddress: '55 Valencia St, San Francisco, CA',
+      description: 'Listening bar. Scan the poster at the counter to order.',
+      lineup: ['Tomas R'],
+      ticketTypes: [
+        tt('tt-amber-negroni', 'Negroni', '11.00', { category: 'drink', quantity: UNLIMITED, sortOrder: 1 }),
+        tt('tt-amber-lager', 'Lager', '7.00', { category: 'drink', quantity: UNLIMITED, sortOrder: 2 }),
+        tt('tt-amber-cap', 'Amber Room cap', '25.00', { category: 'merch', quantity: 30, sortOrder: 3 }),
+      ],
     },
     ...nightShiftNights(now),
   ];
@@ -739,6 +766,22 @@ export function seedOrders(now: number): SeedOrder[] {
       createdAt: minutesAgo(20),
       extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-B3R9-D2NK-6TPW', redeemed: false, redeemedAt: null }],
       barStatus: 'preparing',
+    },
+    {
+      // A Velvet Hour ticket not scanned at the door yet.
+      ...base,
+      id: 'ord-velvet-jonah',
+      eventId: 'ev-velvet-hour',
+      viewToken: 'vt-velvet-jonah-2c8e51',
+      code: 'VLVT7JNH',
+      buyerName: 'Jonah Reyes',
+      buyerEmail: 'jonah@buyer.test',
+      lines: [{ ticketTypeId: 'tt-velvet-door', name: 'Door', category: 'admission', quantity: 1, unit: 20, bundleSize: 1 }],
+      subtotal: 20,
+      fee: 2.5,
+      total: 22.5,
+      createdAt: minutesAgo(90),
+      tickets: [ticket('tkt-velvet-jonah-1', 'MVLO-J4NH-R8YS-2QKT', 'Door', 'Jonah Reyes')],
     },
     {
       ...base,

@@ -4,6 +4,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { checkApiKey, HttpError, sendError } from './http';
 import { handleIdp } from './idp';
+import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
+import { registerCounterMenu } from './routes/counter-menu';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerEvents } from './routes/events';
 import { registerMyEvents } from './routes/my-events';
@@ -62,6 +64,7 @@ export function buildServer(): FastifyInstance {
   registerCommsAccessTesting(app);
   registerPushTesting(app);
   registerTerminalTesting(app);
+  registerBarQueueTesting(app);
   // The payment provider's and the file store's own endpoints: outside the API, each checked by its own credential.
   registerPayoutProvider(app);
   registerReaderProvider(app);
@@ -89,6 +92,8 @@ export function buildServer(): FastifyInstance {
     registerTerminal(api);
     registerReceipts(api);
     registerTicketMail(api);
+    registerBarQueue(api);
+    registerCounterMenu(api);
   });
 
   return app;
