@@ -1,3 +1,3 @@
-import { ForgotPasswordScreen } from '@/components/signin/ForgotPasswordScreen';
+import { ForgotPasswordScreen } from '@/components/signin/forgot-password-screen';
 
 export default ForgotPasswordScreen;

@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/components/signin/LoginScreen';
+import { LoginScreen } from '@/components/signin/login-screen';
 
 export default LoginScreen;

@@ -1,3 +1,3 @@
-import { RequestAccessScreen } from '@/components/signin/RequestAccessScreen';
+import { RequestAccessScreen } from '@/components/signin/request-access-screen';
 
 export default RequestAccessScreen;

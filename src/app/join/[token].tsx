@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { JoinScreen } from '@/components/signin/JoinScreen';
+import { JoinScreen } from '@/components/signin/join-screen';
 
 export default function JoinRoute() {
   const { token } = useLocalSearchParams<{ token: string }>();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { confirmForgotPassword, forgotPassword } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 
-import { checkReset, ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { checkReset, ForgotPasswordScreen } from './forgot-password-screen';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, back: jest.fn() }) }));

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { appVersion, checkForUpdate, openStore, storeCanAnswer } from '@/core/updates';
 import { showAlert } from '@/platform/alert';
 
-import { UpdatePill } from './UpdatePill';
+import { UpdatePill } from './update-pill';
 
 jest.mock('@/core/updates', () => ({
   appVersion: jest.fn(() => '1.4.0'),

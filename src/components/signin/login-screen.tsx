@@ -1,7 +1,7 @@
 // The sign-in route: the front door with its sheet already open.
 import { useRouter, type Href } from 'expo-router';
 
-import { FrontDoor } from './FrontDoor';
+import { FrontDoor } from './front-door';
 
 export function LoginScreen() {
   const router = useRouter();

@@ -12,8 +12,8 @@ import { Brand, Fonts } from '@/components/theme';
 import { GlassPill, pillStyles, Wash, WASH_GROUND } from './glass';
 import { HelpGlyph, HostGlyph, TicketGlyph } from './glyphs';
 import type { Step } from './sheet-flow';
-import { SignInSheet } from './SignInSheet';
-import { UpdatePill } from './UpdatePill';
+import { SignInSheet } from './sign-in-sheet';
+import { UpdatePill } from './update-pill';
 
 const AQUA = '#7fe6ee';
 const AMBER = '#F5A623';

@@ -3,7 +3,7 @@ import { DeviceEventEmitter, Dimensions, Modal, StyleSheet } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { sheetDeps } from './sheet-deps';
-import { SignInSheet } from './SignInSheet';
+import { SignInSheet } from './sign-in-sheet';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 jest.mock('./sheet-deps', () => ({

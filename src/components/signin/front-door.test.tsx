@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FrontDoor } from './FrontDoor';
+import { FrontDoor } from './front-door';
 import { sheetDeps } from './sheet-deps';
 
 const mockPush = jest.fn();

@@ -4,7 +4,7 @@ import { isLoggedIn, login } from '@/core/session';
 import { acceptInvite, readInvite } from '@/core/team';
 import { showAlert } from '@/platform/alert';
 
-import { JoinScreen } from './JoinScreen';
+import { JoinScreen } from './join-screen';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace }) }));

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
 
-import { RequestAccessScreen } from './RequestAccessScreen';
+import { RequestAccessScreen } from './request-access-screen';
 
 const mockReplace = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ replace: mockReplace, back: jest.fn() }) }));

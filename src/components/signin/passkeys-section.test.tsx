@@ -5,7 +5,7 @@ import { addPasskey, listPasskeys, removePasskey } from '@/core/session';
 
 import { addedLabel } from './passkey-dates';
 import { passkeysAvailable } from './passkeys';
-import { PasskeysSection } from './PasskeysSection';
+import { PasskeysSection } from './passkeys-section';
 
 jest.mock('@/core/session', () => ({ listPasskeys: jest.fn(), addPasskey: jest.fn(), removePasskey: jest.fn() }));
 jest.mock('./passkeys', () => ({
