@@ -3,11 +3,11 @@
 // to the confirmation, which keeps it on the phone.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
+import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Keyboard,
   LayoutAnimation,
   Pressable,
@@ -357,15 +357,19 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
             onLayout={(e: LayoutChangeEvent) => setHero({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
           >
             {flyer && hero.height > 0 ? (
-              <Image
-                source={{ uri: flyer }}
-                fadeDuration={0}
-                onLoad={(e) => {
-                  const { width, height } = e.nativeEvent.source ?? {};
-                  if (width > 0 && height > 0) setRatio(width / height);
-                }}
-                style={[styles.flyer, { width: flyerWidth, height: flyerWidth / ratio }]}
-              />
+              <View style={[styles.flyer, { width: flyerWidth, height: flyerWidth / ratio }]}>
+                <Image
+                  source={{ uri: flyer }}
+                  transition={0}
+                  contentFit="contain"
+                  onLoad={(e) => {
+                    const { width, height } = e.source ?? { width: 0, height: 0 };
+                    if (width > 0 && height > 0) setRatio(width / height);
+                  }}
+                  style={styles.flyerImage}
+                  accessibilityIgnoresInvertColors
+                />
+              </View>
             ) : null}
             <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} style={styles.back} hitSlop={8}>
               <Ionicons name="arrow-back" size={22} color="#ffffff" />
@@ -558,6 +562,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: 16 },
   hero: { flex: 1, minHeight: 72, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  flyerImage: { width: '100%', height: '100%', borderRadius: 16 },
   flyer: {
     borderRadius: 16,
     shadowColor: '#000',
