@@ -412,7 +412,7 @@ export function OrderCard({ order, now, showTips, wide, lane, completing, confir
     else onAdvance(order.orderId, lane.next);
   };
   return (
-    <View style={[styles.card, wide && styles.wide, readyCard && styles.readyEdge, confirming && styles.confirmEdge]}>
+    <View accessibilityLabel={`Order for ${order.buyer}`} style={[styles.card, wide && styles.wide, readyCard && styles.readyEdge, confirming && styles.confirmEdge]}>
       <View style={styles.cardTop}>
         <Text style={styles.buyer} numberOfLines={1}>
           {order.buyer}

@@ -26,6 +26,9 @@ export function HoldToggle({ value, label, onToggle, disabled }: HoldToggleProps
   const progress = useRef(new Animated.Value(0)).current;
   const [holding, setHolding] = useState(false);
   const [hint, setHint] = useState(false);
+  // A completed hold hands the press on to the owner, which often opens a dialog over the pill before the finger
+  // lifts; the press then never ends where it began. A fresh pill after each hold starts the next press clean.
+  const [generation, setGeneration] = useState(0);
   const completed = useRef(false);
   const hintTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // The hold's end reads the owner's value of that moment.
@@ -58,6 +61,7 @@ export function HoldToggle({ value, label, onToggle, disabled }: HoldToggleProps
       if (!finished) return;
       completed.current = true;
       setHolding(false);
+      setGeneration((g) => g + 1);
       impact('medium');
       latest.current.onToggle(!latest.current.value);
       progress.setValue(0);
@@ -77,6 +81,7 @@ export function HoldToggle({ value, label, onToggle, disabled }: HoldToggleProps
   const dark = value || holding;
   return (
     <Pressable
+      key={generation}
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityHint="Press and hold to change"
