@@ -1,3 +1,3 @@
-import { MyTicketsScreen } from '@/components/checkout/MyTicketsScreen';
+import { MyTicketsScreen } from '@/components/checkout/my-tickets-screen';
 
 export default MyTicketsScreen;

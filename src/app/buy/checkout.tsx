@@ -1,3 +1,3 @@
-import { BuyCheckoutScreen } from '@/components/checkout/CheckoutScreen';
+import { BuyCheckoutScreen } from '@/components/checkout/checkout-screen';
 
 export default BuyCheckoutScreen;

@@ -1,3 +1,3 @@
-import { BuyConfirmationScreen } from '@/components/checkout/ConfirmationScreen';
+import { BuyConfirmationScreen } from '@/components/checkout/confirmation-screen';
 
 export default BuyConfirmationScreen;

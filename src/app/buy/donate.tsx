@@ -1,3 +1,3 @@
-import { DonateScreen } from '@/components/checkout/DonateScreen';
+import { DonateScreen } from '@/components/checkout/donate-screen';
 
 export default DonateScreen;

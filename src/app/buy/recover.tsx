@@ -1,3 +1,3 @@
-import { RecoverTicketsScreen } from '@/components/checkout/RecoverScreen';
+import { RecoverTicketsScreen } from '@/components/checkout/recover-screen';
 
 export default RecoverTicketsScreen;

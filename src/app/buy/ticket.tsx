@@ -1,3 +1,3 @@
-import { BuyTicketScreen } from '@/components/checkout/TicketLinkScreen';
+import { BuyTicketScreen } from '@/components/checkout/ticket-link-screen';
 
 export default BuyTicketScreen;

@@ -6,7 +6,7 @@
 import { request as httpRequest } from 'node:http';
 
 import type * as BuyerModule from '@/core/buyer';
-import type * as RecoverModule from './RecoverScreen';
+import type * as RecoverModule from './recover-screen';
 import { startStandIn, type StandIn } from '../../../dev-api/spawn';
 
 let standIn: StandIn;
@@ -18,7 +18,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
   process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
   buyer = require('@/core/buyer');
-  recover = require('./RecoverScreen');
+  recover = require('./recover-screen');
 }, 40000);
 
 afterAll(() => standIn?.stop());

@@ -1,3 +1,3 @@
-import { MyTicketsEventScreen } from '@/components/checkout/EventPassesScreen';
+import { MyTicketsEventScreen } from '@/components/checkout/event-passes-screen';
 
 export default MyTicketsEventScreen;

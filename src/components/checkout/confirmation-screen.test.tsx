@@ -7,7 +7,7 @@ import { enablePush } from '@/core/push';
 import type { OrderResult } from '@/core/types';
 import { saveOrder, savePendingOrder } from '@/core/wallet';
 
-import { BuyConfirmationScreen, NOT_KEPT, ON_THE_WAY } from './ConfirmationScreen';
+import { BuyConfirmationScreen, NOT_KEPT, ON_THE_WAY } from './confirmation-screen';
 import { NEON, STATIC, renderInSafeArea } from './test-fixtures';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn() };

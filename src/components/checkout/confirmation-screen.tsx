@@ -18,7 +18,7 @@ import { saveOrder, savePendingOrder } from '@/core/wallet';
 import { extrasOf } from './order-body';
 import { ExtraPassCard, cardWidthFor, TicketPassCard } from './pass-cards';
 import { placeText } from './pass-look';
-import { TicketCelebration } from './TicketCelebration';
+import { TicketCelebration } from './ticket-celebration';
 
 export const POLL_TRIES = 40;
 export const POLL_WAIT_MS = 1500;

@@ -3,7 +3,7 @@ import { useReducedMotion } from 'react-native-reanimated';
 
 import { notify } from '@/platform/haptics';
 
-import { TicketCelebration } from './TicketCelebration';
+import { TicketCelebration } from './ticket-celebration';
 
 jest.mock('@/platform/haptics', () => ({ notify: jest.fn() }));
 jest.mock('react-native-reanimated', () => ({

@@ -5,7 +5,7 @@ import { AxiosError } from 'axios';
 import { createOrderIntent, issueOrder } from '@/core/buyer';
 import * as handoff from '@/core/handoff';
 
-import { DonateScreen } from './DonateScreen';
+import { DonateScreen } from './donate-screen';
 import { NEON, flush, renderInSafeArea } from './test-fixtures';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { WalletGroup } from '@/core/wallet';
 import { getTicketsByEvent } from '@/core/wallet';
 
-import { EMPTY_HINT, MyTicketsScreen } from './MyTicketsScreen';
+import { EMPTY_HINT, MyTicketsScreen } from './my-tickets-screen';
 import { flush, renderInSafeArea } from './test-fixtures';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn() };

@@ -6,7 +6,7 @@ import { createOrder, createOrderIntent, issueOrder, previewDiscount } from '@/c
 import { setCheckout, takeCheckout, takeConfirmation } from '@/core/handoff';
 import { currentPushToken } from '@/core/push';
 
-import { CODE_DOESNT_APPLY, BuyCheckoutScreen } from './CheckoutScreen';
+import { CODE_DOESNT_APPLY, BuyCheckoutScreen } from './checkout-screen';
 import { CONTACT_KEY } from './contact';
 import { NEON, STATIC, flush, renderInSafeArea } from './test-fixtures';
 

@@ -6,7 +6,7 @@ import type { OrderView } from '@/core/types';
 import { wasOtaRestart } from '@/core/updates';
 import { saveOrder } from '@/core/wallet';
 
-import { BuyTicketScreen, EXPIRED_TEXT, itemsOneLine } from './TicketLinkScreen';
+import { BuyTicketScreen, EXPIRED_TEXT, itemsOneLine } from './ticket-link-screen';
 import { flush, inSafeArea, renderInSafeArea } from './test-fixtures';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn() };

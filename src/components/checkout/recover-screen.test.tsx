@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 
 import { apiClient } from '@/core/api';
 
-import { RecoverTicketsScreen, recoverEmailValid } from './RecoverScreen';
+import { RecoverTicketsScreen, recoverEmailValid } from './recover-screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));

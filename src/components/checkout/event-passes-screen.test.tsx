@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { getEventTickets, removeEventOrders, type WalletGroup } from '@/core/wallet';
 import { openExternal, openInAppBrowser } from '@/platform/browser';
 
-import { MyTicketsEventScreen, REMOVE_MESSAGE } from './EventPassesScreen';
+import { MyTicketsEventScreen, REMOVE_MESSAGE } from './event-passes-screen';
 import { flush, renderInSafeArea } from './test-fixtures';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn() };
