@@ -11,6 +11,14 @@ export interface StandIn {
   control(path: string, body?: unknown): Promise<any>;
 }
 
+/** Points the app's build settings at this stand-in. Require the app's modules after calling it. */
+export function pointAppAt(standIn: StandIn): void {
+  process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
+  process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
+  process.env.EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID = 'testclient';
+  process.env.EXPO_PUBLIC_IDP_ENDPOINT = `${standIn.url}/`;
+}
+
 export const TEST_API_KEY = 'testkey0000000000000000000000000000000000'.slice(0, 40);
 
 export function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {

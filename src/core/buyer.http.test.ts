@@ -5,7 +5,7 @@
 import type * as BuyerModule from './buyer';
 import type * as SessionModule from './session';
 import type * as WalletModule from './wallet';
-import { startStandIn, type StandIn } from '../../dev-api/spawn';
+import { pointAppAt, startStandIn, type StandIn } from '../../dev-api/spawn';
 
 let standIn: StandIn;
 let buyer: typeof BuyerModule;
@@ -14,10 +14,7 @@ let session: typeof SessionModule;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
-  process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
-  process.env.EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID = 'testclient';
-  process.env.EXPO_PUBLIC_IDP_ENDPOINT = `${standIn.url}/`;
+  pointAppAt(standIn);
   buyer = require('./buyer');
   wallet = require('./wallet');
   session = require('./session');

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import type * as ImagesModule from './images';
 import type * as SessionModule from './session';
-import { startStandIn, type StandIn } from '../../dev-api/spawn';
+import { pointAppAt, startStandIn, type StandIn } from '../../dev-api/spawn';
 
 const mockImageFiles = {
   resizes: [] as unknown[],
@@ -72,10 +72,7 @@ const BYTES = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5, 0xff, 0xd9]);
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
-  process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
-  process.env.EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID = 'testclient';
-  process.env.EXPO_PUBLIC_IDP_ENDPOINT = `${standIn.url}/`;
+  pointAppAt(standIn);
   images = require('./images');
   session = require('./session');
   file = join(mkdtempSync(join(tmpdir(), 'mvlo-')), 'flyer.jpg');

@@ -4,7 +4,7 @@
 // The client and the session against a running stand-in: real HTTP, real signed tokens.
 import type * as ApiModule from './api';
 import type * as SessionModule from './session';
-import { startStandIn, type StandIn } from '../../dev-api/spawn';
+import { pointAppAt, startStandIn, type StandIn } from '../../dev-api/spawn';
 
 let standIn: StandIn;
 let api: typeof ApiModule;
@@ -14,10 +14,7 @@ let storage: typeof import('@/platform/storage');
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
-  process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
-  process.env.EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID = 'testclient';
-  process.env.EXPO_PUBLIC_IDP_ENDPOINT = `${standIn.url}/`;
+  pointAppAt(standIn);
   api = require('./api');
   session = require('./session');
   secrets = require('@/platform/secure-store');

@@ -4,7 +4,7 @@
 // The team, invitation and artist calls against a running stand-in: real HTTP, real sign-in.
 import type * as SessionModule from './session';
 import type * as TeamModule from './team';
-import { startStandIn, type StandIn } from '../../dev-api/spawn';
+import { pointAppAt, startStandIn, type StandIn } from '../../dev-api/spawn';
 
 let standIn: StandIn;
 let session: typeof SessionModule;
@@ -12,10 +12,7 @@ let team: typeof TeamModule;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
-  process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
-  process.env.EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID = 'testclient';
-  process.env.EXPO_PUBLIC_IDP_ENDPOINT = `${standIn.url}/`;
+  pointAppAt(standIn);
   session = require('./session');
   team = require('./team');
 }, 40000);

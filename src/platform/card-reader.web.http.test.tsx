@@ -6,7 +6,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { startStandIn, type StandIn } from '../../dev-api/spawn';
+import { pointAppAt, startStandIn, type StandIn } from '../../dev-api/spawn';
 
 let standIn: StandIn;
 let reader: typeof import('./card-reader.web');
@@ -32,10 +32,7 @@ function nodeFetch(url: string, init: { method?: string; headers?: Record<string
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
-  process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
-  process.env.EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID = 'testclient';
-  process.env.EXPO_PUBLIC_IDP_ENDPOINT = `${standIn.url}/`;
+  pointAppAt(standIn);
   (globalThis as { fetch: unknown }).fetch = nodeFetch;
   reader = require('./card-reader.web');
   root = require('@/core/terminal-root');
