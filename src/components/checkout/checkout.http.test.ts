@@ -7,7 +7,7 @@ import { request as httpRequest } from 'node:http';
 
 import type * as BuyerModule from '@/core/buyer';
 import type * as RecoverModule from './recover-screen';
-import { startStandIn, type StandIn } from '../../../dev-api/spawn';
+import { pointAppAt, startStandIn, type StandIn } from '../../../dev-api/spawn';
 
 let standIn: StandIn;
 let buyer: typeof BuyerModule;
@@ -15,8 +15,7 @@ let recover: typeof RecoverModule;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
-  process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
+  pointAppAt(standIn);
   buyer = require('@/core/buyer');
   recover = require('./recover-screen');
 }, 40000);

@@ -6,7 +6,7 @@
 import type * as BuyerModule from '@/core/buyer';
 import type * as SessionModule from '@/core/session';
 import type * as CounterApi from './counter-api';
-import { startStandIn, type StandIn } from '../../../dev-api/spawn';
+import { pointAppAt, startStandIn, type StandIn } from '../../../dev-api/spawn';
 
 let standIn: StandIn;
 let buyer: typeof BuyerModule;
@@ -15,10 +15,7 @@ let counter: typeof CounterApi;
 
 beforeAll(async () => {
   standIn = await startStandIn();
-  process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
-  process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
-  process.env.EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID = 'testclient';
-  process.env.EXPO_PUBLIC_IDP_ENDPOINT = `${standIn.url}/`;
+  pointAppAt(standIn);
   buyer = require('@/core/buyer');
   session = require('@/core/session');
   counter = require('./counter-api');
