@@ -21,21 +21,21 @@ export interface BlobSpec {
   mid: number;
 }
 
-const spec = (color: string, core: number, mid: number): BlobSpec => ({ color, core, mid });
-const bright = (a: string, b: string) => [spec(a, 0.85, 0.38), spec(b, 0.85, 0.38), spec(b, 0.85, 0.38), spec(a, 0.85, 0.38)];
+const glow = (color: string, core: number, mid: number): BlobSpec => ({ color, core, mid });
+const bright = (a: string, b: string) => [glow(a, 0.85, 0.38), glow(b, 0.85, 0.38), glow(b, 0.85, 0.38), glow(a, 0.85, 0.38)];
 
 /** Blobs A, B, C and D for each bucket. */
 export const AURORA: Record<SkyBucket, BlobSpec[]> = {
   dawn: bright('#F4A98C', '#BFD9E8'),
   day: bright('#FFE066', '#8FC7E8'),
   golden: bright('#FFB63D', '#FF7052'),
-  dusk: [spec('#FF7052', 0.5, 0.24), spec('#5E3ABE', 0.45, 0.2), spec('#FF5228', 0.3, 0.14), spec('#5E3ABE', 0.28, 0.12)],
-  night: [spec('#5E3ABE', 0.55, 0.28), spec('#0FA7B5', 0.38, 0.18), spec('#FF5228', 0.34, 0.16), spec('#FF8C32', 0.26, 0.12)],
+  dusk: [glow('#FF7052', 0.5, 0.24), glow('#5E3ABE', 0.45, 0.2), glow('#FF5228', 0.3, 0.14), glow('#5E3ABE', 0.28, 0.12)],
+  night: [glow('#5E3ABE', 0.55, 0.28), glow('#0FA7B5', 0.38, 0.18), glow('#FF5228', 0.34, 0.16), glow('#FF8C32', 0.26, 0.12)],
 };
 
 export interface BlobProps {
   id: string;
-  spec: BlobSpec;
+  look: BlobSpec;
   size: number;
   left: number;
   top: number;
@@ -44,7 +44,7 @@ export interface BlobProps {
   duration: number;
 }
 
-export function Blob({ id, spec: { color, core, mid }, size, left, top, dx, dy, duration }: BlobProps) {
+export function Blob({ id, look: { color, core, mid }, size, left, top, dx, dy, duration }: BlobProps) {
   const reduceMotion = useReducedMotion();
   const t = useSharedValue(0);
 
@@ -94,7 +94,7 @@ export function Aurora({ bucket }: { bucket?: SkyBucket }) {
   return (
     <View pointerEvents="none" style={styles.layer}>
       {blobs.map(({ key, ...blob }, i) => (
-        <Blob key={key} id={`${prefix}${key}`} spec={palette[i]} {...blob} />
+        <Blob key={key} id={`${prefix}${key}`} look={palette[i]} {...blob} />
       ))}
     </View>
   );
