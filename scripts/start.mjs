@@ -5,8 +5,8 @@ import { startBackground, waitForUrl } from './proc.mjs';
 const apiPort = Number(process.env.API_PORT ?? 4010);
 const webPort = Number(process.env.WEB_PORT ?? 8081);
 const webOrigin = `http://127.0.0.1:${webPort}`;
-// Not in CI mode here, so that Metro reloads on change.
-const env = { ...process.env, ...EXPO_OFFLINE_ENV, CI: '', ...localEnv({ apiPort, webOrigin }) };
+const env = { ...process.env, ...EXPO_OFFLINE_ENV, ...localEnv({ apiPort, webOrigin }) };
+delete env.CI; // not in CI mode here, so that Metro reloads on change
 
 const api = startBackground('node_modules/.bin/tsx', ['dev-api/main.ts'], { env, prefix: '[api] ' });
 await waitForUrl(`http://127.0.0.1:${apiPort}/health`, { proc: api, timeoutMs: 30000 });
