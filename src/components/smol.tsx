@@ -1,4 +1,5 @@
 // The app's mark: a sideways smiling face, on a teal square by day and alone in teal by night.
+import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
 const TEAL = '#0FA7B5';
@@ -20,10 +21,12 @@ function Face({ color }: { color: string }) {
 /** The small smiling mark of buyer screens that lost the network. */
 export function Smol({ night, size = 48 }: { night: boolean; size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 512 512" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
-      {night ? null : <Rect x={0} y={0} width={512} height={512} rx={116} ry={116} fill={TEAL} />}
-      <Face color={night ? TEAL : INK} />
-    </Svg>
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Svg width={size} height={size} viewBox="0 0 512 512">
+        {night ? null : <Rect x={0} y={0} width={512} height={512} rx={116} ry={116} fill={TEAL} />}
+        <Face color={night ? TEAL : INK} />
+      </Svg>
+    </View>
   );
 }
 
