@@ -76,3 +76,14 @@ test('the button waits for a valid address, and a second press while sending doe
   await act(async () => finish({ data: {} }));
   expect(post).toHaveBeenCalledTimes(1);
 });
+
+test('the keyboard\'s send and a tap in the same moment make one request', async () => {
+  post.mockReturnValueOnce(new Promise(() => undefined) as never);
+  render(<RecoverTicketsScreen />);
+  fireEvent.changeText(screen.getByLabelText('Email'), 'maya@buyer.test');
+  act(() => {
+    fireEvent(screen.getByLabelText('Email'), 'submitEditing');
+    fireEvent.press(screen.getByText('Resend my tickets'));
+  });
+  expect(post).toHaveBeenCalledTimes(1);
+});

@@ -1,7 +1,7 @@
 // Lost tickets: the server e-mails every ticket the address holds for upcoming events. The answer never tells
 // whether the address has any; only a request that got no answer at all is worth trying again.
 import { useRouter, type Href } from 'expo-router';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -28,13 +28,17 @@ export function RecoverTicketsScreen() {
   const [sending, setSending] = useState(false);
   const [sent, setSent] = useState(false);
   const [offline, setOffline] = useState(false);
+  // Set at once on the first press: the keyboard's send and a tap in the same moment make one request.
+  const inFlight = useRef(false);
   const valid = recoverEmailValid(email);
 
   async function send() {
-    if (!valid || sending) return;
+    if (!valid || inFlight.current) return;
+    inFlight.current = true;
     setSending(true);
     setOffline(false);
     const answered = await resendTickets(email);
+    inFlight.current = false;
     setSending(false);
     if (answered) setSent(true);
     else setOffline(true);
