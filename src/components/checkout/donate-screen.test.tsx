@@ -92,3 +92,16 @@ test('a failing issue call changes nothing on screen', async () => {
   await act(flush);
   expect(screen.getByText('$20 in')).toBeTruthy();
 });
+
+test('two quick taps on "Donate" start one attempt', async () => {
+  (createOrderIntent as jest.Mock).mockResolvedValueOnce(intent(5, 1)).mockReturnValue(new Promise(() => undefined));
+  mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
+  await open(5);
+  const donate = screen.getByText('Donate $5.00');
+  act(() => {
+    fireEvent.press(donate);
+    fireEvent.press(donate);
+  });
+  await act(flush);
+  expect(createOrderIntent).toHaveBeenCalledTimes(2);
+});

@@ -37,10 +37,14 @@ function Donate({ handoff }: { handoff: DonationHandoff }) {
   const [charged, setCharged] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
   const started = useRef(false);
+  // Set at once when an attempt starts: two quick taps on "Donate" start one payment.
+  const attempting = useRef(false);
 
   const close = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
 
   async function pay() {
+    if (attempting.current) return;
+    attempting.current = true;
     setPhase('paying');
     setError(null);
     try {
@@ -64,6 +68,8 @@ function Donate({ handoff }: { handoff: DonationHandoff }) {
     } catch (failure) {
       setError(apiErrorMessage(failure));
       setPhase('retry');
+    } finally {
+      attempting.current = false;
     }
   }
 
