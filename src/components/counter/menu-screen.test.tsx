@@ -164,6 +164,21 @@ test('a new item is priced through the guidance and ends with the event', async 
   });
 });
 
+test('two quick taps on Save add the item once', async () => {
+  await open();
+  fireEvent.press(screen.getByLabelText('Add item'));
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Beer');
+  fireEvent.changeText(screen.getByLabelText('You want to keep'), '7');
+  fireEvent.press(screen.getByText('Use $8.50'));
+  const save = screen.getByLabelText('Save');
+  await act(async () => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  await settle();
+  expect(api.createTicketType).toHaveBeenCalledTimes(1);
+});
+
 test('an item that has sold opens for edit with its keep, its own price and its category fixed; no Delete', async () => {
   alert.showAlert.mockResolvedValueOnce('Edit item');
   await open();

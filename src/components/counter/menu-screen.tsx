@@ -79,6 +79,8 @@ export function MenuScreen() {
   const [sheet, setSheet] = useState(false);
   const [form, setForm] = useState<FormState>(emptyForm(null));
   const [saving, setSaving] = useState(false);
+  // Set on the first press, before any render: two quick taps on Save add one item.
+  const savingNow = useRef(false);
   const limitSaves = useRef<{ running: boolean; next: number | null | undefined }>({ running: false, next: undefined });
 
   const factsOf = (event: Awaited<ReturnType<typeof getEventRecord>>): EventFacts => ({
@@ -130,11 +132,13 @@ export function MenuScreen() {
   };
 
   const save = async () => {
+    if (savingNow.current) return;
     const problem = formError(form);
     if (problem) {
       setForm((f) => ({ ...f, error: problem }));
       return;
     }
+    savingNow.current = true;
     setSaving(true);
     setForm((f) => ({ ...f, error: null }));
     try {
@@ -147,6 +151,7 @@ export function MenuScreen() {
     } catch (error) {
       setForm((f) => ({ ...f, error: serverText(error) ?? 'Failed to add item' }));
     } finally {
+      savingNow.current = false;
       setSaving(false);
     }
   };
