@@ -69,6 +69,18 @@ test('an event with no settings opens on, at 10; a stored 12.5 saves as 13; then
   expect(screen.getByText('Event hub')).toBeTruthy();
 });
 
+test('two quick taps on Save save once and go back one screen', async () => {
+  await open();
+  const save = screen.getByText('Save');
+  await act(async () => {
+    fireEvent.press(save);
+    fireEvent.press(save);
+  });
+  await settle();
+  expect(api.updateEventFields).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Event hub')).toBeTruthy();
+});
+
 test('turned off, the amount hides and the last threshold is still sent', async () => {
   await open();
   fireEvent(screen.getByLabelText('Gold drink pass'), 'valueChange', false);

@@ -1,7 +1,7 @@
 // The gold drink pass of one event: once a guest's tips at the event reach the amount set here, their next drink
 // pass turns gold. The rules are set before doors and frozen from then on.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { KeyboardForm } from '@/components/keyboard-form';
@@ -30,6 +30,8 @@ export function ServiceTierScreen() {
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(false);
   const [locked, setLocked] = useState(false);
+  // Set on the first press, before any render: two quick taps save once and go back once.
+  const savingNow = useRef(false);
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -51,13 +53,15 @@ export function ServiceTierScreen() {
   }, [load]);
 
   const save = async () => {
-    if (saving) return;
+    if (savingNow.current) return;
+    savingNow.current = true;
     setSaving(true);
     try {
       await updateEventFields(id, { drinkTierEnabled: enabled, drinkTierThreshold: thresholdValue(threshold) });
       router.back(); // saving stays on while the screen leaves
     } catch {
       void showAlert('Error', 'Failed to save');
+      savingNow.current = false;
       setSaving(false);
     }
   };
