@@ -154,3 +154,20 @@ test('a hidden location shows its teaser after the lock, never the venue; alerts
   expect(enablePush).toHaveBeenCalledWith('maya@buyer.test');
   expect(screen.getByText('Alerts on ✓')).toBeTruthy();
 });
+
+test('two quick taps on the alerts card ask once, and a refused opt-in returns it to "Turn on"', async () => {
+  let answer: (on: boolean) => void = () => undefined;
+  (enablePush as jest.Mock).mockReturnValueOnce(new Promise<boolean>((resolve) => (answer = resolve)));
+  setConfirmation(result([ticket(1)]), NEON, 'vt-1', false);
+  renderInSafeArea(<BuyConfirmationScreen />);
+  await settle();
+  const card = screen.getByText('Get alerts for this event');
+  act(() => {
+    fireEvent.press(card);
+    fireEvent.press(card);
+  });
+  expect(enablePush).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('…')).toBeTruthy();
+  await act(async () => answer(false));
+  expect(screen.getByText('Turn on')).toBeTruthy();
+});

@@ -3,7 +3,7 @@
 // for them until they exist.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -52,6 +52,8 @@ function Confirmation({ handoff }: { handoff: ConfirmationHandoff }) {
   const [extras, setExtras] = useState<OrderExtra[]>(() => extrasOf(result));
   const [preparing, setPreparing] = useState(() => !!viewToken && listOf(result.tickets).length === 0 && extrasOf(result).length === 0);
   const [alerts, setAlerts] = useState<Alerts>('idle');
+  // Set at once on the first tap: two quick taps ask for the permission once.
+  const askingAlerts = useRef(false);
   // The wallet reports whether the order is kept; when it is not, the buyer is told where the passes are.
   const [notKept, setNotKept] = useState(false);
   useEffect(() => {
@@ -103,9 +105,11 @@ function Confirmation({ handoff }: { handoff: ConfirmationHandoff }) {
   const close = () => router.replace((venue ? `/buy/${encodeURIComponent(event.id)}?venue=1` : '/(tabs)/tickets') as Href);
 
   async function turnOnAlerts() {
-    if (alerts !== 'idle') return;
+    if (askingAlerts.current || alerts !== 'idle') return;
+    askingAlerts.current = true;
     setAlerts('busy');
     const on = await enablePush(result.order.buyerEmail);
+    askingAlerts.current = false;
     setAlerts(on ? 'on' : 'idle');
   }
 
