@@ -27,7 +27,7 @@ import { openExternal } from '@/platform/browser';
 
 import { linkOrderResult } from './order-body';
 import { PassHeader, qrSizeFor, cardWidthFor } from './pass-cards';
-import { addressLine, factsLine, mapSearchUrl } from './pass-look';
+import { addressLine, factsLine, itemLine, mapSearchUrl } from './pass-look';
 import { ScanQR } from './qr';
 import { GoogleWalletButton } from './wallet-buttons';
 
@@ -47,7 +47,7 @@ export function linkExtraLook(kind: string): { label: string; hint: string } {
 
 /** A pass's items on one line, three blanks apart. */
 export const itemsOneLine = (items: OrderExtra['items'] | undefined): string =>
-  (Array.isArray(items) ? items : []).map((item) => `${item.quantity}× ${item.name}`).join('   ');
+  (Array.isArray(items) ? items : []).map(itemLine).join('   ');
 
 type Card = { kind: 'ticket'; ticket: OrderTicket; n: number; count: number } | { kind: 'extra'; extra: OrderExtra; key: string };
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'offline' } | { state: 'loaded'; view: OrderView };
