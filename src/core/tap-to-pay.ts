@@ -4,6 +4,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { createElement } from 'react';
 
 import { apiClient } from '@/core/api';
+import { pathSegment as seg } from '@/core/buyer';
 import { IS_PROD } from '@/core/config';
 import { androidApiLevel, readerSdkPresent, type TapScreenLook } from '@/platform/card-reader';
 import { getItem, setItem } from '@/platform/storage';
@@ -152,8 +153,6 @@ export async function showEducationFromHelp(): Promise<void> {
 }
 
 // ---- Server calls ----
-
-const seg = (value: string) => encodeURIComponent(value);
 
 /** Authorises the reader for one event with its door PIN. */
 export async function fetchTerminalConnectionToken(eventId: string, eventPin: string): Promise<TerminalConnectionToken> {

@@ -94,6 +94,11 @@ describe('team and artist calls', () => {
     await expect(readInvite('a/../b?x')).resolves.toEqual({ level: 'member' });
   });
 
+  test.each(['..', '.', ''])('a token %p that is no path segment asks nothing and fails', async (token) => {
+    await expect(readInvite(token)).rejects.toThrow();
+    expect(sent).toHaveLength(0);
+  });
+
   test('an account without the artist role has no profile (404); other failures reach the caller', async () => {
     replies['GET /users/talent/me'] = { status: 404, data: { error: 'Not an artist' } };
     await expect(getMyTalentProfile()).resolves.toBeNull();

@@ -4,6 +4,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState } from 'react-native';
 
 import { apiClient } from '@/core/api';
+import { pathSegment as seg } from '@/core/buyer';
 import { type OrganizerCard, promoterInitials, promoterLabel } from '@/core/promoter-label';
 import { isLoggedIn, onAuthChange } from '@/core/session';
 
@@ -161,7 +162,6 @@ export class InviteGoneError extends Error {
   }
 }
 
-const seg = (value: string | number) => encodeURIComponent(String(value));
 const listOr = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const statusOf = (error: unknown) => (error instanceof AxiosError ? error.response?.status : (error as { response?: { status?: number } })?.response?.status);
 
