@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Rect, Stop } from 'react-native-svg';
+import Svg, { Rect, Stop } from 'react-native-svg';
 
 import { Aurora, Blob } from '@/components/aurora';
 import { GoodToKnow } from '@/components/good-to-know';
@@ -96,7 +96,8 @@ describe('Smol and OfflineNote', () => {
     expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(1);
     screen.rerender(<Smol night />);
     expect(screen.UNSAFE_queryAllByType(Rect)).toHaveLength(0);
-    expect(screen.root.props).toMatchObject({ width: 48, height: 48 });
+    const { width, height } = screen.UNSAFE_getByType(Svg).props;
+    expect({ width, height }).toEqual({ width: 48, height: 48 });
   });
 
   test('"Try again" calls onRetry on every tap and the note keeps the offline line', () => {
