@@ -1,4 +1,3 @@
-/* global jest */
 // Native modules that fail at import under jest. Each is replaced by the smallest stand-in the app's adapters need.
 jest.mock('@stripe/stripe-react-native', () => {
   const React = require('react');

@@ -1,6 +1,5 @@
-/* global jest */
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock')
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // @expo/vector-icons loads fonts asynchronously; report them as loaded (avoids act() warnings from every Icon).
 jest.mock('expo-font', () => ({

@@ -59,7 +59,10 @@ export function publicEvent(event: SeedEvent, caller: Caller | null): Record<str
     ...rest,
     venueAddress: event.locationHidden && !organizer ? null : event.venueAddress,
     organizerId: ownerSub,
-    organizer: { name: organizerName, logoUrl: (event as { organizerLogoUrl?: string | null }).organizerLogoUrl ?? null },
+    organizer: {
+      name: organizerName,
+      logoUrl: (event as { organizerLogoUrl?: string | null }).organizerLogoUrl ?? null,
+    },
     ticketTypes: sortedTypes(event),
     ...(mayReadDoorPin(event, caller) ? { doorPin } : {}),
   };
@@ -120,7 +123,8 @@ export function unitsLeft(type: SeedTicketType): number {
   return Math.max(0, type.quantity - soldUnits);
 }
 
-export const admissionTypes = (event: SeedEvent): SeedTicketType[] => sortedTypes(event).filter((t) => t.category === 'admission');
+export const admissionTypes = (event: SeedEvent): SeedTicketType[] =>
+  sortedTypes(event).filter((t) => t.category === 'admission');
 
 export function admissionSeatsSold(event: SeedEvent): number {
   return admissionTypes(event).reduce((sum, t) => sum + (t.sold ?? 0), 0);

@@ -83,7 +83,10 @@ export function findEventOr404(eventId: unknown) {
 export const activeMemberships = (): Membership[] => crew().memberships.filter((m) => m.endedAt === null);
 
 /** The caller's level on an event: owner, an active partner or member membership, or nothing. */
-export function accessOf(eventId: string, sub: string): { level: 'owner' | 'partner' | 'member'; scopes: Scope[] } | null {
+export function accessOf(
+  eventId: string,
+  sub: string,
+): { level: 'owner' | 'partner' | 'member'; scopes: Scope[] } | null {
   const event = state.events.find((e) => e.id === eventId);
   if (!event) return null;
   if (event.ownerSub === sub) return { level: 'owner', scopes: [] };

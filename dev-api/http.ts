@@ -7,7 +7,11 @@ import { verifyToken } from './tokens';
 export const API_KEY = process.env.DEV_API_KEY ?? '';
 
 export class HttpError extends Error {
-  constructor(public status: number, message: string, public extra: Record<string, unknown> = {}) {
+  constructor(
+    public status: number,
+    message: string,
+    public extra: Record<string, unknown> = {},
+  ) {
     super(message);
   }
 }

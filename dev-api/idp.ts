@@ -17,7 +17,11 @@ const SESSION_TTL_MS = 3 * 60_000;
 const CODE_TTL_MS = 60 * 60_000;
 
 export class IdpFailure extends Error {
-  constructor(public type: string, message: string, public status = 400) {
+  constructor(
+    public type: string,
+    message: string,
+    public status = 400,
+  ) {
     super(message);
   }
 }
@@ -41,7 +45,9 @@ export const RP_ID = process.env.DEV_WEBAUTHN_RP_ID || 'localhost';
  */
 function ceremonyOrigin(credential: Params): string | null {
   try {
-    const clientData = JSON.parse(Buffer.from(String(credential?.response?.clientDataJSON ?? ''), 'base64url').toString('utf8'));
+    const clientData = JSON.parse(
+      Buffer.from(String(credential?.response?.clientDataJSON ?? ''), 'base64url').toString('utf8'),
+    );
     const origin = new URL(String(clientData.origin));
     if ((origin.protocol !== 'http:' && origin.protocol !== 'https:') || origin.hostname !== RP_ID) return null;
     return origin.origin;
@@ -72,7 +78,11 @@ export const webAuthn = {
         expectedChallenge: challenge,
         expectedOrigin: origin,
         expectedRPID: RP_ID,
-        credential: { id: stored.id, publicKey: new Uint8Array(Buffer.from(stored.publicKey, 'base64url')), counter: stored.counter ?? 0 },
+        credential: {
+          id: stored.id,
+          publicKey: new Uint8Array(Buffer.from(stored.publicKey, 'base64url')),
+          counter: stored.counter ?? 0,
+        },
         requireUserVerification: false,
       });
       if (verified) stored.counter = authenticationInfo.newCounter;
@@ -86,7 +96,10 @@ export const webAuthn = {
       challenge,
       rp: { id: RP_ID, name: 'Mirvello' },
       user: { id: Buffer.from(account.sub).toString('base64url'), name: account.email, displayName: account.name },
-      pubKeyCredParams: [{ type: 'public-key', alg: -7 }, { type: 'public-key', alg: -257 }],
+      pubKeyCredParams: [
+        { type: 'public-key', alg: -7 },
+        { type: 'public-key', alg: -257 },
+      ],
       excludeCredentials: account.passkeys.map((p) => ({ id: p.id, type: 'public-key' })),
       authenticatorSelection: { residentKey: 'required', userVerification: 'preferred' },
       attestation: 'none',
@@ -220,7 +233,11 @@ const operations: Record<string, Operation> = {
         };
       }
       const available = ['PASSWORD', ...(acc.passkeys.length > 0 ? ['WEB_AUTHN'] : [])];
-      return { ChallengeName: 'SELECT_CHALLENGE', Session: newSession(email, 'SELECT_CHALLENGE'), AvailableChallenges: available };
+      return {
+        ChallengeName: 'SELECT_CHALLENGE',
+        Session: newSession(email, 'SELECT_CHALLENGE'),
+        AvailableChallenges: available,
+      };
     }
     if (flow === 'REFRESH_TOKEN_AUTH') {
       const email = state.refreshTokens.get(auth.REFRESH_TOKEN);
@@ -248,7 +265,8 @@ const operations: Record<string, Operation> = {
     }
     if (name === 'EMAIL_OTP') {
       const s = takeSession(p.Session, name, responses.USERNAME);
-      if (responses.EMAIL_OTP_CODE !== s.code) fail('CodeMismatchException', 'Invalid code or auth state for the user.');
+      if (responses.EMAIL_OTP_CODE !== s.code)
+        fail('CodeMismatchException', 'Invalid code or auth state for the user.');
       state.authSessions.delete(p.Session);
       return authenticated(account(s.email), p.ClientId);
     }
@@ -282,8 +300,10 @@ const operations: Record<string, Operation> = {
     const acc = account(p.Username);
     const email = acc.email.toLowerCase();
     const pending = state.resetCodes.get(email);
-    if (!pending || pending.code !== p.ConfirmationCode) fail('CodeMismatchException', 'Invalid verification code provided, please try again.');
-    if (pending!.expiresAt < Date.now()) fail('ExpiredCodeException', 'Invalid code provided, please request a code again.');
+    if (!pending || pending.code !== p.ConfirmationCode)
+      fail('CodeMismatchException', 'Invalid verification code provided, please try again.');
+    if (pending!.expiresAt < Date.now())
+      fail('ExpiredCodeException', 'Invalid code provided, please request a code again.');
     checkPassword(p.Password);
     acc.password = p.Password;
     if (acc.signIn === 'new-password') acc.signIn = 'password';
@@ -307,7 +327,12 @@ const operations: Record<string, Operation> = {
   async StartWebAuthnRegistration(p) {
     const acc = await accessAccount(p.AccessToken);
     const challenge = randomBytes(32).toString('base64url');
-    state.authSessions.set(`reg:${acc.sub}`, { email: acc.email.toLowerCase(), step: 'REGISTER', challenge, expiresAt: Date.now() + SESSION_TTL_MS });
+    state.authSessions.set(`reg:${acc.sub}`, {
+      email: acc.email.toLowerCase(),
+      step: 'REGISTER',
+      challenge,
+      expiresAt: Date.now() + SESSION_TTL_MS,
+    });
     return { CredentialCreationOptions: webAuthn.creationOptions(acc, challenge) };
   },
 
@@ -346,7 +371,9 @@ export async function handleIdp(req: FastifyRequest, reply: FastifyReply): Promi
   const target = String(req.headers['x-amz-target'] ?? '');
   const op = target.startsWith(TARGET_PREFIX) ? operations[target.slice(TARGET_PREFIX.length)] : undefined;
   if (!op) {
-    reply.code(400).send(JSON.stringify({ __type: 'UnknownOperationException', message: `Unknown operation ${target}` }));
+    reply
+      .code(400)
+      .send(JSON.stringify({ __type: 'UnknownOperationException', message: `Unknown operation ${target}` }));
     return;
   }
   let params: Params = {};
@@ -356,7 +383,9 @@ export async function handleIdp(req: FastifyRequest, reply: FastifyReply): Promi
     reply.code(400).send(JSON.stringify({ __type: 'SerializationException', message: 'Malformed request body' }));
     return;
   }
-  state.idpCalls.push(params.AuthFlow ? `${target.slice(TARGET_PREFIX.length)}:${params.AuthFlow}` : target.slice(TARGET_PREFIX.length));
+  state.idpCalls.push(
+    params.AuthFlow ? `${target.slice(TARGET_PREFIX.length)}:${params.AuthFlow}` : target.slice(TARGET_PREFIX.length),
+  );
   try {
     const answer = await op(params);
     reply.code(200).send(JSON.stringify(answer));
@@ -364,7 +393,9 @@ export async function handleIdp(req: FastifyRequest, reply: FastifyReply): Promi
     if (error instanceof IdpFailure) {
       reply
         .code(error.status)
-        .send(JSON.stringify({ __type: `com.amazonaws.cognito.identity.idp.model#${error.type}`, message: error.message }));
+        .send(
+          JSON.stringify({ __type: `com.amazonaws.cognito.identity.idp.model#${error.type}`, message: error.message }),
+        );
       return;
     }
     throw error;

@@ -76,10 +76,42 @@ const DAY = 24 * 3600_000;
 export function seedTeams(now: number) {
   const ago = (days: number) => new Date(now - days * DAY).toISOString();
   const memberships: Membership[] = [
-    { id: 'mem-theo-neon', eventId: 'ev-neon-tide', userSub: 'u-theo', level: 'member', scopes: ['payments', 'items'], createdAt: ago(20), endedAt: null },
-    { id: 'mem-theo-velvet', eventId: 'ev-velvet-hour', userSub: 'u-theo', level: 'member', scopes: ['items'], createdAt: ago(20), endedAt: null },
-    { id: 'mem-rosa-neon', eventId: 'ev-neon-tide', userSub: 'u-rosa', level: 'partner', scopes: [], createdAt: ago(40), endedAt: null },
-    { id: 'mem-kaito-low', eventId: 'ev-low-sun', userSub: 'u-kaito', level: 'member', scopes: [], createdAt: ago(30), endedAt: ago(11) },
+    {
+      id: 'mem-theo-neon',
+      eventId: 'ev-neon-tide',
+      userSub: 'u-theo',
+      level: 'member',
+      scopes: ['payments', 'items'],
+      createdAt: ago(20),
+      endedAt: null,
+    },
+    {
+      id: 'mem-theo-velvet',
+      eventId: 'ev-velvet-hour',
+      userSub: 'u-theo',
+      level: 'member',
+      scopes: ['items'],
+      createdAt: ago(20),
+      endedAt: null,
+    },
+    {
+      id: 'mem-rosa-neon',
+      eventId: 'ev-neon-tide',
+      userSub: 'u-rosa',
+      level: 'partner',
+      scopes: [],
+      createdAt: ago(40),
+      endedAt: null,
+    },
+    {
+      id: 'mem-kaito-low',
+      eventId: 'ev-low-sun',
+      userSub: 'u-kaito',
+      level: 'member',
+      scopes: [],
+      createdAt: ago(30),
+      endedAt: ago(11),
+    },
   ];
   const invitations: Invitation[] = [
     {

@@ -15,12 +15,61 @@ export interface SeedAccount {
 }
 
 export const ACCOUNTS: SeedAccount[] = [
-  { sub: 'u-nadia', email: 'nadia@mirvello.test', name: 'Nadia Okafor', password: 'Organizer#2027', groups: [], signIn: 'password', isOrganizer: true, handle: 'afterglow' },
-  { sub: 'u-theo', email: 'theo@mirvello.test', name: 'Theo Lindqvist', password: 'Crew#2027', groups: [], signIn: 'password' },
-  { sub: 'u-rosa', email: 'rosa@mirvello.test', name: 'Rosa Delgado', password: 'Admin#2027', groups: ['admin'], signIn: 'password', isOrganizer: true },
-  { sub: 'u-kaito', email: 'kaito@mirvello.test', name: 'Kaito Mori', password: 'Artist#2027', groups: [], signIn: 'password', isTalent: true, handle: 'kaito' },
-  { sub: 'u-june', email: 'june@mirvello.test', name: 'June Park', password: 'Welcome#2027', groups: [], signIn: 'new-password', isOrganizer: true },
-  { sub: 'u-ines', email: 'ines@mirvello.test', name: 'Inès Fontaine', password: 'Code#2027', groups: [], signIn: 'email-code', isOrganizer: true },
+  {
+    sub: 'u-nadia',
+    email: 'nadia@mirvello.test',
+    name: 'Nadia Okafor',
+    password: 'Organizer#2027',
+    groups: [],
+    signIn: 'password',
+    isOrganizer: true,
+    handle: 'afterglow',
+  },
+  {
+    sub: 'u-theo',
+    email: 'theo@mirvello.test',
+    name: 'Theo Lindqvist',
+    password: 'Crew#2027',
+    groups: [],
+    signIn: 'password',
+  },
+  {
+    sub: 'u-rosa',
+    email: 'rosa@mirvello.test',
+    name: 'Rosa Delgado',
+    password: 'Admin#2027',
+    groups: ['admin'],
+    signIn: 'password',
+    isOrganizer: true,
+  },
+  {
+    sub: 'u-kaito',
+    email: 'kaito@mirvello.test',
+    name: 'Kaito Mori',
+    password: 'Artist#2027',
+    groups: [],
+    signIn: 'password',
+    isTalent: true,
+    handle: 'kaito',
+  },
+  {
+    sub: 'u-june',
+    email: 'june@mirvello.test',
+    name: 'June Park',
+    password: 'Welcome#2027',
+    groups: [],
+    signIn: 'new-password',
+    isOrganizer: true,
+  },
+  {
+    sub: 'u-ines',
+    email: 'ines@mirvello.test',
+    name: 'Inès Fontaine',
+    password: 'Code#2027',
+    groups: [],
+    signIn: 'email-code',
+    isOrganizer: true,
+  },
 ];
 
 const HOUR = 3600_000;
@@ -177,7 +226,14 @@ export function seedEvents(now: number): SeedEvent[] {
         tt('tt-neon-gen', 'General Admission', '25.00', { quantity: 200, sold: 64, sortOrder: 1 }),
         tt('tt-neon-late', 'Last Call', '32.00', { quantity: 100, sold: 0, sortOrder: 2 }),
         tt('tt-neon-crew', 'Crew of Four', '88.00', { bundleSize: 4, quantity: 20, sold: 8, sortOrder: 3 }),
-        tt('tt-neon-donate', 'Support the artists', '0', { category: 'donation', isPayWhatYouWant: true, minPrice: '1', maxPrice: '500', quantity: UNLIMITED, sortOrder: 4 }),
+        tt('tt-neon-donate', 'Support the artists', '0', {
+          category: 'donation',
+          isPayWhatYouWant: true,
+          minPrice: '1',
+          maxPrice: '500',
+          quantity: UNLIMITED,
+          sortOrder: 4,
+        }),
       ],
       donationNote: 'Every dollar goes straight to the artists.',
     },
@@ -198,8 +254,19 @@ export function seedEvents(now: number): SeedEvent[] {
       description: 'Minimal techno under the vaults. Pay what feels right.',
       lineup: ['Odile K', 'Ferro'],
       ticketTypes: [
-        tt('tt-pulse-pwyw', 'Pay what you want', '10.00', { isPayWhatYouWant: true, minPrice: '5', maxPrice: '60', quantity: 250, sold: 41 }),
-        tt('tt-pulse-choice', 'Supporter', '20.00', { priceOptions: [{ price: 15 }, { price: 20 }, { price: 30 }], quantity: 60, sold: 12, sortOrder: 1 }),
+        tt('tt-pulse-pwyw', 'Pay what you want', '10.00', {
+          isPayWhatYouWant: true,
+          minPrice: '5',
+          maxPrice: '60',
+          quantity: 250,
+          sold: 41,
+        }),
+        tt('tt-pulse-choice', 'Supporter', '20.00', {
+          priceOptions: [{ price: 15 }, { price: 20 }, { price: 30 }],
+          quantity: 60,
+          sold: 12,
+          sortOrder: 1,
+        }),
       ],
     },
     {
@@ -244,7 +311,11 @@ export function seedEvents(now: number): SeedEvent[] {
         tt('tt-velvet-spritz', 'Spritz', '9.00', { category: 'drink', quantity: UNLIMITED, sortOrder: 1 }),
         tt('tt-velvet-mezcal', 'Mezcal Paloma', '12.00', { category: 'drink', quantity: 40, sold: 31, sortOrder: 2 }),
         tt('tt-velvet-water', 'Sparkling water', '3.00', { category: 'drink', quantity: UNLIMITED, sortOrder: 3 }),
-        tt('tt-velvet-credits', 'Drink credits ×5', '40.00', { category: 'credits', quantity: UNLIMITED, sortOrder: 4 }),
+        tt('tt-velvet-credits', 'Drink credits ×5', '40.00', {
+          category: 'credits',
+          quantity: UNLIMITED,
+          sortOrder: 4,
+        }),
         tt('tt-velvet-tee', 'Velvet Hour tee', '30.00', { category: 'merch', quantity: 25, sold: 7, sortOrder: 5 }),
       ],
     },
@@ -297,17 +368,30 @@ export function seedEvents(now: number): SeedEvent[] {
       description: 'House and garage, rung by rung. The earlier you climb, the less you pay.',
       lineup: [
         { stageName: 'Nova Reyes', handle: 'nova-reyes', mixUrl: '' },
-        { stageName: 'Kaito Mori', handle: 'kaito', mixUrl: 'https://soundcloud.com/kaito-mori/sunrise-set?in=kaito-mori&si=1' },
+        {
+          stageName: 'Kaito Mori',
+          handle: 'kaito',
+          mixUrl: 'https://soundcloud.com/kaito-mori/sunrise-set?in=kaito-mori&si=1',
+        },
       ],
       flyerUrl: flyerArt('GOLDEN', '#FFB63D', '#FF7052'),
-      flyerUrls: [flyerArt('GOLDEN', '#FFB63D', '#FF7052'), flyerArt('LADDER', '#5E3ABE', '#0FA7B5'), flyerArt('RUNG 3', '#1A1E38', '#E84393')],
+      flyerUrls: [
+        flyerArt('GOLDEN', '#FFB63D', '#FF7052'),
+        flyerArt('LADDER', '#5E3ABE', '#0FA7B5'),
+        flyerArt('RUNG 3', '#1A1E38', '#E84393'),
+      ],
       organizerLogoUrl: flyerArt('A', '#0FA7B5', '#0C8A96'),
       ticketTypes: [
         tt('tt-golden-early', 'Early Bird', '10.00', { quantity: 50, sold: 50, sortOrder: 0 }),
         tt('tt-golden-t1', 'Tier 1', '15.00', { quantity: 100, sold: 20, sortOrder: 1 }),
         tt('tt-golden-t2', 'Tier 2', '15.00', { quantity: 100, sold: 0, sortOrder: 2 }),
         tt('tt-golden-t3', 'Tier 3', '20.00', { quantity: 100, sold: 0, sortOrder: 3 }),
-        tt('tt-golden-friends', 'Friends of the house', '12.00', { quantity: 6, sold: 1, showAsCallout: true, sortOrder: 4 }),
+        tt('tt-golden-friends', 'Friends of the house', '12.00', {
+          quantity: 6,
+          sold: 1,
+          showAsCallout: true,
+          sortOrder: 4,
+        }),
         tt('tt-golden-tote', 'Golden Ladder tote', '18.00', { category: 'merch', quantity: 40, sold: 3, sortOrder: 5 }),
       ],
     },
@@ -450,7 +534,15 @@ function wallInstant(zone: string, year: number, month: number, day: number, hou
   const wall = Date.UTC(year, month - 1, day, hour, minute);
   const offsetAt = (t: number) => {
     const parts: Record<string, number> = {};
-    const format = new Intl.DateTimeFormat('en-US', { timeZone: zone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' });
+    const format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+    });
     for (const p of format.formatToParts(t)) parts[p.type] = Number(p.value);
     return Date.UTC(parts.year, parts.month - 1, parts.day, parts.hour % 24, parts.minute) - t;
   };
@@ -461,7 +553,12 @@ function wallInstant(zone: string, year: number, month: number, day: number, hou
 /** The calendar date in `zone`, `days` from `base`. */
 function zoneDate(zone: string, base: number, days: number): [number, number, number] {
   const parts: Record<string, number> = {};
-  for (const p of new Intl.DateTimeFormat('en-US', { timeZone: zone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(base + days * DAY)) {
+  for (const p of new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+  }).formatToParts(base + days * DAY)) {
     parts[p.type] = Number(p.value);
   }
   return [parts.year, parts.month, parts.day];
@@ -523,10 +620,22 @@ function nightShiftNights(now: number): SeedEvent[] {
     }),
     night('1-late', on(2, 23), tt('tt-night-shift-1-late', 'Late Entry', '25.00', { quantity: 50, sold: 50 })),
     night('1-midnight', on(2, 0, 1), rsvp('1-midnight', 12), { isFree: true }),
-    night('2-main', on(9, 22), tt('tt-night-shift-2-main', 'General Admission', '1250.00', { quantity: 200, sold: 10 })),
+    night(
+      '2-main',
+      on(9, 22),
+      tt('tt-night-shift-2-main', 'General Admission', '1250.00', { quantity: 200, sold: 10 }),
+    ),
     night('2-midnight', on(9, 0, 1), rsvp('2-midnight', 60), { isFree: true }),
-    night('3-gone', on(16, 22), tt('tt-night-shift-3-gone', 'General Admission', '20.00', { quantity: 100, sold: 100 })),
-    night('4-new-year', wallInstant(zone, nextYear, 1, 2, 22), tt('tt-night-shift-4', 'General Admission', '20.00', { quantity: 200, sold: 0 })),
+    night(
+      '3-gone',
+      on(16, 22),
+      tt('tt-night-shift-3-gone', 'General Admission', '20.00', { quantity: 100, sold: 100 }),
+    ),
+    night(
+      '4-new-year',
+      wallInstant(zone, nextYear, 1, 2, 22),
+      tt('tt-night-shift-4', 'General Admission', '20.00', { quantity: 200, sold: 0 }),
+    ),
   ];
 }
 
@@ -726,7 +835,13 @@ export function seedOrders(now: number): SeedOrder[] {
     readyAckedAt: null,
     completedAt: null,
   };
-  const ticket = (id: string, qrToken: string, ticketTypeName: string, ownerName: string, checkedInAt: string | null = null): SeedOrderTicket => ({
+  const ticket = (
+    id: string,
+    qrToken: string,
+    ticketTypeName: string,
+    ownerName: string,
+    checkedInAt: string | null = null,
+  ): SeedOrderTicket => ({
     id,
     qrToken,
     ticketTypeName,
@@ -743,7 +858,9 @@ export function seedOrders(now: number): SeedOrder[] {
       code: 'VLVT4MAY',
       buyerName: 'Maya Chen',
       buyerEmail: 'maya@buyer.test',
-      lines: [{ ticketTypeId: 'tt-velvet-door', name: 'Door', category: 'admission', quantity: 1, unit: 20, bundleSize: 1 }],
+      lines: [
+        { ticketTypeId: 'tt-velvet-door', name: 'Door', category: 'admission', quantity: 1, unit: 20, bundleSize: 1 },
+      ],
       subtotal: 20,
       fee: 2.5,
       total: 22.5,
@@ -758,13 +875,23 @@ export function seedOrders(now: number): SeedOrder[] {
       code: 'VLVT4BAR',
       buyerName: 'Maya Chen',
       buyerEmail: 'maya@buyer.test',
-      lines: [{ ticketTypeId: 'tt-velvet-spritz', name: 'Spritz', category: 'drink', quantity: 2, unit: 9, bundleSize: 1 }],
+      lines: [
+        { ticketTypeId: 'tt-velvet-spritz', name: 'Spritz', category: 'drink', quantity: 2, unit: 9, bundleSize: 1 },
+      ],
       subtotal: 18,
       fee: 0,
       tip: 3.6,
       total: 21.6,
       createdAt: minutesAgo(20),
-      extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-B3R9-D2NK-6TPW', redeemed: false, redeemedAt: null }],
+      extras: [
+        {
+          kind: 'drinks',
+          items: [{ name: 'Spritz', quantity: 2 }],
+          qrToken: 'MVLO-B3R9-D2NK-6TPW',
+          redeemed: false,
+          redeemedAt: null,
+        },
+      ],
       barStatus: 'preparing',
     },
     {
@@ -776,7 +903,9 @@ export function seedOrders(now: number): SeedOrder[] {
       code: 'VLVT7JNH',
       buyerName: 'Jonah Reyes',
       buyerEmail: 'jonah@buyer.test',
-      lines: [{ ticketTypeId: 'tt-velvet-door', name: 'Door', category: 'admission', quantity: 1, unit: 20, bundleSize: 1 }],
+      lines: [
+        { ticketTypeId: 'tt-velvet-door', name: 'Door', category: 'admission', quantity: 1, unit: 20, bundleSize: 1 },
+      ],
       subtotal: 20,
       fee: 2.5,
       total: 22.5,
@@ -791,7 +920,16 @@ export function seedOrders(now: number): SeedOrder[] {
       code: 'NEON2LEO',
       buyerName: 'Leo Brandt',
       buyerEmail: 'leo@buyer.test',
-      lines: [{ ticketTypeId: 'tt-neon-gen', name: 'General Admission', category: 'admission', quantity: 2, unit: 25, bundleSize: 1 }],
+      lines: [
+        {
+          ticketTypeId: 'tt-neon-gen',
+          name: 'General Admission',
+          category: 'admission',
+          quantity: 2,
+          unit: 25,
+          bundleSize: 1,
+        },
+      ],
       subtotal: 50,
       fee: 4.5,
       total: 54.5,
@@ -809,12 +947,23 @@ export function seedOrders(now: number): SeedOrder[] {
       code: 'LOWSUNMY',
       buyerName: 'Maya Chen',
       buyerEmail: 'maya@buyer.test',
-      lines: [{ ticketTypeId: 'tt-low-gen', name: 'General Admission', category: 'admission', quantity: 1, unit: 22, bundleSize: 1 }],
+      lines: [
+        {
+          ticketTypeId: 'tt-low-gen',
+          name: 'General Admission',
+          category: 'admission',
+          quantity: 1,
+          unit: 22,
+          bundleSize: 1,
+        },
+      ],
       subtotal: 22,
       fee: 2.5,
       total: 24.5,
       createdAt: minutesAgo(14 * 24 * 60),
-      tickets: [ticket('tkt-low-sun-maya-1', 'MVLO-P5W3-S2NR-7MYC', 'General Admission', 'Maya Chen', minutesAgo(12 * 24 * 60))],
+      tickets: [
+        ticket('tkt-low-sun-maya-1', 'MVLO-P5W3-S2NR-7MYC', 'General Admission', 'Maya Chen', minutesAgo(12 * 24 * 60)),
+      ],
     },
   ];
 }
@@ -824,7 +973,17 @@ export function seedOrders(now: number): SeedOrder[] {
  * account (the accept answers 409 for that e-mail), an expired one and a used one.
  */
 export function seedInvitationCases(now: number) {
-  const invite = (id: string, token: string, name: string, extra: { level?: 'partner' | 'member'; scopes?: ('payments' | 'items')[]; expiresAt?: string; usedAt?: string | null } = {}) => ({
+  const invite = (
+    id: string,
+    token: string,
+    name: string,
+    extra: {
+      level?: 'partner' | 'member';
+      scopes?: ('payments' | 'items')[];
+      expiresAt?: string;
+      usedAt?: string | null;
+    } = {},
+  ) => ({
     id,
     token,
     eventId: 'ev-static-bloom',
@@ -839,7 +998,11 @@ export function seedInvitationCases(now: number) {
   return [
     invite('inv-sam-static', 'join-static-bloom-live-5b2e9c', 'Sam Rivera'),
     invite('inv-theo-static', 'join-static-bloom-theo-9e04b7', 'Theo Lindqvist', { level: 'partner', scopes: [] }),
-    invite('inv-lena-expired', 'join-static-bloom-expired-0d7711', 'Lena Hart', { expiresAt: new Date(now - DAY).toISOString() }),
-    invite('inv-omar-used', 'join-static-bloom-used-a18c3e', 'Omar Diaz', { usedAt: new Date(now - 2 * DAY).toISOString() }),
+    invite('inv-lena-expired', 'join-static-bloom-expired-0d7711', 'Lena Hart', {
+      expiresAt: new Date(now - DAY).toISOString(),
+    }),
+    invite('inv-omar-used', 'join-static-bloom-used-a18c3e', 'Omar Diaz', {
+      usedAt: new Date(now - 2 * DAY).toISOString(),
+    }),
   ];
 }

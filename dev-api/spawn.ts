@@ -62,7 +62,10 @@ function request(url: string, body?: unknown): Promise<any> {
     const payload = body === undefined ? undefined : JSON.stringify(body);
     const req = httpRequest(
       url,
-      { method: payload === undefined ? 'GET' : 'POST', headers: payload ? { 'content-type': 'application/json' } : {} },
+      {
+        method: payload === undefined ? 'GET' : 'POST',
+        headers: payload ? { 'content-type': 'application/json' } : {},
+      },
       (res) => {
         let text = '';
         res.on('data', (d) => (text += String(d)));

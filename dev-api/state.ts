@@ -1,8 +1,20 @@
 // The stand-in's whole memory. `resetState` brings back the seed, so every test file can start from the same world.
 import { randomUUID } from 'node:crypto';
 
-import { ACCOUNTS, DEMO_BUYER_FEE, DEMO_PRICING, seedEvents, type SeedAccount, type SeedEvent } from './seed';
-import { SEED_DISCOUNT_CODES, SEED_SERIES, seedOrders, type SeedDiscountCode, type SeedOrder, type SeedSeries } from './seed';
+import {
+  ACCOUNTS,
+  DEMO_BUYER_FEE,
+  DEMO_PRICING,
+  seedEvents,
+  type SeedAccount,
+  type SeedEvent,
+  SEED_DISCOUNT_CODES,
+  SEED_SERIES,
+  seedOrders,
+  type SeedDiscountCode,
+  type SeedOrder,
+  type SeedSeries,
+} from './seed';
 
 export interface Account extends SeedAccount {
   passkeys: { id: string; name: string | null; createdAt: number; publicKey?: string; counter?: number }[];

@@ -31,7 +31,9 @@ async function readQr(code: Locator): Promise<string | null> {
 }
 
 /** The orders this browser keeps in its device wallet. */
-const savedOrders = (page: Page): Promise<{ orderId: string; viewToken?: string; tickets: { qrToken: string }[]; event: { id: string } }[]> =>
+const savedOrders = (
+  page: Page,
+): Promise<{ orderId: string; viewToken?: string; tickets: { qrToken: string }[]; event: { id: string } }[]> =>
   page.evaluate(() => JSON.parse(localStorage.getItem('myTickets:v1') ?? '[]'));
 
 async function fillContact(page: Page, name: string, email: string) {
@@ -87,7 +89,9 @@ test('the main road: two tickets with a code, paid in the test sheet, QR passes,
 
   const { intents } = await control('/__test/intents');
   assert.deepEqual(
-    intents.filter((i: { orderId: string }) => i.orderId === order.orderId).map((i: { amount: number; status: string }) => [i.amount, i.status]),
+    intents
+      .filter((i: { orderId: string }) => i.orderId === order.orderId)
+      .map((i: { amount: number; status: string }) => [i.amount, i.status]),
     [[4375, 'succeeded']],
   );
 
@@ -109,7 +113,10 @@ test('the main road: two tickets with a code, paid in the test sheet, QR passes,
   await other.page.getByText('TICKET 1 OF 2').waitFor(T);
   await other.page.getByText('Saved to My Tickets — view').waitFor(T);
   assert.equal(await readQr(other.page.getByTestId('pass-qr').first()), order.tickets[0].qrToken);
-  assert.deepEqual((await savedOrders(other.page)).map((o) => o.orderId), [order.orderId]);
+  assert.deepEqual(
+    (await savedOrders(other.page)).map((o) => o.orderId),
+    [order.orderId],
+  );
   await other.page.getByText('Saved to My Tickets — view').click();
   await waitForPath(other.page, '/tickets');
   await other.page.getByText('Neon Tide').waitFor(T);
@@ -138,7 +145,10 @@ test('backing out of the payment sheet leaves the buyer on checkout with nothing
   const { intents } = await control('/__test/intents');
   const mine = intents.filter((i: { amount: number }) => i.amount === 5450);
   assert.equal(mine.length, 2);
-  assert.ok(mine.every((i: { status: string }) => i.status !== 'succeeded'), 'nothing was charged');
+  assert.ok(
+    mine.every((i: { status: string }) => i.status !== 'succeeded'),
+    'nothing was charged',
+  );
   assert.deepEqual(await savedOrders(page), []);
   assert.deepEqual(unexpected(errors), []);
   await context.close();
@@ -155,7 +165,10 @@ test('a free event: reserve a spot and see its pass', async () => {
   await reserve().click();
   await waitForPath(page, '/buy/confirmation');
   await page.getByText('TICKET 1 OF 1').waitFor(T);
-  await page.getByText(/🔒 Bushwick — address drops the day before$/).filter({ visible: true }).waitFor();
+  await page
+    .getByText(/🔒 Bushwick — address drops the day before$/)
+    .filter({ visible: true })
+    .waitFor();
   await page.getByTestId('ticket-celebration').waitFor({ state: 'detached', timeout: 10000 });
   const [order] = await savedOrders(page);
   assert.equal(await readQr(page.getByTestId('pass-qr').first()), order.tickets[0].qrToken);
@@ -180,7 +193,10 @@ test('a donation from the donation card is paid in the test sheet', async () => 
   await page.getByText('Done', { exact: true }).click();
   await waitForPath(page, '/buy/ev-open-air');
   // This event's page embeds an outside mix player, which cannot load offline and complains from its own frame.
-  assert.deepEqual(errors.filter((e) => !/Failed to read the 'localStorage' property/.test(e)), []);
+  assert.deepEqual(
+    errors.filter((e) => !/Failed to read the 'localStorage' property/.test(e)),
+    [],
+  );
   await context.close();
 });
 

@@ -13,7 +13,12 @@ import { API_URL, control, launch, openPage, resetStandIn, WEB_URL } from './sup
 
 const T = { timeout: 30000 };
 const VELVET = 'ev-velvet-hour';
-const JONAH = { orderId: 'ord-velvet-jonah', viewToken: 'vt-velvet-jonah-2c8e51', qrToken: 'MVLO-J4NH-R8YS-2QKT', email: 'jonah@buyer.test' };
+const JONAH = {
+  orderId: 'ord-velvet-jonah',
+  viewToken: 'vt-velvet-jonah-2c8e51',
+  qrToken: 'MVLO-J4NH-R8YS-2QKT',
+  email: 'jonah@buyer.test',
+};
 const AMBER_ROOM = 'c0a7e3f1-52d8-4b6e-9a41-7f3e8d2c6b10';
 
 let browser: Browser;
@@ -77,7 +82,15 @@ async function walletWithJonah(page: Page) {
         organizerName: null,
         organizerLogoUrl: null,
       },
-      tickets: [{ id: 'tkt-velvet-jonah-1', qrToken: JONAH.qrToken, ticketTypeName: 'Door', ownerName: 'Jonah Reyes', status: 'valid' }],
+      tickets: [
+        {
+          id: 'tkt-velvet-jonah-1',
+          qrToken: JONAH.qrToken,
+          ticketTypeName: 'Door',
+          ownerName: 'Jonah Reyes',
+          status: 'valid',
+        },
+      ],
       extras: [],
       viewToken: JONAH.viewToken,
     },
@@ -158,7 +171,10 @@ test('the drinks road: the open moment once, a round with a tip paid in the test
   await staff.page.getByLabel('Order for Jonah Reyes').waitFor({ state: 'detached', timeout: 10000 });
   await page.getByText('Picked up 🎉', { exact: true }).waitFor(T);
   await page.getByText('REDEEMED ✓', { exact: true }).waitFor();
-  assert.deepEqual(staff.errors.filter((e) => !/status of 403/.test(e)), []);
+  assert.deepEqual(
+    staff.errors.filter((e) => !/status of 403/.test(e)),
+    [],
+  );
   await staff.context.close();
 
   // The moment played once: the same open now goes straight to the menu.
@@ -198,12 +214,22 @@ test('the organizer prices a new item with the guidance, then closes and reopens
   await button(page, 'Save').click();
   await page.getByText('New item', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
   await page.getByText('House Lager', { exact: true }).waitFor();
-  const types = (await api(`/events/${VELVET}`)).ticketTypes as { name: string; price: string; category: string; salesPausedAt: string | null }[];
+  const types = (await api(`/events/${VELVET}`)).ticketTypes as {
+    name: string;
+    price: string;
+    category: string;
+    salesPausedAt: string | null;
+  }[];
   assert.equal(types.find((t) => t.name === 'House Lager')?.price, '8.50');
 
   await hold(page, 'Counter Open');
   await page.getByText('Close the counter?', { exact: true }).waitFor();
-  await page.getByText('Stops sales on all 5 menu items at once. Guests already holding an order can still collect it. Admission tickets keep selling.', { exact: true }).waitFor();
+  await page
+    .getByText(
+      'Stops sales on all 5 menu items at once. Guests already holding an order can still collect it. Admission tickets keep selling.',
+      { exact: true },
+    )
+    .waitFor();
   await button(page, 'Close').click();
   await page.getByText('Close the counter?', { exact: true }).waitFor({ state: 'detached', timeout: 10000 });
   await page.getByRole('switch', { name: 'Counter Closed' }).waitFor(T);
@@ -236,7 +262,10 @@ function qrVideo(text: string, file: string) {
   }
   const chroma = Buffer.alloc((side / 2) * (side / 2) * 2, 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]));
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  );
 }
 
 test('the poster, scanned through the camera, opens the counter of its event', async () => {
@@ -244,7 +273,11 @@ test('the poster, scanned through the camera, opens the counter of its event', a
   const poster = `https://${new URL(WEB_URL).host}/M/${AMBER_ROOM.slice(0, 8)}`.toUpperCase();
   const video = join(scratch, 'poster.y4m');
   qrVideo(poster, video);
-  camera = await launch(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`]);
+  camera = await launch([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ]);
 
   const { page, context, errors } = await openPage(camera, '/counter');
   await context.grantPermissions(['camera'], { origin: WEB_URL });
@@ -260,7 +293,10 @@ test('the poster, scanned through the camera, opens the counter of its event', a
   assert.equal(pathOf(page), `/counter?open=${AMBER_ROOM}`);
   await page.getByText('Amber Room · The Amber Room', { exact: true }).waitFor();
   const presence = await page.evaluate(() => JSON.parse(localStorage.getItem('venuePresence:v1') ?? '[]'));
-  assert.deepEqual(presence.map((p: { eventId: string }) => p.eventId), [AMBER_ROOM]);
+  assert.deepEqual(
+    presence.map((p: { eventId: string }) => p.eventId),
+    [AMBER_ROOM],
+  );
   await button(page, 'See the menu').click();
   await waitForPath(page, `/buy/${AMBER_ROOM}`);
   await page.getByText('The bar is open', { exact: true }).waitFor(T);

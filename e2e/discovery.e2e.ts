@@ -163,7 +163,9 @@ test('reserving two places at a free event hands the cart to checkout', async ()
   const { page, context } = await openPage(browser, '/buy/ev-static-bloom');
   const errors = appErrors(page);
   await page.reload();
-  await page.getByText('RSVP to reserve your spot — no payment needed. Up to 2 per person.', { exact: true }).waitFor({ timeout: 30000 });
+  await page
+    .getByText('RSVP to reserve your spot — no payment needed. Up to 2 per person.', { exact: true })
+    .waitFor({ timeout: 30000 });
   await page.getByText('Bushwick — address drops the day before', { exact: true }).waitFor();
   await button(page, 'More spots').click();
   await page.getByText('RSVP · 2 spots', { exact: true }).waitFor();
@@ -176,7 +178,9 @@ test('reserving two places at a free event hands the cart to checkout', async ()
 
 test('a free event of one place each offers no stepper, and its donation card names the amount', async () => {
   const { page, context } = await openPage(browser, '/buy/ev-open-air');
-  await page.getByText('RSVP to reserve your spot — no payment needed. 1 per person.', { exact: true }).waitFor({ timeout: 30000 });
+  await page
+    .getByText('RSVP to reserve your spot — no payment needed. 1 per person.', { exact: true })
+    .waitFor({ timeout: 30000 });
   await page.getByText('Location revealed before doors', { exact: true }).waitFor();
   assert.equal(await button(page, 'More spots').count(), 0);
   await page.getByText('Chip in for the party', { exact: true }).waitFor();

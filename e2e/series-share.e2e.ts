@@ -17,7 +17,8 @@ before(async () => {
 });
 after(() => browser?.close());
 
-const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name, exact: typeof name === 'string' });
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
 
 async function waitForPath(page: Page, path: string) {
   await page.waitForFunction((want) => location.pathname === want, path, { timeout: 15000 });
@@ -31,7 +32,8 @@ async function open(path = '/') {
   return session;
 }
 
-const allowClipboard = (context: BrowserContext) => context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
+const allowClipboard = (context: BrowserContext) =>
+  context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
 
 function pixel(png: PNG, x: number, y: number): number[] {
   const at = (png.width * y + x) << 2;
@@ -42,12 +44,18 @@ function pixel(png: PNG, x: number, y: number): number[] {
 function near(png: PNG, x: number, y: number, hex: string) {
   const want = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
   const got = pixel(png, x, y);
-  assert.ok(got.every((v, i) => Math.abs(v - want[i]) <= 3), `(${x}, ${y}) is ${got}, not ${hex}`);
+  assert.ok(
+    got.every((v, i) => Math.abs(v - want[i]) <= 3),
+    `(${x}, ${y}) is ${got}, not ${hex}`,
+  );
 }
 
 /** Clicks "Share" and reads back the picture the browser saves. */
 async function sharedPicture(page: Page): Promise<{ name: string; png: PNG }> {
-  const [download] = await Promise.all([page.waitForEvent('download', { timeout: 20000 }), button(page, 'Share').click()]);
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 20000 }),
+    button(page, 'Share').click(),
+  ]);
   const path = await download.path();
   assert.ok(path, 'the picture was saved');
   return { name: download.suggestedFilename(), png: PNG.sync.read(readFileSync(path)) };
@@ -69,7 +77,10 @@ test('the Events tab opens the series page, whose dates on sale are grouped by n
   const headings = list.match(/^[A-Z]{3}, [A-Z]{3} \d+$/gm) ?? [];
   assert.equal(headings.length, 3, list);
   const first = list.slice(list.indexOf(headings[0]), list.indexOf(headings[1]));
-  assert.match(first, /10:00 PM · Early Bird[\s\S]*LAST 20 TICKETS[\s\S]*\$18\.00[\s\S]*11:00 PM[\s\S]*Sold out[\s\S]*Midnight[\s\S]*Free/);
+  assert.match(
+    first,
+    /10:00 PM · Early Bird[\s\S]*LAST 20 TICKETS[\s\S]*\$18\.00[\s\S]*11:00 PM[\s\S]*Sold out[\s\S]*Midnight[\s\S]*Free/,
+  );
   const second = list.slice(list.indexOf(headings[1]), list.indexOf(headings[2]));
   assert.match(second, /10:00 PM · General Admission[\s\S]*\$1,250\.00[\s\S]*Midnight[\s\S]*Full/);
 
@@ -111,7 +122,13 @@ test('the share screen: copy the link, then the card comes as a 1080 × 1920 PNG
 
 test('the card carries its flyer into the picture', async () => {
   const flyer = `data:image/svg+xml;utf8,${encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" width="400" height="900"><rect width="400" height="900" fill="#E84393"/></svg>')}`;
-  const params = new URLSearchParams({ name: 'Neon Tide', when: 'Fri, Aug 22 · 9:30 PM', where: 'The Lantern Room · San Francisco', slug: '', flyer });
+  const params = new URLSearchParams({
+    name: 'Neon Tide',
+    when: 'Fri, Aug 22 · 9:30 PM',
+    where: 'The Lantern Room · San Francisco',
+    slug: '',
+    flyer,
+  });
   const { page, context, errors } = await open(`/share/ev-neon-tide?${params}`);
   await allowClipboard(context);
   await page.getByText('Copy the ticket link', { exact: true }).click({ timeout: 30000 });

@@ -71,8 +71,9 @@ test('moving between the slots changes the path and the active slot', async () =
     await slot(page, name).click();
     await page.waitForFunction((want) => location.pathname === want, path, { timeout: 15000 });
     await page.waitForFunction(
-      (label) => document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
-      name
+      (label) =>
+        document.querySelector(`[role="tab"][aria-label="${label}"]`)?.getAttribute('aria-selected') === 'true',
+      name,
     );
     for (const other of SLOTS.filter((s) => s !== name)) assert.equal(await selected(page, other), 'false', other);
   }

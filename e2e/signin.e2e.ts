@@ -15,7 +15,13 @@ after(() => browser?.close());
 beforeEach(() => resetStandIn());
 
 /** The sign-in sheet (drawn as a dialog over the front door). */
-const sheet = (page: Page): Locator => page.getByRole('dialog').filter({ has: page.getByRole('button', { name: /Continue|Sign in|Set password|Reset password|Use your fingerprint|Send/ }) }).last();
+const sheet = (page: Page): Locator =>
+  page
+    .getByRole('dialog')
+    .filter({
+      has: page.getByRole('button', { name: /Continue|Sign in|Set password|Reset password|Use your fingerprint|Send/ }),
+    })
+    .last();
 
 /**
  * Waits until the page shows `path`. A route of the tab group reads "/my-events" once that screen exists; until
@@ -90,7 +96,10 @@ test('signing in with an e-mail code read from the stand-in; a new code replaces
   assert.notEqual(second, first);
   await s.getByLabel('Code').fill(first);
   await s.getByRole('button', { name: 'Sign in' }).click();
-  await s.getByText("That code has expired. Send a new code.").or(s.getByText("That code didn't match. Check the newest email, or send a new code.")).waitFor();
+  await s
+    .getByText('That code has expired. Send a new code.')
+    .or(s.getByText("That code didn't match. Check the newest email, or send a new code."))
+    .waitFor();
   await s.getByLabel('Code').fill(second);
   await s.getByRole('button', { name: 'Sign in' }).click();
   await waitForPath(page, '/my-events');
@@ -188,7 +197,8 @@ test('a passkey added from the offer after sign-in signs in through the virtual 
 
   // Clear the stored session the way a sign-out does (the first name and the offer flag stay).
   await page.evaluate(() => {
-    for (const key of ['secure:idToken', 'secure:accessToken', 'secure:refreshToken', 'user']) localStorage.removeItem(key);
+    for (const key of ['secure:idToken', 'secure:accessToken', 'secure:refreshToken', 'user'])
+      localStorage.removeItem(key);
   });
   await page.goto(`${origin}/login`);
   await page.getByText('Welcome back.').waitFor({ timeout: 30000 });
@@ -269,7 +279,9 @@ for (const [why, token] of [
   test(`${why} invitation shows the expired view`, async () => {
     const { page, context, errors } = await openPage(browser, `/join/${token}`);
     await page.getByText('This invitation has expired').waitFor({ timeout: 30000 });
-    await page.getByText('Links last a week, and each one works once. Ask whoever added you to send a new one.').waitFor();
+    await page
+      .getByText('Links last a week, and each one works once. Ask whoever added you to send a new one.')
+      .waitFor();
     await page.getByText('Browse events instead').click();
     await waitForPath(page, '/');
     assert.deepEqual(unexpected(errors), []);
@@ -279,7 +291,9 @@ for (const [why, token] of [
 
 test('sending an organizer access request', async () => {
   const { page, context, errors } = await openPage(browser, '/request-access');
-  await page.getByText('We open accounts by hand, usually within a day or two. Tell us what you run and we’ll take a look.').waitFor({ timeout: 30000 });
+  await page
+    .getByText('We open accounts by hand, usually within a day or two. Tell us what you run and we’ll take a look.')
+    .waitFor({ timeout: 30000 });
   await page.getByPlaceholder('First').fill('Ada');
   await page.getByPlaceholder('Last').fill('Vale');
   await page.getByLabel('Email', { exact: true }).fill('Ada@Night.test');

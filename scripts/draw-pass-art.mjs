@@ -63,7 +63,10 @@ const BADGES = {
     </svg>`,
 };
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium', args: ['--headless', '--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--headless', '--disable-gpu'],
+});
 const page = await browser.newPage({ deviceScaleFactor: 1 });
 
 async function draw(svg, file) {

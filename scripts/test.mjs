@@ -1,6 +1,6 @@
-// `npm test`: type-check, unit and screen tests, then the browser tests against a fresh web export and the stand-in.
-import { rmSync } from 'node:fs';
-import { readdirSync } from 'node:fs';
+// `npm test`: type-check, lint and format, the Android build check, unit and screen tests, then the browser tests
+// against a fresh web export and the stand-in.
+import { readdirSync, rmSync } from 'node:fs';
 
 import { EXPO_OFFLINE_ENV, localEnv } from './local-env.mjs';
 import { freePort, run, startBackground, waitForUrl } from './proc.mjs';
@@ -8,11 +8,26 @@ import { serveStatic } from './serve-static.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
 const offline = { ...process.env, ...EXPO_OFFLINE_ENV };
+// The app, the stand-in, the browser tests, the scripts and the config files at the top.
+const LINTED = [
+  'src',
+  'dev-api',
+  'e2e',
+  'scripts',
+  'types',
+  'app.config.ts',
+  'eslint.config.js',
+  'metro.config.js',
+  'jest.setup.js',
+  'jest.native-mocks.js',
+];
 const only = process.argv[2]; // "unit" or "e2e" to run one half
 
 if (only !== 'e2e') {
   await run(bin('expo'), ['customize', 'tsconfig.json'], { env: offline }); // typed routes for tsc
   await run(bin('tsc'), ['--noEmit'], { env: offline });
+  await run(bin('eslint'), ['--max-warnings', '0', ...LINTED], { env: offline });
+  await run(bin('prettier'), ['--check', '--log-level', 'warn', ...LINTED], { env: offline });
   await run(bin('jest'), ['--ci'], { env: offline });
 }
 
@@ -27,7 +42,10 @@ if (only !== 'unit') {
   // (metro.config.js keys the cache on the build settings).
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
 
-  const api = startBackground(bin('tsx'), ['dev-api/main.ts'], { env: { ...env, DEV_API_QUIET: '1' }, prefix: '[api] ' });
+  const api = startBackground(bin('tsx'), ['dev-api/main.ts'], {
+    env: { ...env, DEV_API_QUIET: '1' },
+    prefix: '[api] ',
+  });
   let web;
   try {
     await waitForUrl(`http://127.0.0.1:${apiPort}/health`, { proc: api, timeoutMs: 30000 });

@@ -20,11 +20,13 @@ function eventWithPin(eventId: unknown, pin: unknown): SeedEvent {
 }
 
 /** A paid counter order that staff have not handed over yet. */
-const isOpen = (o: SeedOrder) => o.status === 'complete' && o.extras.length > 0 && o.completedAt === null && !o.extras.every((e) => e.redeemed);
+const isOpen = (o: SeedOrder) =>
+  o.status === 'complete' && o.extras.length > 0 && o.completedAt === null && !o.extras.every((e) => e.redeemed);
 
 function openOrder(event: SeedEvent, orderId: unknown): SeedOrder {
   const order = state.orders.find((o) => o.id === orderId && o.eventId === event.id);
-  if (!order || order.status !== 'complete' || order.extras.length === 0) throw new HttpError(404, "We couldn't find that order.");
+  if (!order || order.status !== 'complete' || order.extras.length === 0)
+    throw new HttpError(404, "We couldn't find that order.");
   return order;
 }
 
@@ -36,7 +38,9 @@ function queueOrder(order: SeedOrder) {
     orderedAt: order.createdAt,
     readyAt: order.readyAt,
     barStatus: order.barStatus,
-    items: order.lines.filter((l) => l.category !== 'admission' && l.category !== 'donation').map((l) => ({ quantity: l.quantity, category: l.category, name: l.name })),
+    items: order.lines
+      .filter((l) => l.category !== 'admission' && l.category !== 'donation')
+      .map((l) => ({ quantity: l.quantity, category: l.category, name: l.name })),
   };
 }
 
@@ -44,7 +48,9 @@ export function registerBarQueue(app: FastifyInstance): void {
   app.get('/checkin/event/:id/bar-queue', async (req) => {
     const { id } = req.params as { id: string };
     const event = eventWithPin(id, (req.query as { eventPin?: unknown }).eventPin);
-    const counterOrders = state.orders.filter((o) => o.eventId === event.id && o.status === 'complete' && o.extras.length > 0);
+    const counterOrders = state.orders.filter(
+      (o) => o.eventId === event.id && o.status === 'complete' && o.extras.length > 0,
+    );
     const tipCents = counterOrders.reduce((sum, o) => sum + Math.round(o.tip * 100), 0);
     return {
       eventName: event.name,
@@ -61,7 +67,8 @@ export function registerBarQueue(app: FastifyInstance): void {
     const body = (req.body ?? {}) as Body;
     const event = eventWithPin(body.eventId, body.eventPin);
     const next = body.barStatus;
-    if (!NEXT_STATUSES.includes(next as (typeof NEXT_STATUSES)[number])) throw new HttpError(400, 'barStatus must be "preparing" or "ready".');
+    if (!NEXT_STATUSES.includes(next as (typeof NEXT_STATUSES)[number]))
+      throw new HttpError(400, 'barStatus must be "preparing" or "ready".');
     const order = openOrder(event, body.orderId);
     if (!isOpen(order)) throw new HttpError(409, 'That order was already picked up.');
     const status = next as SeedOrder['barStatus'];

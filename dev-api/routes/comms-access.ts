@@ -20,7 +20,19 @@ export interface AccessRequest {
   receivedAt: string;
 }
 
-const TEXT_FIELDS = ['name', 'firstName', 'lastName', 'email', 'org', 'city', 'link', 'size', 'interest', 'when', 'notes'] as const;
+const TEXT_FIELDS = [
+  'name',
+  'firstName',
+  'lastName',
+  'email',
+  'org',
+  'city',
+  'link',
+  'size',
+  'interest',
+  'when',
+  'notes',
+] as const;
 
 function accessRequests(): AccessRequest[] {
   const list = (state.extra.accessRequests as AccessRequest[] | undefined) ?? [];
@@ -32,10 +44,19 @@ export function registerCommsAccess(api: FastifyInstance): void {
   api.post('/comms/access-request', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string).trim() : '');
-    if (!text('name') || !text('email') || !text('org')) throw new HttpError(400, 'Name, email and organization are required.');
-    const entry = Object.fromEntries(TEXT_FIELDS.map((key) => [key, text(key)])) as Omit<AccessRequest, 'startedAt' | 'receivedAt'>;
+    if (!text('name') || !text('email') || !text('org'))
+      throw new HttpError(400, 'Name, email and organization are required.');
+    const entry = Object.fromEntries(TEXT_FIELDS.map((key) => [key, text(key)])) as Omit<
+      AccessRequest,
+      'startedAt' | 'receivedAt'
+    >;
     const startedAt = typeof body.startedAt === 'number' && Number.isFinite(body.startedAt) ? body.startedAt : 0;
-    accessRequests().push({ ...entry, email: entry.email.toLowerCase(), startedAt, receivedAt: new Date().toISOString() });
+    accessRequests().push({
+      ...entry,
+      email: entry.email.toLowerCase(),
+      startedAt,
+      receivedAt: new Date().toISOString(),
+    });
     reply.code(201);
     return { ok: true };
   });

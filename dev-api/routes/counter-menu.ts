@@ -37,29 +37,48 @@ function counterType(event: SeedEvent, typeId: string): SeedTicketType {
   return type;
 }
 
-const isInstantOrNull = (value: unknown) => value === null || (typeof value === 'string' && !Number.isNaN(Date.parse(value)));
+const isInstantOrNull = (value: unknown) =>
+  value === null || (typeof value === 'string' && !Number.isNaN(Date.parse(value)));
 
 /** Dollars with at most two decimals, 0 or more, from a number or decimal text; the stored decimal text. */
 function priceText(value: unknown): string {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+        ? String(value)
+        : ''
+      : typeof value === 'string'
+        ? value.trim()
+        : '';
   const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
   if (!match) throw new HttpError(400, 'Enter a price of $0.00 or more, to the cent.');
   return `${Number(match[1])}.${(match[2] ?? '').padEnd(2, '0')}`;
 }
 
 /** The fields of a full item body, checked. */
-function itemFields(body: Body): Pick<SeedTicketType, 'name' | 'category' | 'price' | 'quantity' | 'bundleSize' | 'absorbFee' | 'salesStart' | 'salesEnd'> {
+function itemFields(
+  body: Body,
+): Pick<
+  SeedTicketType,
+  'name' | 'category' | 'price' | 'quantity' | 'bundleSize' | 'absorbFee' | 'salesStart' | 'salesEnd'
+> {
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (!name) throw new HttpError(400, 'Enter a name.');
   if (name.length > 80) throw new HttpError(400, 'Keep the name under 80 characters.');
   const category = body.category;
-  if (!(COUNTER_CATEGORIES as readonly unknown[]).includes(category)) throw new HttpError(400, 'Pick a category: drink, credits, merch or other.');
+  if (!(COUNTER_CATEGORIES as readonly unknown[]).includes(category))
+    throw new HttpError(400, 'Pick a category: drink, credits, merch or other.');
   const quantity = body.quantity;
-  if (quantity !== null && !(typeof quantity === 'number' && Number.isInteger(quantity) && quantity >= 0 && quantity <= MAX_QUANTITY)) {
+  if (
+    quantity !== null &&
+    !(typeof quantity === 'number' && Number.isInteger(quantity) && quantity >= 0 && quantity <= MAX_QUANTITY)
+  ) {
     throw new HttpError(400, `The limit must be a whole number up to ${MAX_QUANTITY}, or none.`);
   }
-  if (body.bundleSize !== undefined && body.bundleSize !== 1) throw new HttpError(400, 'Counter items are sold one at a time.');
-  if (!isInstantOrNull(body.salesStart ?? null) || !isInstantOrNull(body.salesEnd ?? null)) throw new HttpError(400, 'Sales dates must be ISO-8601 instants.');
+  if (body.bundleSize !== undefined && body.bundleSize !== 1)
+    throw new HttpError(400, 'Counter items are sold one at a time.');
+  if (!isInstantOrNull(body.salesStart ?? null) || !isInstantOrNull(body.salesEnd ?? null))
+    throw new HttpError(400, 'Sales dates must be ISO-8601 instants.');
   return {
     name,
     category: category as SeedTicketType['category'],
@@ -83,7 +102,8 @@ export const EVENT_FIELD_WRITERS: Record<string, FieldWriter> = {
     event.counterService = value;
   },
   drinkLimitPerOrder: (event, value) => {
-    if (value !== null && !LIMITS.includes(value as number)) throw new HttpError(400, 'The per-order limit must be none, 2, 3, 4, 6 or 8.');
+    if (value !== null && !LIMITS.includes(value as number))
+      throw new HttpError(400, 'The per-order limit must be none, 2, 3, 4, 6 or 8.');
     event.drinkLimitPerOrder = value === null ? 0 : (value as number);
   },
   drinkTierEnabled: (event, value) => {
@@ -91,7 +111,8 @@ export const EVENT_FIELD_WRITERS: Record<string, FieldWriter> = {
     event.drinkTierEnabled = value;
   },
   drinkTierThreshold: (event, value) => {
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 99999) throw new HttpError(400, 'The gold pass threshold must be an amount of $0 or more.');
+    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 99999)
+      throw new HttpError(400, 'The gold pass threshold must be an amount of $0 or more.');
     event.drinkTierThreshold = value;
   },
 };
@@ -124,12 +145,14 @@ export function registerCounterMenu(app: FastifyInstance): void {
     const body = (req.body ?? {}) as Body;
     const keys = Object.keys(body);
     if (keys.length === 1 && keys[0] === 'salesPausedAt') {
-      if (!isInstantOrNull(body.salesPausedAt)) throw new HttpError(400, 'salesPausedAt must be an ISO-8601 instant or null.');
+      if (!isInstantOrNull(body.salesPausedAt))
+        throw new HttpError(400, 'salesPausedAt must be an ISO-8601 instant or null.');
       type.salesPausedAt = body.salesPausedAt as string | null;
       return type;
     }
     const fields = itemFields(body);
-    if (fields.category !== type.category && type.sold > 0) throw new HttpError(409, "This item has sold, so its category can't change.");
+    if (fields.category !== type.category && type.sold > 0)
+      throw new HttpError(409, "This item has sold, so its category can't change.");
     Object.assign(type, fields);
     return type;
   });
@@ -145,9 +168,11 @@ export function registerCounterMenu(app: FastifyInstance): void {
   app.put('/events/:id', async (req) => {
     const event = await menuEvent(req);
     const body = (req.body ?? {}) as Body;
-    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Send the fields to change.');
+    if (!body || typeof body !== 'object' || Array.isArray(body))
+      throw new HttpError(400, 'Send the fields to change.');
     const entries = Object.entries(body);
-    for (const [key] of entries) if (!EVENT_FIELD_WRITERS[key]) throw new HttpError(400, `"${key}" can't be changed here.`);
+    for (const [key] of entries)
+      if (!EVENT_FIELD_WRITERS[key]) throw new HttpError(400, `"${key}" can't be changed here.`);
     // Every field is checked on a copy first, so a bad one changes nothing.
     const draft = structuredClone(event);
     for (const [key, value] of entries) EVENT_FIELD_WRITERS[key](draft, value);

@@ -25,16 +25,21 @@ async function callerOf(req: FastifyRequest): Promise<Caller | null> {
   }
 }
 
-const listed = (e: SeedEvent, now: number) => e.status === 'published' && (e as { discoverable?: boolean }).discoverable !== false && !eventEnded(e, now);
+const listed = (e: SeedEvent, now: number) =>
+  e.status === 'published' && (e as { discoverable?: boolean }).discoverable !== false && !eventEnded(e, now);
 
 function lineupNames(e: SeedEvent): string[] {
-  return (e.lineup as unknown[]).map((a) => (typeof a === 'string' ? a : String((a as { stageName?: string })?.stageName ?? '')));
+  return (e.lineup as unknown[]).map((a) =>
+    typeof a === 'string' ? a : String((a as { stageName?: string })?.stageName ?? ''),
+  );
 }
 
 function matches(e: SeedEvent, q: string): boolean {
   if (!q) return true;
   const needle = q.toLowerCase();
-  return [e.name, e.venueName, e.organizerName, ...lineupNames(e)].some((text) => (text ?? '').toLowerCase().includes(needle));
+  return [e.name, e.venueName, e.organizerName, ...lineupNames(e)].some((text) =>
+    (text ?? '').toLowerCase().includes(needle),
+  );
 }
 
 function soldPct(e: SeedEvent): number {
@@ -66,7 +71,9 @@ function searchHit(e: SeedEvent, now: number): Record<string, unknown> {
     flyerUrl: e.flyerUrl,
     organizerName: e.organizerName,
     organizerLogoUrl: (e as { organizerLogoUrl?: string | null }).organizerLogoUrl ?? null,
-    series: series ? { slug: series.slug, dates: state.events.filter((n) => n.seriesId === series.id && listed(n, now)).length } : null,
+    series: series
+      ? { slug: series.slug, dates: state.events.filter((n) => n.seriesId === series.id && listed(n, now)).length }
+      : null,
     cadence: series?.cadence ?? null,
     soldOut: soldOut(e),
     isFree: e.isFree,

@@ -25,7 +25,11 @@ import type { SeedDiscountCode, SeedEvent, SeedOrder, SeedOrderExtra, SeedOrderL
 import { newId, state, type PaymentIntent } from '../state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-const COUNTER_KIND: Record<string, SeedOrderExtra['kind'] | undefined> = { drink: 'drinks', merch: 'merch', credits: 'credits' };
+const COUNTER_KIND: Record<string, SeedOrderExtra['kind'] | undefined> = {
+  drink: 'drinks',
+  merch: 'merch',
+  credits: 'credits',
+};
 
 const dollars = (c: number) => c / 100;
 
@@ -51,7 +55,14 @@ function eventFor(id: string): SeedEvent {
  * dollars). Takes decimal text or a number; anything else, or a negative amount, is null.
  */
 function toCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? value.toFixed(10) : '') : typeof value === 'string' ? value.trim() : '';
+  const text =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+        ? value.toFixed(10)
+        : ''
+      : typeof value === 'string'
+        ? value.trim()
+        : '';
   const match = /^(\d+)(?:\.(\d*))?$/.exec(text);
   if (!match) return null;
   const fraction = (match[2] ?? '').padEnd(3, '0');
@@ -68,7 +79,9 @@ function codeUsable(code: SeedDiscountCode, email: string | null): boolean {
   if (code.expiresAt && Date.parse(code.expiresAt) < Date.now()) return false;
   if (code.maxRedemptions !== null && code.timesRedeemed >= code.maxRedemptions) return false;
   if (code.perEmailLimit !== null && email) {
-    const used = state.orders.filter((o) => o.discountCodeId === code.id && o.buyerEmail === email && o.status === 'complete').length;
+    const used = state.orders.filter(
+      (o) => o.discountCodeId === code.id && o.buyerEmail === email && o.status === 'complete',
+    ).length;
     if (used >= code.perEmailLimit) return false;
   }
   return true;
@@ -91,18 +104,27 @@ function price(event: SeedEvent, body: Body, { preview }: { preview: boolean }):
     const type = types.get(String(raw?.ticketTypeId ?? ''));
     if (!type) throw new HttpError(400, 'That ticket is not part of this event.');
     const quantity = raw.quantity;
-    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1) throw new HttpError(400, 'Quantities must be whole numbers.');
+    if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 1)
+      throw new HttpError(400, 'Quantities must be whole numbers.');
     const unit = unitPrice(type, raw.price);
 
     if (type.category === 'admission') {
       if (event.ticketSalesPausedAt) throw new HttpError(409, 'Ticket sales are closed.');
-      if (event.ticketSalesStartAt && Date.parse(event.ticketSalesStartAt) > now) throw new HttpError(409, "Tickets haven't dropped yet.");
+      if (event.ticketSalesStartAt && Date.parse(event.ticketSalesStartAt) > now)
+        throw new HttpError(409, "Tickets haven't dropped yet.");
       admissionSeats += quantity * bundleOf(type);
     }
     if (type.category === 'drink') drinks += quantity;
     if (!onSale(type, now)) throw new HttpError(409, `${type.name} is not on sale right now.`);
     if (unitsLeft(type) < quantity) throw new HttpError(409, `${type.name} is sold out.`);
-    lines.push({ ticketTypeId: type.id, name: type.name, category: type.category, quantity, unit, bundleSize: bundleOf(type) });
+    lines.push({
+      ticketTypeId: type.id,
+      name: type.name,
+      category: type.category,
+      quantity,
+      unit,
+      bundleSize: bundleOf(type),
+    });
   }
   if (admissionSeats > capacityLeft(event)) throw new HttpError(409, 'This event is sold out.');
   if (event.drinkLimitPerOrder > 0 && drinks > event.drinkLimitPerOrder) {
@@ -112,7 +134,8 @@ function price(event: SeedEvent, body: Body, { preview }: { preview: boolean }):
 
   const email = typeof body.buyerEmail === 'string' ? body.buyerEmail.trim().toLowerCase() : null;
   const code = findCode(event, body.discountCode);
-  if (body.discountCode && !preview && (!code || !codeUsable(code, email))) throw new HttpError(409, "That discount code can't be used.");
+  if (body.discountCode && !preview && (!code || !codeUsable(code, email)))
+    throw new HttpError(409, "That discount code can't be used.");
   const applied = code && codeUsable(code, email) && discountBaseCents(code, lines) > 0 ? code : null;
 
   let subtotalCents = 0;
@@ -131,7 +154,9 @@ function price(event: SeedEvent, body: Body, { preview }: { preview: boolean }):
   const base = applied ? discountBaseCents(applied, lines) : 0;
   if (applied && base > 0) {
     discountCents =
-      applied.discountType === 'percent' ? Math.round((base * applied.value) / 100) : Math.min(toCents(applied.value) ?? 0, base);
+      applied.discountType === 'percent'
+        ? Math.round((base * applied.value) / 100)
+        : Math.min(toCents(applied.value) ?? 0, base);
   }
   const charged = admissionCents - discountCents;
   const absorbed = admissionCents > 0 ? Math.round((absorbedCents * charged) / admissionCents) : 0;
@@ -156,7 +181,8 @@ function unitPrice(type: SeedTicketType, sent: unknown): number {
   // A donation type's options are only suggested amounts: the guest may give any amount within its bounds.
   if (type.category !== 'donation' && type.priceOptions && type.priceOptions.length > 0) {
     const chosen = toCents(sent);
-    if (chosen === null || !type.priceOptions.some((o) => toCents(o.price) === chosen)) throw new HttpError(400, `Pick one of the prices offered for ${type.name}.`);
+    if (chosen === null || !type.priceOptions.some((o) => toCents(o.price) === chosen))
+      throw new HttpError(400, `Pick one of the prices offered for ${type.name}.`);
     return dollars(chosen);
   }
   if (type.isPayWhatYouWant) {
@@ -164,7 +190,10 @@ function unitPrice(type: SeedTicketType, sent: unknown): number {
     const low = type.minPrice === null ? 0 : (toCents(type.minPrice) ?? 0);
     const high = type.maxPrice === null ? null : toCents(type.maxPrice);
     if (chosen === null || chosen < low || (high !== null && chosen > high)) {
-      const range = high === null ? `at least $${(low / 100).toFixed(2)}` : `between $${(low / 100).toFixed(2)} and $${(high / 100).toFixed(2)}`;
+      const range =
+        high === null
+          ? `at least $${(low / 100).toFixed(2)}`
+          : `between $${(low / 100).toFixed(2)} and $${(high / 100).toFixed(2)}`;
       throw new HttpError(400, `Enter ${range} for ${type.name}.`);
     }
     return dollars(chosen);
@@ -180,7 +209,11 @@ function checkRsvp(event: SeedEvent, body: Body, seats: number, preview: boolean
   const email = typeof body.buyerEmail === 'string' ? body.buyerEmail.trim().toLowerCase() : '';
   const held = state.orders
     .filter((o) => o.eventId === event.id && o.buyerEmail === email)
-    .reduce((sum, o) => sum + o.lines.filter((l) => l.category === 'admission').reduce((s, l) => s + l.quantity * l.bundleSize, 0), 0);
+    .reduce(
+      (sum, o) =>
+        sum + o.lines.filter((l) => l.category === 'admission').reduce((s, l) => s + l.quantity * l.bundleSize, 0),
+      0,
+    );
   if (held + seats > limit) throw new HttpError(409, 'You already have your spot for this event.');
 }
 
@@ -193,7 +226,13 @@ function buyer(body: Body, required: boolean): { name: string; email: string } {
   return { name, email };
 }
 
-function newOrder(event: SeedEvent, body: Body, priced: Priced, who: { name: string; email: string }, cardPresent: boolean): SeedOrder {
+function newOrder(
+  event: SeedEvent,
+  body: Body,
+  priced: Priced,
+  who: { name: string; email: string },
+  cardPresent: boolean,
+): SeedOrder {
   const phone = typeof body.buyerPhone === 'string' && body.buyerPhone.trim() ? body.buyerPhone.trim() : null;
   const order: SeedOrder = {
     id: unusedOrderId(),
@@ -237,7 +276,8 @@ function unusedOrderId(): string {
 
 /** A house code that no ticket or pass carries yet. */
 function unusedHouseCode(): string {
-  const taken = (code: string) => state.orders.some((o) => o.tickets.some((t) => t.qrToken === code) || o.extras.some((e) => e.qrToken === code));
+  const taken = (code: string) =>
+    state.orders.some((o) => o.tickets.some((t) => t.qrToken === code) || o.extras.some((e) => e.qrToken === code));
   for (;;) {
     const code = houseCode();
     if (!taken(code)) return code;
@@ -271,7 +311,13 @@ export function completeOrder(order: SeedOrder): void {
     if (type) type.sold += line.quantity;
     const kind = COUNTER_KIND[line.category];
     if (!kind) continue;
-    const extra = extras.get(kind) ?? { kind, items: [], qrToken: unusedHouseCode(), redeemed: false, redeemedAt: null };
+    const extra = extras.get(kind) ?? {
+      kind,
+      items: [],
+      qrToken: unusedHouseCode(),
+      redeemed: false,
+      redeemedAt: null,
+    };
     extra.items.push({ name: line.name, quantity: line.quantity });
     extras.set(kind, extra);
   }
@@ -286,7 +332,13 @@ const publicExtra = ({ redeemedAt: _at, ...extra }: SeedOrderExtra) => extra;
 
 function orderResult(order: SeedOrder) {
   return {
-    order: { id: order.id, buyerName: order.buyerName, buyerEmail: order.buyerEmail, total: order.total.toFixed(2), status: 'complete' },
+    order: {
+      id: order.id,
+      buyerName: order.buyerName,
+      buyerEmail: order.buyerEmail,
+      total: order.total.toFixed(2),
+      status: 'complete',
+    },
     tickets: order.tickets.map(publicTicket),
     extras: order.extras.map(publicExtra),
     viewToken: order.viewToken,
@@ -341,7 +393,8 @@ export function registerOrders(app: FastifyInstance): void {
     const body = (req.body ?? {}) as Body;
     // A card-present sale is taken on the organizer's own phone: the door PIN stands for the buyer's details.
     const cardPresent = body.cardPresent === true;
-    if (cardPresent && (typeof body.eventPin !== 'string' || body.eventPin !== event.doorPin)) throw new HttpError(403, 'Wrong door PIN.');
+    if (cardPresent && (typeof body.eventPin !== 'string' || body.eventPin !== event.doorPin))
+      throw new HttpError(403, 'Wrong door PIN.');
     const who = buyer(body, !cardPresent);
     const priced = price(event, body, { preview: false });
     const amount = totalCents(priced);
@@ -390,7 +443,10 @@ export function registerOrders(app: FastifyInstance): void {
     const key = token ? orderByToken(String(token)) : undefined;
     if (!key || !eventId || key.eventId !== eventId) throw new HttpError(404, "We couldn't find that order.");
     const orders = state.orders
-      .filter((o) => o.eventId === eventId && o.buyerEmail === key.buyerEmail && o.status === 'complete' && o.extras.length > 0)
+      .filter(
+        (o) =>
+          o.eventId === eventId && o.buyerEmail === key.buyerEmail && o.status === 'complete' && o.extras.length > 0,
+      )
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : -1))
       .map((o) => ({
         orderId: o.id,

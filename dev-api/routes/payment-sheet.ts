@@ -67,10 +67,17 @@ export function registerPaymentSheet(app: FastifyInstance): void {
     const intent = intentFor(req, body.client_secret);
     if (!intent) return fail(reply, 404, MISSING);
     if (intent.status !== 'requires_payment_method') {
-      return fail(reply, 400, { code: 'payment_intent_unexpected_state', message: `This payment is already ${intent.status}.` });
+      return fail(reply, 400, {
+        code: 'payment_intent_unexpected_state',
+        message: `This payment is already ${intent.status}.`,
+      });
     }
     const order = state.orders.find((o) => o.id === intent.orderId);
-    if (order?.cardPresent) return fail(reply, 400, { code: 'payment_intent_unexpected_state', message: 'This payment is taken on a card reader.' });
+    if (order?.cardPresent)
+      return fail(reply, 400, {
+        code: 'payment_intent_unexpected_state',
+        message: 'This payment is taken on a card reader.',
+      });
     const number = String(body.payment_method_data?.card?.number ?? '').replace(/\D/g, '');
     const card = TEST_CARDS[number];
     if (!card) return fail(reply, 402, NOT_A_TEST_CARD);
@@ -83,5 +90,7 @@ export function registerPaymentSheet(app: FastifyInstance): void {
 
 /** Test control: every payment intent with its state, newest last. */
 export function registerPaymentSheetTesting(app: FastifyInstance): void {
-  app.get('/__test/intents', async () => ({ intents: [...state.intents.values()].map((i) => ({ ...view(i), orderId: i.orderId })) }));
+  app.get('/__test/intents', async () => ({
+    intents: [...state.intents.values()].map((i) => ({ ...view(i), orderId: i.orderId })),
+  }));
 }

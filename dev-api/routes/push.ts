@@ -12,7 +12,8 @@ function tokenOf(body: Body): string {
   return token;
 }
 
-const optionalText = (value: unknown) => (typeof value === 'string' && value.trim() !== '' ? value.trim().slice(0, 256) : undefined);
+const optionalText = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim().slice(0, 256) : undefined;
 
 export function registerPush(app: FastifyInstance): void {
   app.post('/comms/push/register', async (req) => {

@@ -16,7 +16,8 @@ const nullableText = (value: unknown, field: string): string | null => {
 
 function cleanProfile(input: Record<string, unknown>, sub: string): TalentProfile {
   const handle = nullableText(input.talentHandle, 'talentHandle');
-  if (handle && !HANDLE.test(handle)) throw new HttpError(400, 'A handle holds only lower-case letters, numbers and hyphens.');
+  if (handle && !HANDLE.test(handle))
+    throw new HttpError(400, 'A handle holds only lower-case letters, numbers and hyphens.');
   if (handle) {
     const taken = Object.entries(crew().talent).some(([other, p]) => other !== sub && p.talentHandle === handle);
     if (taken) throw new HttpError(409, 'That handle is taken.');
@@ -54,7 +55,9 @@ function cleanProfile(input: Record<string, unknown>, sub: string): TalentProfil
 export function registerTalent(app: FastifyInstance): void {
   app.get('/users/talent/search', async (req) => {
     await requireUser(req);
-    const q = String((req.query as { q?: unknown }).q ?? '').trim().toLowerCase();
+    const q = String((req.query as { q?: unknown }).q ?? '')
+      .trim()
+      .toLowerCase();
     if (q.length < 2) return { results: [] };
     const results = Object.entries(crew().talent)
       .filter(([, p]) => p.discoverable)
@@ -79,7 +82,8 @@ export function registerTalent(app: FastifyInstance): void {
 
   app.put('/users/talent/me', async (req) => {
     const caller = await requireUser(req);
-    if (!crew().talent[caller.sub] && caller.account?.isTalent !== true) throw new HttpError(404, 'This account has no artist profile.');
+    if (!crew().talent[caller.sub] && caller.account?.isTalent !== true)
+      throw new HttpError(404, 'This account has no artist profile.');
     const saved = cleanProfile((req.body ?? {}) as Record<string, unknown>, caller.sub);
     crew().talent[caller.sub] = saved;
     return saved;

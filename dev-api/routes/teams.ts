@@ -129,7 +129,8 @@ export function registerTeams(app: FastifyInstance): void {
     const m = activeMemberships().find((x) => x.id === (req.params as { id: string }).id);
     if (!m) throw new HttpError(404, 'No such team member');
     const access = requireRunner(m.eventId, caller.sub);
-    if (m.level === 'partner' && access.level !== 'owner') throw new HttpError(403, 'Only the owner can remove a partner.');
+    if (m.level === 'partner' && access.level !== 'owner')
+      throw new HttpError(403, 'Only the owner can remove a partner.');
     m.endedAt = new Date().toISOString();
     return { ok: true };
   });
@@ -151,9 +152,13 @@ export function registerTeams(app: FastifyInstance): void {
       const m = all.find((x) => x.userSub === sub && x.endedAt === null)!;
       return { ...person(sub), level: m.level };
     });
-    const pastSubs = [...new Set(all.filter((m) => m.endedAt !== null && !currentSubs.includes(m.userSub)).map((m) => m.userSub))];
+    const pastSubs = [
+      ...new Set(all.filter((m) => m.endedAt !== null && !currentSubs.includes(m.userSub)).map((m) => m.userSub)),
+    ];
     const past = pastSubs.filter(matches).map((sub) => {
-      const ended = all.filter((x) => x.userSub === sub && x.endedAt).sort((a, b) => Date.parse(b.endedAt!) - Date.parse(a.endedAt!));
+      const ended = all
+        .filter((x) => x.userSub === sub && x.endedAt)
+        .sort((a, b) => Date.parse(b.endedAt!) - Date.parse(a.endedAt!));
       return { ...person(sub), level: ended[0].level, lastWorked: ended[0].endedAt };
     });
     return { current, past };
@@ -228,7 +233,8 @@ export function registerTeams(app: FastifyInstance): void {
     if (!invite || invite.cancelledAt) throw new HttpError(404, 'No such invitation');
     requireRunner(invite.eventId, caller.sub);
     if (invite.usedAt) throw new HttpError(410, 'This invitation was already used.');
-    if (!accessOf(invite.eventId, invite.inviterSub)) throw new HttpError(410, 'Whoever sent this invitation is no longer on the team.');
+    if (!accessOf(invite.eventId, invite.inviterSub))
+      throw new HttpError(410, 'Whoever sent this invitation is no longer on the team.');
     invite.token = token(); // the link sent before stops working
     invite.expiresAt = new Date(Date.now() + WEEK_MS).toISOString();
     return { url: inviteUrl(invite) };

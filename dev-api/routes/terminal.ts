@@ -39,7 +39,8 @@ export function registerTerminal(app: FastifyInstance): void {
     const access = accessOf(event.id, caller.sub);
     const mayCharge = access && (access.level !== 'member' || access.scopes.includes('payments'));
     if (!mayCharge) throw new HttpError(403, "Card payments aren't turned on for you on this event.");
-    if (!connectOf(event.ownerSub).connected) throw new HttpError(503, "This event's payout account isn't ready to take cards yet.");
+    if (!connectOf(event.ownerSub).connected)
+      throw new HttpError(503, "This event's payout account isn't ready to take cards yet.");
     const secret = `pst_test_${token(24)}`;
     crew().readerTokens.set(secret, { sub: caller.sub, eventId: event.id, expiresAt: Date.now() + TOKEN_TTL_MS });
     return { secret, locationId: `tml_${event.ownerSub}` };
@@ -94,7 +95,10 @@ export function registerReaderProvider(app: FastifyInstance): void {
     const intent = intentFor(req, (req.body as { client_secret?: unknown } | undefined)?.client_secret);
     if (!intent) return fail(reply, 404, MISSING);
     if (intent.status !== 'requires_payment_method') {
-      return fail(reply, 400, { code: 'payment_intent_unexpected_state', message: `This payment is ${readerView(intent).status}.` });
+      return fail(reply, 400, {
+        code: 'payment_intent_unexpected_state',
+        message: `This payment is ${readerView(intent).status}.`,
+      });
     }
     crew().collected.add(intent.id);
     return readerView(intent);
@@ -133,8 +137,10 @@ export function registerReceipts(app: FastifyInstance): void {
     const body = (req.body ?? {}) as { token?: unknown; email?: unknown };
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     if (!EMAIL.test(email)) throw new HttpError(400, 'Enter a valid email.');
-    const orders = (state as unknown as { orders?: { viewToken?: string; id: string; status?: string }[] }).orders ?? [];
-    const order = typeof body.token === 'string' && body.token ? orders.find((o) => o.viewToken === body.token) : undefined;
+    const orders =
+      (state as unknown as { orders?: { viewToken?: string; id: string; status?: string }[] }).orders ?? [];
+    const order =
+      typeof body.token === 'string' && body.token ? orders.find((o) => o.viewToken === body.token) : undefined;
     if (!order) throw new HttpError(404, "We couldn't find that order.");
     if (order.status !== 'complete') throw new HttpError(409, 'This payment has not gone through yet.');
     crew().receipts.push({ orderId: order.id, email, at: new Date().toISOString() });

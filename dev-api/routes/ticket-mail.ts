@@ -24,7 +24,9 @@ function resends(): ResendRecord[] {
 /** Inside the API: POST /tickets/resend. The answer never tells whether the address has tickets. */
 export function registerTicketMail(app: FastifyInstance): void {
   app.post('/tickets/resend', async (req) => {
-    const email = String(((req.body ?? {}) as { email?: unknown }).email ?? '').trim().toLowerCase();
+    const email = String(((req.body ?? {}) as { email?: unknown }).email ?? '')
+      .trim()
+      .toLowerCase();
     if (!EMAIL.test(email)) throw new HttpError(400, 'Enter a valid email.');
     const now = Date.now();
     const orderIds = state.orders
@@ -41,7 +43,10 @@ export function registerTicketMail(app: FastifyInstance): void {
 }
 
 const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string);
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
+  );
 
 function page(title: string, lines: string[]): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
@@ -59,16 +64,24 @@ function page(title: string, lines: string[]): string {
 export function registerWalletPasses(app: FastifyInstance): void {
   app.get('/tickets/wallet/google', async (req, reply) => {
     const token = String((req.query as { token?: unknown }).token ?? '');
-    const order = token ? state.orders.find((o) => o.status === 'complete' && o.tickets.some((t) => t.qrToken === token)) : undefined;
+    const order = token
+      ? state.orders.find((o) => o.status === 'complete' && o.tickets.some((t) => t.qrToken === token))
+      : undefined;
     const ticket = order?.tickets.find((t) => t.qrToken === token);
     const event = order ? state.events.find((e) => e.id === order.eventId) : undefined;
     reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store');
     if (!order || !ticket || !event) {
       return reply.code(404).send(page('Pass not available', ["This ticket can't be added to Google Wallet."]));
     }
-    const when = new Date(event.eventDate).toLocaleString('en-US', { timeZone: event.timezone, dateStyle: 'full', timeStyle: 'short' });
+    const when = new Date(event.eventDate).toLocaleString('en-US', {
+      timeZone: event.timezone,
+      dateStyle: 'full',
+      timeStyle: 'short',
+    });
     const where = event.locationHidden ? event.locationTeaser || 'Location revealed before doors' : event.venueName;
-    return reply.send(page(`${event.name} · Google Wallet`, [ticket.ticketTypeName, ticket.ownerName, when, where, ticket.qrToken]));
+    return reply.send(
+      page(`${event.name} · Google Wallet`, [ticket.ticketTypeName, ticket.ownerName, when, where, ticket.qrToken]),
+    );
   });
 }
 

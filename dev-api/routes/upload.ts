@@ -46,8 +46,10 @@ export function registerUploadUrls(app: FastifyInstance): void {
 /** The storage side: outside the API, checked by the address's own signature. */
 export function registerUploadStorage(app: FastifyInstance): void {
   app.register(async (storage) => {
-    storage.addContentTypeParser(['image/jpeg', 'image/png'], { parseAs: 'buffer', bodyLimit: MAX_BYTES }, (_req, raw, done) =>
-      done(null, raw),
+    storage.addContentTypeParser(
+      ['image/jpeg', 'image/png'],
+      { parseAs: 'buffer', bodyLimit: MAX_BYTES },
+      (_req, raw, done) => done(null, raw),
     );
 
     storage.put('/uploads/put/:key', async (req, reply) => {
@@ -55,14 +57,20 @@ export function registerUploadStorage(app: FastifyInstance): void {
       const { expires, signature } = req.query as { expires?: string; signature?: string };
       const upload = crew().uploads.get(key);
       const expiresAt = Number(expires);
-      if (!upload || upload.bytes || expiresAt !== upload.expiresAt || !sameSignature(signature, sign(key, expiresAt, upload.contentType))) {
+      if (
+        !upload ||
+        upload.bytes ||
+        expiresAt !== upload.expiresAt ||
+        !sameSignature(signature, sign(key, expiresAt, upload.contentType))
+      ) {
         return reply.code(403).send({ error: 'The upload address is not valid.' });
       }
       if (Date.now() > expiresAt) return reply.code(403).send({ error: 'The upload address has expired.' });
       if (req.headers['content-type'] !== upload.contentType) {
         return reply.code(403).send({ error: `Content-Type must be ${upload.contentType}` });
       }
-      if (!Buffer.isBuffer(req.body) || req.body.length === 0) return reply.code(400).send({ error: 'The body is empty.' });
+      if (!Buffer.isBuffer(req.body) || req.body.length === 0)
+        return reply.code(400).send({ error: 'The body is empty.' });
       upload.bytes = req.body;
       return reply.code(200).send();
     });
@@ -70,7 +78,10 @@ export function registerUploadStorage(app: FastifyInstance): void {
     storage.get('/uploads/:key', async (req, reply) => {
       const upload = crew().uploads.get((req.params as { key: string }).key);
       if (!upload?.bytes) return reply.code(404).send({ error: 'Not found' });
-      return reply.type(upload.contentType).header('cache-control', 'public, max-age=31536000, immutable').send(upload.bytes);
+      return reply
+        .type(upload.contentType)
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .send(upload.bytes);
     });
   });
 }

@@ -24,7 +24,11 @@ export default function RootLayout() {
   if (!open) return null;
   return (
     <GestureRoot style={styles.fill}>
-      <PaymentsRoot publishableKey={STRIPE_PUBLISHABLE_KEY} merchantIdentifier={STRIPE_MERCHANT_ID} urlScheme="mirvello">
+      <PaymentsRoot
+        publishableKey={STRIPE_PUBLISHABLE_KEY}
+        merchantIdentifier={STRIPE_MERCHANT_ID}
+        urlScheme="mirvello"
+      >
         <ConfirmProvider>
           <TerminalRoot>
             <StandingProvider>

@@ -22,15 +22,30 @@ export interface BlobSpec {
 }
 
 const glow = (color: string, core: number, mid: number): BlobSpec => ({ color, core, mid });
-const bright = (a: string, b: string) => [glow(a, 0.85, 0.38), glow(b, 0.85, 0.38), glow(b, 0.85, 0.38), glow(a, 0.85, 0.38)];
+const bright = (a: string, b: string) => [
+  glow(a, 0.85, 0.38),
+  glow(b, 0.85, 0.38),
+  glow(b, 0.85, 0.38),
+  glow(a, 0.85, 0.38),
+];
 
 /** Blobs A, B, C and D for each bucket. */
 export const AURORA: Record<SkyBucket, BlobSpec[]> = {
   dawn: bright('#F4A98C', '#BFD9E8'),
   day: bright('#FFE066', '#8FC7E8'),
   golden: bright('#FFB63D', '#FF7052'),
-  dusk: [glow('#FF7052', 0.5, 0.24), glow('#5E3ABE', 0.45, 0.2), glow('#FF5228', 0.3, 0.14), glow('#5E3ABE', 0.28, 0.12)],
-  night: [glow('#5E3ABE', 0.55, 0.28), glow('#0FA7B5', 0.38, 0.18), glow('#FF5228', 0.34, 0.16), glow('#FF8C32', 0.26, 0.12)],
+  dusk: [
+    glow('#FF7052', 0.5, 0.24),
+    glow('#5E3ABE', 0.45, 0.2),
+    glow('#FF5228', 0.3, 0.14),
+    glow('#5E3ABE', 0.28, 0.12),
+  ],
+  night: [
+    glow('#5E3ABE', 0.55, 0.28),
+    glow('#0FA7B5', 0.38, 0.18),
+    glow('#FF5228', 0.34, 0.16),
+    glow('#FF8C32', 0.26, 0.12),
+  ],
 };
 
 export interface BlobProps {

@@ -47,7 +47,11 @@ export function BuildInfo() {
         style={styles.button}
         hitSlop={8}
       >
-        {checking ? <ActivityIndicator size="small" color="#999" /> : <Text style={styles.label}>Check for update</Text>}
+        {checking ? (
+          <ActivityIndicator size="small" color="#999" />
+        ) : (
+          <Text style={styles.label}>Check for update</Text>
+        )}
       </Pressable>
     </View>
   );

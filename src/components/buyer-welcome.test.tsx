@@ -11,7 +11,7 @@ const renderWelcome = () =>
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <BuyerWelcome />
-    </SafeAreaProvider>
+    </SafeAreaProvider>,
   );
 const visible = () => screen.UNSAFE_getByType(Modal).props.visible;
 

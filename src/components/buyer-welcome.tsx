@@ -59,7 +59,8 @@ export function BuyerWelcome() {
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width > 0) setIndex(Math.min(SLIDES.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width))));
+    if (width > 0)
+      setIndex(Math.min(SLIDES.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.x / width))));
   };
 
   const last = index === SLIDES.length - 1;
@@ -125,7 +126,6 @@ export function BuyerWelcome() {
         <Pressable accessibilityRole="button" style={styles.button} onPress={next}>
           <Text style={styles.buttonText}>{last ? 'Let’s go' : 'Next'}</Text>
         </Pressable>
-
       </View>
     </Modal>
   );

@@ -12,7 +12,7 @@ function setup() {
   render(
     <ConfirmProvider>
       <Grab />
-    </ConfirmProvider>
+    </ConfirmProvider>,
   );
   const ask = (options: Parameters<Confirm>[0]) => {
     let answer!: Promise<boolean>;
@@ -29,7 +29,12 @@ test.each([
   ['the cancel button answers false', 'Keep', false],
 ])('%s and closes the dialog', async (_why, press, expected) => {
   const { ask } = setup();
-  const answer = ask({ title: 'Remove these tickets?', message: 'They leave this phone.', cancelText: 'Keep', confirmText: 'Remove' });
+  const answer = ask({
+    title: 'Remove these tickets?',
+    message: 'They leave this phone.',
+    cancelText: 'Keep',
+    confirmText: 'Remove',
+  });
   expect(screen.getByText('They leave this phone.')).toBeTruthy();
   fireEvent.press(screen.getByText(press));
   await expect(answer).resolves.toBe(expected);

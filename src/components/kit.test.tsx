@@ -11,7 +11,8 @@ import { OrganizerHeader } from '@/components/organizer-header';
 import { Smol } from '@/components/smol';
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 30, left: 0, right: 0, bottom: 0 } };
-const inSafeArea = (node: React.ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>);
+const inSafeArea = (node: React.ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>);
 
 describe('OrganizerHeader', () => {
   test('with both a back action and a right element it shows only the back link', () => {
@@ -29,7 +30,7 @@ describe('OrganizerHeader', () => {
     screen.rerender(
       <SafeAreaProvider initialMetrics={metrics}>
         <OrganizerHeader title="My Events" right={<Text>New</Text>} />
-      </SafeAreaProvider>
+      </SafeAreaProvider>,
     );
     expect(screen.getByText('New')).toBeTruthy();
   });
@@ -42,7 +43,10 @@ describe('OrganizerHeader', () => {
 
   test('night ink, the small title and the row above', () => {
     inSafeArea(<OrganizerHeader title="Tickets" night small above={<Text>above</Text>} />);
-    expect(StyleSheet.flatten(screen.getByText('Tickets').props.style)).toMatchObject({ fontSize: 17, color: '#FBF8EF' });
+    expect(StyleSheet.flatten(screen.getByText('Tickets').props.style)).toMatchObject({
+      fontSize: 17,
+      color: '#FBF8EF',
+    });
     expect(screen.getByText('above')).toBeTruthy();
   });
 });
@@ -124,7 +128,7 @@ describe('Aurora', () => {
       <>
         <Aurora bucket="day" />
         <Aurora bucket="day" />
-      </>
+      </>,
     );
     const ids = screen.UNSAFE_getAllByType(Blob).map((blob) => blob.props.id);
     expect(ids).toHaveLength(8);

@@ -44,7 +44,7 @@ export function Loading({ label, size = 88 }: { label?: string; size?: number })
     const breathe = { duration: BREATH_MS, easing: Easing.inOut(Easing.quad) };
     breath.value = withDelay(
       EYES_MS + SMILE_MS,
-      withRepeat(withSequence(withTiming(1.06, breathe), withTiming(1, breathe)), -1)
+      withRepeat(withSequence(withTiming(1.06, breathe), withTiming(1, breathe)), -1),
     );
     return () => {
       cancelAnimation(eyes);

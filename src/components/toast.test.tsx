@@ -9,7 +9,7 @@ const renderHost = () =>
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ToastHost />
-    </SafeAreaProvider>
+    </SafeAreaProvider>,
   );
 
 beforeEach(() => jest.useFakeTimers());

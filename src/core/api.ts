@@ -3,7 +3,6 @@ import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig 
 
 import { ENV } from '@/core/config';
 import { getSecret } from '@/platform/secure-store';
-import type { RefreshOutcome } from '@/core/session';
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -49,17 +48,31 @@ export function isNetworkError(error: unknown): boolean {
   return e.request !== undefined && e.request !== null;
 }
 
-// The session module posts through this client, so it is bound lazily, at the first refresh.
+/** How a refresh ended: a fresh token, a refusal by the provider, or no answer from it at all. */
+export type RefreshOutcome =
+  | { kind: 'token'; token: string }
+  | { kind: 'refused' }
+  | { kind: 'unreachable'; error: unknown };
+
+/** What the client needs of the session; the session hands these over when it loads (it posts through this client). */
+export interface SessionHooks {
+  refresh: () => Promise<RefreshOutcome>;
+  clear: () => Promise<void>;
+}
+
+let sessionHooks: SessionHooks | null = null;
+
+export function setSessionHooks(hooks: SessionHooks): void {
+  sessionHooks = hooks;
+}
+
+// Without a session there is nothing to refresh: the 401 stands as a refusal.
 function refreshOutcome(): Promise<RefreshOutcome> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const session = require('./session') as typeof import('./session');
-  return session.refreshSessionOutcome();
+  return sessionHooks ? sessionHooks.refresh() : Promise.resolve({ kind: 'refused' });
 }
 
 function clearSessionAfterRefusal(): Promise<void> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const session = require('./session') as typeof import('./session');
-  return session.clearStoredSession();
+  return sessionHooks ? sessionHooks.clear() : Promise.resolve();
 }
 
 let refreshInFlight: Promise<RefreshOutcome> | null = null;
@@ -79,6 +92,7 @@ export function createApiClient(baseURL: string, apiKey: string): AxiosInstance 
   const key = usableApiKey(apiKey);
   if (key) headers['x-api-key'] = key;
 
+  // eslint-disable-next-line import/no-named-as-default-member -- the instance factory is the default export's
   const client = axios.create({ baseURL, timeout: API_TIMEOUT_MS, headers });
 
   client.interceptors.request.use(async (config) => {

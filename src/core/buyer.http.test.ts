@@ -29,7 +29,11 @@ beforeEach(async () => {
   await (storage.default ?? storage).clear();
 });
 
-const failure = (promise: Promise<unknown>) => promise.then(() => null, (e) => e);
+const failure = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (e) => e,
+  );
 const status = async (promise: Promise<unknown>) => (await failure(promise))?.response?.status;
 const maya = { buyerName: 'Maya Chen', buyerEmail: 'maya@buyer.test' };
 
@@ -37,11 +41,19 @@ describe('finding events', () => {
   test('search lists published events that have not ended; drafts and past nights stay out', async () => {
     const hits = await buyer.searchEvents('');
     const ids = hits.map((h) => h.id);
-    expect(ids).toEqual(expect.arrayContaining(['ev-neon-tide', 'ev-velvet-hour', 'ev-static-bloom', 'ev-sunday-service-2']));
+    expect(ids).toEqual(
+      expect.arrayContaining(['ev-neon-tide', 'ev-velvet-hour', 'ev-static-bloom', 'ev-sunday-service-2']),
+    );
     expect(ids).not.toContain('ev-draft-halo');
     expect(ids).not.toContain('ev-low-sun');
     const neon = hits.find((h) => h.id === 'ev-neon-tide')!;
-    expect(neon).toMatchObject({ name: 'Neon Tide', timezone: 'America/Los_Angeles', currentTier: 'General Admission', fromPrice: 25, soldOut: false });
+    expect(neon).toMatchObject({
+      name: 'Neon Tide',
+      timezone: 'America/Los_Angeles',
+      currentTier: 'General Admission',
+      fromPrice: 25,
+      soldOut: false,
+    });
   });
 
   test('search matches the typed text and marks the nights of a series', async () => {
@@ -63,9 +75,16 @@ describe('finding events', () => {
   test('the door PIN goes only to the organizer; a hidden street address to nobody else', async () => {
     const publicView = await buyer.getBuyEvent('ev-static-bloom');
     expect(publicView.doorPin).toBeUndefined();
-    expect(publicView).toMatchObject({ locationHidden: true, locationTeaser: 'Bushwick — address drops the day before', venueAddress: null });
+    expect(publicView).toMatchObject({
+      locationHidden: true,
+      locationTeaser: 'Bushwick — address drops the day before',
+      venueAddress: null,
+    });
     await session.login('nadia@mirvello.test', 'Organizer#2027');
-    expect(await buyer.getBuyEvent('ev-static-bloom')).toMatchObject({ doorPin: '2046', venueAddress: 'Bushwick, Brooklyn, NY' });
+    expect(await buyer.getBuyEvent('ev-static-bloom')).toMatchObject({
+      doorPin: '2046',
+      venueAddress: 'Bushwick, Brooklyn, NY',
+    });
     expect((await buyer.getBuyEvent('ev-pulse-garden')).doorPin).toBeUndefined(); // not hers
   });
 
@@ -91,12 +110,27 @@ describe('buying', () => {
       fee: 3.75,
       total: 43.75,
     });
-    expect(await buyer.previewDiscount({ ...gaTwo, discountCode: 'NOPE' })).toMatchObject({ code: null, discount: 0, fee: 4.5, total: 54.5 });
+    expect(await buyer.previewDiscount({ ...gaTwo, discountCode: 'NOPE' })).toMatchObject({
+      code: null,
+      discount: 0,
+      fee: 4.5,
+      total: 54.5,
+    });
   });
 
   test('a free reservation is a finished order with its view token, found again by token and by code', async () => {
-    const result = await buyer.createOrder({ eventId: 'ev-static-bloom', ...maya, buyerEmail: ' Maya@Buyer.TEST ', items: [{ ticketTypeId: 'tt-static-rsvp', quantity: 2 }] });
-    expect(result.order).toMatchObject({ buyerName: 'Maya Chen', buyerEmail: 'maya@buyer.test', total: '0.00', status: 'complete' });
+    const result = await buyer.createOrder({
+      eventId: 'ev-static-bloom',
+      ...maya,
+      buyerEmail: ' Maya@Buyer.TEST ',
+      items: [{ ticketTypeId: 'tt-static-rsvp', quantity: 2 }],
+    });
+    expect(result.order).toMatchObject({
+      buyerName: 'Maya Chen',
+      buyerEmail: 'maya@buyer.test',
+      total: '0.00',
+      status: 'complete',
+    });
     expect(result.tickets).toHaveLength(2);
     expect(result.tickets[0].qrToken).toMatch(/^MVLO(-[2-9A-HJKMNP-Z]{4}){3}$/);
     const view = await buyer.getOrderByToken(result.viewToken!);
@@ -105,18 +139,74 @@ describe('buying', () => {
     expect(view.tickets).toHaveLength(2);
     expect((await buyer.getOrderByCode('vlvt4may')).orderId).toBe('ord-velvet-maya');
     // A second reservation goes past the two places per person.
-    const again = failure(buyer.createOrder({ eventId: 'ev-static-bloom', ...maya, items: [{ ticketTypeId: 'tt-static-rsvp', quantity: 1 }] }));
+    const again = failure(
+      buyer.createOrder({
+        eventId: 'ev-static-bloom',
+        ...maya,
+        items: [{ ticketTypeId: 'tt-static-rsvp', quantity: 1 }],
+      }),
+    );
     expect(buyer.apiErrorMessage(await again)).toBe('You already have your spot for this event.');
   });
 
   test.each([
     ['a paid cart as a free order', () => buyer.createOrder({ ...gaTwo, ...maya }), 400, 'This order needs a payment.'],
-    ['a sold-out tier', () => buyer.createOrderIntent({ eventId: 'ev-neon-tide', ...maya, items: [{ ticketTypeId: 'tt-neon-early', quantity: 1 }] }), 409, 'Early Bird is sold out.'],
-    ['an amount under the minimum', () => buyer.createOrderIntent({ eventId: 'ev-pulse-garden', ...maya, items: [{ ticketTypeId: 'tt-pulse-pwyw', quantity: 1, price: 4.99 }] }), 400, 'Enter between $5.00 and $60.00 for Pay what you want.'],
-    ['a price that is not offered', () => buyer.createOrderIntent({ eventId: 'ev-pulse-garden', ...maya, items: [{ ticketTypeId: 'tt-pulse-choice', quantity: 1, price: 25 }] }), 400, 'Pick one of the prices offered for Supporter.'],
-    ['more drinks than one order takes', () => buyer.createOrderIntent({ eventId: 'ev-velvet-hour', ...maya, items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 5 }] }), 409, 'Up to 4 drinks per order.'],
-    ['no name', () => buyer.createOrderIntent({ ...gaTwo, buyerName: ' ', buyerEmail: 'a@b.co' }), 400, 'Enter your name.'],
-    ['a card-present sale with the wrong PIN', () => buyer.createOrderIntent({ ...gaTwo, eventPin: '0000', cardPresent: true }), 403, 'Wrong door PIN.'],
+    [
+      'a sold-out tier',
+      () =>
+        buyer.createOrderIntent({
+          eventId: 'ev-neon-tide',
+          ...maya,
+          items: [{ ticketTypeId: 'tt-neon-early', quantity: 1 }],
+        }),
+      409,
+      'Early Bird is sold out.',
+    ],
+    [
+      'an amount under the minimum',
+      () =>
+        buyer.createOrderIntent({
+          eventId: 'ev-pulse-garden',
+          ...maya,
+          items: [{ ticketTypeId: 'tt-pulse-pwyw', quantity: 1, price: 4.99 }],
+        }),
+      400,
+      'Enter between $5.00 and $60.00 for Pay what you want.',
+    ],
+    [
+      'a price that is not offered',
+      () =>
+        buyer.createOrderIntent({
+          eventId: 'ev-pulse-garden',
+          ...maya,
+          items: [{ ticketTypeId: 'tt-pulse-choice', quantity: 1, price: 25 }],
+        }),
+      400,
+      'Pick one of the prices offered for Supporter.',
+    ],
+    [
+      'more drinks than one order takes',
+      () =>
+        buyer.createOrderIntent({
+          eventId: 'ev-velvet-hour',
+          ...maya,
+          items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 5 }],
+        }),
+      409,
+      'Up to 4 drinks per order.',
+    ],
+    [
+      'no name',
+      () => buyer.createOrderIntent({ ...gaTwo, buyerName: ' ', buyerEmail: 'a@b.co' }),
+      400,
+      'Enter your name.',
+    ],
+    [
+      'a card-present sale with the wrong PIN',
+      () => buyer.createOrderIntent({ ...gaTwo, eventPin: '0000', cardPresent: true }),
+      403,
+      'Wrong door PIN.',
+    ],
   ])('refused: %s', async (_why, call, code, line) => {
     const error = await failure(call());
     expect(error?.response?.status).toBe(code);
@@ -133,7 +223,12 @@ describe('buying', () => {
   });
 
   test('a card-present sale with the door PIN needs no buyer details', async () => {
-    const intent = await buyer.createOrderIntent({ eventId: 'ev-velvet-hour', items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 2 }], eventPin: '9158', cardPresent: true });
+    const intent = await buyer.createOrderIntent({
+      eventId: 'ev-velvet-hour',
+      items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 2 }],
+      eventPin: '9158',
+      cardPresent: true,
+    });
     expect(intent.amount).toBe(18);
   });
 
@@ -149,7 +244,14 @@ describe('the counter', () => {
   test('the buyer’s counter orders at an event, and the ready acknowledgement only once it is ready', async () => {
     const orders = await buyer.getMyBarOrders('ev-velvet-hour', 'vt-velvet-maya-3f9c2a');
     expect(orders).toEqual([
-      expect.objectContaining({ orderId: 'ord-velvet-maya-bar', viewToken: 'vt-velvet-maya-bar-7d1e0b', barStatus: 'preparing', redeemed: false, pickupOnly: false, items: [{ name: 'Spritz', quantity: 2 }] }),
+      expect.objectContaining({
+        orderId: 'ord-velvet-maya-bar',
+        viewToken: 'vt-velvet-maya-bar-7d1e0b',
+        barStatus: 'preparing',
+        redeemed: false,
+        pickupOnly: false,
+        items: [{ name: 'Spritz', quantity: 2 }],
+      }),
     ]);
     expect(await status(buyer.getMyBarOrders('ev-neon-tide', 'vt-velvet-maya-3f9c2a'))).toBe(404);
     expect(await status(buyer.ackBarReady('vt-velvet-maya-bar-7d1e0b'))).toBe(409);
@@ -158,14 +260,21 @@ describe('the counter', () => {
 
   test('the wallet saves an opened order, sees its check-in and pulls in the buyer’s counter orders', async () => {
     const view = await buyer.getOrderByToken('vt-velvet-maya-3f9c2a');
-    const result = { order: { id: view.orderId, buyerName: '', buyerEmail: view.buyerEmail ?? '', total: '', status: 'complete' }, tickets: view.tickets ?? [], extras: view.extras ?? [] };
+    const result = {
+      order: { id: view.orderId, buyerName: '', buyerEmail: view.buyerEmail ?? '', total: '', status: 'complete' },
+      tickets: view.tickets ?? [],
+      extras: view.extras ?? [],
+    };
     expect(await wallet.saveOrder(result, view.event!, view.viewToken)).toBe(true);
     expect(await wallet.isCheckedIn('ev-velvet-hour')).toBe(true);
     expect(await wallet.getBarOrders('ev-velvet-hour')).toEqual([]);
     await wallet.reconcileBarOrders('ev-velvet-hour');
     expect((await wallet.getBarOrders('ev-velvet-hour')).map((o) => o.orderId)).toEqual(['ord-velvet-maya-bar']);
     const [group] = await wallet.getTicketsByEvent();
-    expect(group).toMatchObject({ event: { id: 'ev-velvet-hour', organizerName: 'Afterglow Collective' }, isPast: false });
+    expect(group).toMatchObject({
+      event: { id: 'ev-velvet-hour', organizerName: 'Afterglow Collective' },
+      isPast: false,
+    });
     expect(group.tickets).toHaveLength(1);
     expect(group.extras).toHaveLength(1);
   });

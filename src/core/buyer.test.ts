@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient } from '@/core/api';
+import { apiClient, setSessionHooks } from '@/core/api';
 import {
   ackBarReady,
   apiErrorMessage,
@@ -22,7 +22,12 @@ jest.mock('@/core/session', () => ({
   refreshSessionOutcome: jest.fn(async () => ({ kind: 'refused' })),
   clearStoredSession: jest.fn(async () => undefined),
 }));
-const session = jest.requireMock('@/core/session') as { refreshSessionOutcome: jest.Mock; clearStoredSession: jest.Mock };
+const session = jest.requireMock('@/core/session') as {
+  refreshSessionOutcome: jest.Mock;
+  clearStoredSession: jest.Mock;
+};
+// The real session hands the client these when it loads; here the mocked ones stand in.
+setSessionHooks({ refresh: () => session.refreshSessionOutcome(), clear: () => session.clearStoredSession() });
 
 type Reply = { status: number; data: unknown };
 let sent: InternalAxiosRequestConfig[] = [];
@@ -32,7 +37,8 @@ const adapter: AxiosAdapter = async (config) => {
   sent.push(config);
   const { status, data } = reply(config);
   const response = { status, statusText: String(status), data, headers: {}, config };
-  if (status >= 400) throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+  if (status >= 400)
+    throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
   return response;
 };
 
@@ -45,7 +51,8 @@ beforeEach(() => {
 });
 
 const last = () => sent[sent.length - 1];
-const body = (config: InternalAxiosRequestConfig) => (typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
+const body = (config: InternalAxiosRequestConfig) =>
+  typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
 
 describe('request paths', () => {
   test.each([
@@ -80,7 +87,12 @@ describe('request paths', () => {
 });
 
 describe('order calls', () => {
-  const request = { eventId: 'ev/1', buyerName: 'Ana', buyerEmail: 'ana@example.com', items: [{ ticketTypeId: 't', quantity: 1 }] };
+  const request = {
+    eventId: 'ev/1',
+    buyerName: 'Ana',
+    buyerEmail: 'ana@example.com',
+    items: [{ ticketTypeId: 't', quantity: 1 }],
+  };
 
   test.each([
     ['previewDiscount', previewDiscount, '/tickets/events/ev%2F1/orders/preview'],
@@ -90,7 +102,11 @@ describe('order calls', () => {
     await call(request);
     expect(last().method).toBe('post');
     expect(last().url).toBe(path);
-    expect(body(last())).toEqual({ buyerName: 'Ana', buyerEmail: 'ana@example.com', items: [{ ticketTypeId: 't', quantity: 1 }] });
+    expect(body(last())).toEqual({
+      buyerName: 'Ana',
+      buyerEmail: 'ana@example.com',
+      items: [{ ticketTypeId: 't', quantity: 1 }],
+    });
   });
 
   test('issueOrder sends the view token in the body', async () => {
@@ -147,12 +163,32 @@ describe('error texts', () => {
   const offline = new AxiosError('Network Error', 'ERR_NETWORK', config, {});
 
   test.each([
-    ['a time-out', timedOut, 'Not the drop we were expecting. Find a signal, find the vibes.', 'Your events are safe, your vibes are safe. Try again in a bit.'],
-    ['no network', offline, 'Not the drop we were expecting. Find a signal, find the vibes.', 'Your events are safe, your vibes are safe. Try again in a bit.'],
+    [
+      'a time-out',
+      timedOut,
+      'Not the drop we were expecting. Find a signal, find the vibes.',
+      'Your events are safe, your vibes are safe. Try again in a bit.',
+    ],
+    [
+      'no network',
+      offline,
+      'Not the drop we were expecting. Find a signal, find the vibes.',
+      'Your events are safe, your vibes are safe. Try again in a bit.',
+    ],
     ['a 409 with an error text', answered(409, { error: 'Sold out' }), 'Sold out', 'Sold out'],
     ['a 500 without a body', answered(500, ''), 'Something went wrong. Try again.', 'Something went wrong. Try again.'],
-    ['an error field of null', answered(400, { error: null }), 'Something went wrong. Try again.', 'Something went wrong. Try again.'],
-    ['a failure not from the API', new Error('boom'), 'Something went wrong. Try again.', 'Something went wrong. Try again.'],
+    [
+      'an error field of null',
+      answered(400, { error: null }),
+      'Something went wrong. Try again.',
+      'Something went wrong. Try again.',
+    ],
+    [
+      'a failure not from the API',
+      new Error('boom'),
+      'Something went wrong. Try again.',
+      'Something went wrong. Try again.',
+    ],
     ['nothing at all', undefined, 'Something went wrong. Try again.', 'Something went wrong. Try again.'],
   ])('%s', (_why, error, buyerLine, organizerLine) => {
     expect(apiErrorMessage(error)).toBe(buyerLine);

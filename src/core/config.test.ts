@@ -23,7 +23,9 @@ describe('identity provider address', () => {
 
   test('the regional endpoint when nothing overrides it', () => {
     delete process.env.EXPO_PUBLIC_IDP_ENDPOINT;
-    expect(identityEndpoint({ ...stagingSet(), cognitoRegion: 'eu-west-1' })).toBe('https://cognito-idp.eu-west-1.amazonaws.com/');
+    expect(identityEndpoint({ ...stagingSet(), cognitoRegion: 'eu-west-1' })).toBe(
+      'https://cognito-idp.eu-west-1.amazonaws.com/',
+    );
   });
 
   test('the build setting when one is given', () => {

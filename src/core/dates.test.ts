@@ -6,13 +6,62 @@ const { getStoredUser } = jest.requireMock('@/core/session') as { getStoredUser:
 
 describe('dates in the event’s own zone', () => {
   test.each([
-    ['02:00 UTC on a Sunday is still Saturday evening in Los Angeles', '2025-03-16T02:00:00Z', 'America/Los_Angeles', 'Saturday, March 15, 2025', 'Sat, Mar 15', '7:00 PM'],
-    ['the same instant is already Sunday in Paris', '2025-03-16T02:00:00Z', 'Europe/Paris', 'Sunday, March 16, 2025', 'Sun, Mar 16', '3:00 AM'],
-    ['Tokyo is a day ahead', '2025-08-22T16:00:00Z', 'Asia/Tokyo', 'Saturday, August 23, 2025', 'Sat, Aug 23', '1:00 AM'],
-    ['a missing zone means Los Angeles', '2025-08-23T04:30:00Z', undefined, 'Friday, August 22, 2025', 'Fri, Aug 22', '9:30 PM'],
-    ['an empty zone means Los Angeles', '2025-08-23T04:30:00Z', '', 'Friday, August 22, 2025', 'Fri, Aug 22', '9:30 PM'],
-    ['noon and midnight', '2025-08-23T07:00:00Z', 'America/Los_Angeles', 'Saturday, August 23, 2025', 'Sat, Aug 23', '12:00 AM'],
-    ['a year boundary', '2026-01-01T04:59:00Z', 'America/New_York', 'Wednesday, December 31, 2025', 'Wed, Dec 31', '11:59 PM'],
+    [
+      '02:00 UTC on a Sunday is still Saturday evening in Los Angeles',
+      '2025-03-16T02:00:00Z',
+      'America/Los_Angeles',
+      'Saturday, March 15, 2025',
+      'Sat, Mar 15',
+      '7:00 PM',
+    ],
+    [
+      'the same instant is already Sunday in Paris',
+      '2025-03-16T02:00:00Z',
+      'Europe/Paris',
+      'Sunday, March 16, 2025',
+      'Sun, Mar 16',
+      '3:00 AM',
+    ],
+    [
+      'Tokyo is a day ahead',
+      '2025-08-22T16:00:00Z',
+      'Asia/Tokyo',
+      'Saturday, August 23, 2025',
+      'Sat, Aug 23',
+      '1:00 AM',
+    ],
+    [
+      'a missing zone means Los Angeles',
+      '2025-08-23T04:30:00Z',
+      undefined,
+      'Friday, August 22, 2025',
+      'Fri, Aug 22',
+      '9:30 PM',
+    ],
+    [
+      'an empty zone means Los Angeles',
+      '2025-08-23T04:30:00Z',
+      '',
+      'Friday, August 22, 2025',
+      'Fri, Aug 22',
+      '9:30 PM',
+    ],
+    [
+      'noon and midnight',
+      '2025-08-23T07:00:00Z',
+      'America/Los_Angeles',
+      'Saturday, August 23, 2025',
+      'Sat, Aug 23',
+      '12:00 AM',
+    ],
+    [
+      'a year boundary',
+      '2026-01-01T04:59:00Z',
+      'America/New_York',
+      'Wednesday, December 31, 2025',
+      'Wed, Dec 31',
+      '11:59 PM',
+    ],
   ])('%s', (_why, instant, zone, long, short, time) => {
     expect(eventDate(instant, zone)).toBe(long);
     expect(eventDateShort(instant, zone)).toBe(short);
@@ -20,8 +69,22 @@ describe('dates in the event’s own zone', () => {
   });
 
   test.each([
-    ['Los Angeles springs forward at 2:00', 'America/Los_Angeles', '2025-03-09T09:30:00Z', '1:30 AM', '2025-03-09T10:30:00Z', '3:30 AM'],
-    ['Berlin falls back: two different instants read 2:30', 'Europe/Berlin', '2025-10-26T00:30:00Z', '2:30 AM', '2025-10-26T01:30:00Z', '2:30 AM'],
+    [
+      'Los Angeles springs forward at 2:00',
+      'America/Los_Angeles',
+      '2025-03-09T09:30:00Z',
+      '1:30 AM',
+      '2025-03-09T10:30:00Z',
+      '3:30 AM',
+    ],
+    [
+      'Berlin falls back: two different instants read 2:30',
+      'Europe/Berlin',
+      '2025-10-26T00:30:00Z',
+      '2:30 AM',
+      '2025-10-26T01:30:00Z',
+      '2:30 AM',
+    ],
   ])('daylight saving: %s', (_why, zone, before, beforeText, after, afterText) => {
     expect(eventTime(before, zone)).toBe(beforeText);
     expect(eventTime(after, zone)).toBe(afterText);
@@ -44,8 +107,18 @@ describe('eventDropAt', () => {
   const HOUR = 3600_000;
 
   test.each([
-    ['5 days 23 hours ahead: the weekday alone', at(5 * 24 * HOUR + 23 * HOUR), 'America/Los_Angeles', 'Thursday, 10:00 AM'],
-    ['exactly 6 days ahead: weekday, month and day', at(6 * 24 * HOUR), 'America/Los_Angeles', 'Thursday, March 20, 11:00 AM'],
+    [
+      '5 days 23 hours ahead: the weekday alone',
+      at(5 * 24 * HOUR + 23 * HOUR),
+      'America/Los_Angeles',
+      'Thursday, 10:00 AM',
+    ],
+    [
+      'exactly 6 days ahead: weekday, month and day',
+      at(6 * 24 * HOUR),
+      'America/Los_Angeles',
+      'Thursday, March 20, 11:00 AM',
+    ],
     ['in the past: the weekday alone', at(-2 * 24 * HOUR), 'America/Los_Angeles', 'Wednesday, 11:00 AM'],
     ['in the event’s own zone', at(10 * 24 * HOUR), 'Europe/Paris', 'Monday, March 24, 7:00 PM'],
   ])('%s', (_why, instant, zone, expected) => expect(eventDropAt(instant, zone, now)).toBe(expected));

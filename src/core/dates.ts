@@ -41,24 +41,34 @@ function format(style: Style, instant: string | number | Date | null | undefined
   const date = instant instanceof Date ? instant : new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
   // Newer time-zone data puts a narrow no-break space before AM/PM; the app writes a plain blank.
-  return formatter(style, zone).format(date).replace(/[\u202f\u00a0]/g, ' ');
+  return formatter(style, zone)
+    .format(date)
+    .replace(/[\u202f\u00a0]/g, ' ');
 }
 
 /** Saturday, March 15, 2025 */
-export const eventDate = (instant: string | null | undefined, zone?: string | null): string => format('long', instant, zone);
+export const eventDate = (instant: string | null | undefined, zone?: string | null): string =>
+  format('long', instant, zone);
 
 /** Sat, Mar 15 */
-export const eventDateShort = (instant: string | null | undefined, zone?: string | null): string => format('short', instant, zone);
+export const eventDateShort = (instant: string | null | undefined, zone?: string | null): string =>
+  format('short', instant, zone);
 
 /** 9:00 PM */
-export const eventTime = (instant: string | null | undefined, zone?: string | null): string => format('time', instant, zone);
+export const eventTime = (instant: string | null | undefined, zone?: string | null): string =>
+  format('time', instant, zone);
 
 /** When a sales drop happens: "Friday, 9:00 PM" within the coming six days (or past), else "Friday, March 21, 9:00 PM". */
-export function eventDropAt(instant: string | null | undefined, zone?: string | null, now: number | Date = Date.now()): string {
+export function eventDropAt(
+  instant: string | null | undefined,
+  zone?: string | null,
+  now: number | Date = Date.now(),
+): string {
   const at = instant ? Date.parse(instant) : NaN;
   if (Number.isNaN(at)) return '';
   const nowMs = typeof now === 'number' ? now : now.getTime();
-  const day = at - nowMs < DROP_WEEKDAY_ONLY_MS ? format('weekday', instant, zone) : format('weekdayMonthDay', instant, zone);
+  const day =
+    at - nowMs < DROP_WEEKDAY_ONLY_MS ? format('weekday', instant, zone) : format('weekdayMonthDay', instant, zone);
   return `${day}, ${eventTime(instant, zone)}`;
 }
 

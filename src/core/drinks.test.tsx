@@ -21,7 +21,10 @@ const drink: TicketType = { id: 'spritz', name: 'Spritz', category: 'drink', pri
 const pausedDrink: TicketType = { ...drink, salesPausedAt: iso(T0 - HOUR) };
 
 /** A wallet group of an event that started an hour ago; `ends` in ms from now, or six hours after the start. */
-function group(id: string, { checkedIn = true, startOffset = -HOUR, ends }: { checkedIn?: boolean; startOffset?: number; ends?: number } = {}): EventTickets {
+function group(
+  id: string,
+  { checkedIn = true, startOffset = -HOUR, ends }: { checkedIn?: boolean; startOffset?: number; ends?: number } = {},
+): EventTickets {
   return {
     event: {
       id,
@@ -53,9 +56,10 @@ function menus(byEvent: Record<string, TicketType[] | Error>) {
 
 let foreground: (state: string) => void;
 const wrapper = ({ children }: { children: ReactNode }) => <DrinksProvider>{children}</DrinksProvider>;
-const settle = () => act(async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i++) await Promise.resolve();
+  });
 async function mount() {
   const hook = renderHook(() => useDrinks(), { wrapper });
   await settle();

@@ -131,10 +131,13 @@ export function DrinksProvider({ children }: { children: ReactNode }) {
       setValues((prev) => (prev.eventId === next.eventId && prev.pendingOpen === next.pendingOpen ? prev : next));
       clearTimer();
       if (next.eventId && evaluation.endMs !== null) {
-        timer.current = setTimeout(() => {
-          timer.current = null;
-          void refresh();
-        }, recheckDelay(evaluation.endMs, Date.now()));
+        timer.current = setTimeout(
+          () => {
+            timer.current = null;
+            void refresh();
+          },
+          recheckDelay(evaluation.endMs, Date.now()),
+        );
       }
       return next;
     })();

@@ -29,7 +29,13 @@ test('reading a slot leaves it filled; the last write wins', () => {
   slots.setCheckout(second);
   expect(slots.takeCheckout()).toBe(second);
 
-  const donation = { event: event('a'), donationTypeId: 'd', amount: 5, buyerName: 'Ana', buyerEmail: 'ana@example.com' };
+  const donation = {
+    event: event('a'),
+    donationTypeId: 'd',
+    amount: 5,
+    buyerName: 'Ana',
+    buyerEmail: 'ana@example.com',
+  };
   slots.setDonation(donation);
   expect(slots.takeDonation()).toBe(donation);
   expect(slots.takeDonation()).toBe(donation);

@@ -39,11 +39,15 @@ jest.mock('@/platform/image-files', () => ({
     const fs = require('node:fs');
     const bytes: Buffer = fs.readFileSync(fileUri);
     return new Promise<number>((resolve, reject) => {
-      const req = http.request(url, { method: 'PUT', headers: { 'Content-Type': contentType, 'Content-Length': bytes.length } }, (res: any) => {
-        mockImageFiles.headers.push(req.getHeaders());
-        res.resume();
-        res.on('end', () => resolve(res.statusCode));
-      });
+      const req = http.request(
+        url,
+        { method: 'PUT', headers: { 'Content-Type': contentType, 'Content-Length': bytes.length } },
+        (res: any) => {
+          mockImageFiles.headers.push(req.getHeaders());
+          res.resume();
+          res.on('end', () => resolve(res.statusCode));
+        },
+      );
       req.on('error', reject);
       req.end(bytes);
     });
@@ -57,7 +61,13 @@ function http(url: string, init: { method?: string; body?: Buffer; headers?: Rec
     const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res: any) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode,
+          type: String(res.headers['content-type'] ?? ''),
+          body: Buffer.concat(chunks),
+        }),
+      );
     });
     req.on('error', reject);
     req.end(init.body);
@@ -101,7 +111,8 @@ test('a logo without a size is measured first; an address is good for one upload
 
   const { apiClient } = require('./api');
   const { data } = await apiClient.post('/events/upload-url', { contentType: 'image/jpeg', kind: 'flyer' });
-  const put = (url: string, type = 'image/jpeg') => http(url, { method: 'PUT', body: BYTES, headers: { 'Content-Type': type } });
+  const put = (url: string, type = 'image/jpeg') =>
+    http(url, { method: 'PUT', body: BYTES, headers: { 'Content-Type': type } });
   expect((await put(data.uploadUrl.replace('signature=', 'signature=x'))).status).toBe(403);
   expect((await put(data.uploadUrl, 'image/png')).status).toBe(403);
   expect((await put(data.uploadUrl)).status).toBe(200);

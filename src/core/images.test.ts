@@ -17,7 +17,9 @@ test.each([
   ['a logo that fits is left alone', 512, 300, MAX_EDGE.logo, undefined],
   ['a size of 0 counts as missing', 0, 900, MAX_EDGE.flyer, undefined],
   ['a missing size', undefined, 900, MAX_EDGE.flyer, undefined],
-])('resizeAxis: %s', (_why, width, height, limit, expected) => expect(resizeAxis(width, height, limit)).toEqual(expected));
+])('resizeAxis: %s', (_why, width, height, limit, expected) =>
+  expect(resizeAxis(width, height, limit)).toEqual(expected),
+);
 
 test('every upload is a JPEG at 0.8', () => expect(JPEG_QUALITY).toBe(0.8));
 

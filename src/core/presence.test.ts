@@ -18,7 +18,11 @@ beforeEach(async () => {
 const HOUR = 3600_000;
 const T0 = Date.parse('2025-06-01T20:00:00Z');
 const iso = (ms: number) => new Date(ms).toISOString();
-const ev = (id: string, startMs: number, endMs?: number) => ({ id, eventDate: iso(startMs), endTime: endMs === undefined ? null : iso(endMs) });
+const ev = (id: string, startMs: number, endMs?: number) => ({
+  id,
+  eventDate: iso(startMs),
+  endTime: endMs === undefined ? null : iso(endMs),
+});
 
 describe('pure rules', () => {
   test('endsAtFor: the end time, else six hours (or the given length) after the start; no valid instant throws', () => {
@@ -62,13 +66,22 @@ describe('pure rules', () => {
     ['a value that is not a list', '{"eventId":"a"}', []],
     [
       'items that are not records or lack a text field are dropped; an empty eventId is kept',
-      JSON.stringify([1, null, ['a'], { eventId: 'a', scannedAt: 'x' }, { eventId: 7, scannedAt: 'x', endsAt: 'y' }, { eventId: '', scannedAt: 'x', endsAt: 'y' }]),
+      JSON.stringify([
+        1,
+        null,
+        ['a'],
+        { eventId: 'a', scannedAt: 'x' },
+        { eventId: 7, scannedAt: 'x', endsAt: 'y' },
+        { eventId: '', scannedAt: 'x', endsAt: 'y' },
+      ]),
       [{ eventId: '', scannedAt: 'x', endsAt: 'y' }],
     ],
   ])('parsePresence: %s', (_why, text, expected) => expect(p.parsePresence(text)).toEqual(expected));
 
   test('parseShown needs only eventId and endsAt', () => {
-    expect(p.parseShown(JSON.stringify([{ eventId: 'a', endsAt: 'x' }, { eventId: 'b' }]))).toEqual([{ eventId: 'a', endsAt: 'x' }]);
+    expect(p.parseShown(JSON.stringify([{ eventId: 'a', endsAt: 'x' }, { eventId: 'b' }]))).toEqual([
+      { eventId: 'a', endsAt: 'x' },
+    ]);
   });
 
   test('markShown keeps one entry per event and drops expired ones of other events', () => {
@@ -80,7 +93,13 @@ describe('pure rules', () => {
     expect(p.wasShown([a], 'a', T0 + HOUR)).toBe(false);
   });
 
-  const item = (category: string, extra: Partial<TicketType> = {}): TicketType => ({ id: category, name: category, category, price: '5', ...extra });
+  const item = (category: string, extra: Partial<TicketType> = {}): TicketType => ({
+    id: category,
+    name: category,
+    category,
+    price: '5',
+    ...extra,
+  });
   test.each<[string, TicketType[] | undefined, boolean]>([
     ['no list', undefined, false],
     ['admission, donation and other never count', [item('admission'), item('donation'), item('other')], false],

@@ -24,7 +24,8 @@ export interface CounterShownEntry {
 type EventTimes = Pick<Event, 'id' | 'eventDate' | 'endTime'>;
 const COUNTER_CATEGORIES = new Set(['drink', 'credits', 'merch']);
 
-const ms = (now: Date | number | undefined): number => (now === undefined ? Date.now() : typeof now === 'number' ? now : now.getTime());
+const ms = (now: Date | number | undefined): number =>
+  now === undefined ? Date.now() : typeof now === 'number' ? now : now.getTime();
 
 /** The event's end as ISO text: `endTime`, else the start plus `lengthMs`. Throws when that is not a valid instant. */
 export function endsAtFor(event: Pick<Event, 'eventDate' | 'endTime'>, lengthMs: number = DEFAULT_EVENT_MS): string {
@@ -76,20 +77,29 @@ function parseList<T>(text: string | null | undefined, fields: (keyof T)[]): T[]
   }
   if (!Array.isArray(value)) return [];
   return value.filter(
-    (item): item is T => !!item && typeof item === 'object' && !Array.isArray(item) && fields.every((f) => typeof (item as any)[f] === 'string'),
+    (item): item is T =>
+      !!item &&
+      typeof item === 'object' &&
+      !Array.isArray(item) &&
+      fields.every((f) => typeof (item as any)[f] === 'string'),
   );
 }
 
 export const parsePresence = (text: string | null | undefined): PresenceEntry[] =>
   parseList<PresenceEntry>(text, ['eventId', 'scannedAt', 'endsAt']);
 
-export const parseShown = (text: string | null | undefined): CounterShownEntry[] => parseList<CounterShownEntry>(text, ['eventId', 'endsAt']);
+export const parseShown = (text: string | null | undefined): CounterShownEntry[] =>
+  parseList<CounterShownEntry>(text, ['eventId', 'endsAt']);
 
 export function wasShown(list: CounterShownEntry[], eventId: string, now?: Date | number): boolean {
   return list.some((e) => e.eventId === eventId && isLive(e, now));
 }
 
-export function markShown(list: CounterShownEntry[], entry: CounterShownEntry, now?: Date | number): CounterShownEntry[] {
+export function markShown(
+  list: CounterShownEntry[],
+  entry: CounterShownEntry,
+  now?: Date | number,
+): CounterShownEntry[] {
   return [...list.filter((e) => e.eventId !== entry.eventId && isLive(e, now)), entry];
 }
 

@@ -42,36 +42,122 @@ const event = {
 const line = (quantity: number, unitPrice = '0') => ({ quantity, unitPrice });
 
 describe('computeOrderTotals', () => {
-  test.each<[string, Cart, { subtotal: number; fee: number; total: number; count: number; invalidPwyw?: boolean; lines?: number }]>([
+  test.each<
+    [
+      string,
+      Cart,
+      { subtotal: number; fee: number; total: number; count: number; invalidPwyw?: boolean; lines?: number },
+    ]
+  >([
     ['an empty cart', {}, { subtotal: 0, fee: 0, total: 0, count: 0, lines: 0 }],
     ['20.00 of admission: 240 cents rounds to 250', { ga: line(1) }, { subtotal: 20, fee: 2.5, total: 22.5, count: 1 }],
-    ['12.50 sits exactly halfway (187.5) and rounds up', { half: line(1) }, { subtotal: 12.5, fee: 2, total: 14.5, count: 1 }],
+    [
+      '12.50 sits exactly halfway (187.5) and rounds up',
+      { half: line(1) },
+      { subtotal: 12.5, fee: 2, total: 14.5, count: 1 },
+    ],
     ['50.00 of admission', { fifty: line(1) }, { subtotal: 50, fee: 4.5, total: 54.5, count: 1 }],
-    ['the fee is charged once per order, not per ticket', { ga: line(3) }, { subtotal: 60, fee: 5.25, total: 65.25, count: 3 }],
-    ['an absorbing type takes its share of the fee off', { comp: line(1), ga: line(1) }, { subtotal: 30, fee: 2, total: 32, count: 2 }],
+    [
+      'the fee is charged once per order, not per ticket',
+      { ga: line(3) },
+      { subtotal: 60, fee: 5.25, total: 65.25, count: 3 },
+    ],
+    [
+      'an absorbing type takes its share of the fee off',
+      { comp: line(1), ga: line(1) },
+      { subtotal: 30, fee: 2, total: 32, count: 2 },
+    ],
     ['only absorbing types: the buyer pays no fee', { comp: line(2) }, { subtotal: 20, fee: 0, total: 20, count: 2 }],
     ['free admission bears no fee', { free: line(2) }, { subtotal: 0, fee: 0, total: 0, count: 2 }],
-    ['drinks, merch and donations bear no fee', { beer: line(2), tee: line(1), donate: line(1, '5') }, { subtotal: 53, fee: 0, total: 53, count: 4 }],
-    ['add-ons count but only admission is charged the fee', { ga: line(1), beer: line(2) }, { subtotal: 38, fee: 2.5, total: 40.5, count: 3 }],
+    [
+      'drinks, merch and donations bear no fee',
+      { beer: line(2), tee: line(1), donate: line(1, '5') },
+      { subtotal: 53, fee: 0, total: 53, count: 4 },
+    ],
+    [
+      'add-ons count but only admission is charged the fee',
+      { ga: line(1), beer: line(2) },
+      { subtotal: 38, fee: 2.5, total: 40.5, count: 3 },
+    ],
     ['two packages of 4 count 8 seats', { crew: line(2) }, { subtotal: 176, fee: 13.25, total: 189.25, count: 8 }],
-    ['a zero quantity is no line at all', { ga: line(0), beer: line(1) }, { subtotal: 9, fee: 0, total: 9, count: 1, lines: 1 }],
-    ['an unknown type id is skipped', { nope: line(3), ga: line(1) }, { subtotal: 20, fee: 2.5, total: 22.5, count: 1, lines: 1 }],
-    ['a fixed price ignores the cart’s unit price', { ga: line(1, '0') }, { subtotal: 20, fee: 2.5, total: 22.5, count: 1 }],
+    [
+      'a zero quantity is no line at all',
+      { ga: line(0), beer: line(1) },
+      { subtotal: 9, fee: 0, total: 9, count: 1, lines: 1 },
+    ],
+    [
+      'an unknown type id is skipped',
+      { nope: line(3), ga: line(1) },
+      { subtotal: 20, fee: 2.5, total: 22.5, count: 1, lines: 1 },
+    ],
+    [
+      'a fixed price ignores the cart’s unit price',
+      { ga: line(1, '0') },
+      { subtotal: 20, fee: 2.5, total: 22.5, count: 1 },
+    ],
     ['pay what you want at the lower bound', { pwyw: line(1, '5') }, { subtotal: 5, fee: 1.25, total: 6.25, count: 1 }],
-    ['pay what you want at the upper bound', { pwyw: line(1, '60') }, { subtotal: 60, fee: 5.25, total: 65.25, count: 1 }],
-    ['below the minimum is left out and flagged', { pwyw: line(1, '4.99') }, { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true, lines: 0 }],
-    ['above the maximum is left out and flagged', { pwyw: line(1, '60.01'), ga: line(1) }, { subtotal: 20, fee: 2.5, total: 22.5, count: 1, invalidPwyw: true, lines: 1 }],
-    ['trailing text after the number is ignored', { pwyw: line(2, '12.50 each') }, { subtotal: 25, fee: 2.75, total: 27.75, count: 2 }],
-    ['text that is no number is flagged', { pwyw: line(1, 'ten') }, { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true }],
-    ['"Infinity" is no number', { open: line(1, 'Infinity') }, { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true }],
+    [
+      'pay what you want at the upper bound',
+      { pwyw: line(1, '60') },
+      { subtotal: 60, fee: 5.25, total: 65.25, count: 1 },
+    ],
+    [
+      'below the minimum is left out and flagged',
+      { pwyw: line(1, '4.99') },
+      { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true, lines: 0 },
+    ],
+    [
+      'above the maximum is left out and flagged',
+      { pwyw: line(1, '60.01'), ga: line(1) },
+      { subtotal: 20, fee: 2.5, total: 22.5, count: 1, invalidPwyw: true, lines: 1 },
+    ],
+    [
+      'trailing text after the number is ignored',
+      { pwyw: line(2, '12.50 each') },
+      { subtotal: 25, fee: 2.75, total: 27.75, count: 2 },
+    ],
+    [
+      'text that is no number is flagged',
+      { pwyw: line(1, 'ten') },
+      { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true },
+    ],
+    [
+      '"Infinity" is no number',
+      { open: line(1, 'Infinity') },
+      { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true },
+    ],
     ['"1e999" reads as 1, not as Infinity', { open: line(1, '1e999') }, { subtotal: 1, fee: 1, total: 2, count: 1 }],
-    ['no bounds: 0 is allowed, a negative is not', { open: line(1, '-1') }, { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true }],
-    ['bounds that are not numbers set no limit', { badbounds: line(1, '999') }, { subtotal: 999, fee: 71, total: 1070, count: 1 }],
-    ['a typed amount on a line of quantity 0 counts for nothing', { pwyw: line(0, '1') }, { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: false }],
+    [
+      'no bounds: 0 is allowed, a negative is not',
+      { open: line(1, '-1') },
+      { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true },
+    ],
+    [
+      'bounds that are not numbers set no limit',
+      { badbounds: line(1, '999') },
+      { subtotal: 999, fee: 71, total: 1070, count: 1 },
+    ],
+    [
+      'a typed amount on a line of quantity 0 counts for nothing',
+      { pwyw: line(0, '1') },
+      { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: false },
+    ],
     ['a price option that is offered', { choice: line(1, '20') }, { subtotal: 20, fee: 2.5, total: 22.5, count: 1 }],
-    ['a price option written with decimals', { choice: line(1, '10.00') }, { subtotal: 10, fee: 1.75, total: 11.75, count: 1 }],
-    ['a price that is not an option', { choice: line(1, '15') }, { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true }],
-    ['three dimes make 30 cents, not 30.000000000000004', { dimes: line(3) }, { subtotal: 0.3, fee: 1, total: 1.3, count: 3 }],
+    [
+      'a price option written with decimals',
+      { choice: line(1, '10.00') },
+      { subtotal: 10, fee: 1.75, total: 11.75, count: 1 },
+    ],
+    [
+      'a price that is not an option',
+      { choice: line(1, '15') },
+      { subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: true },
+    ],
+    [
+      'three dimes make 30 cents, not 30.000000000000004',
+      { dimes: line(3) },
+      { subtotal: 0.3, fee: 1, total: 1.3, count: 3 },
+    ],
   ])('%s', (_why, cart, expected) => {
     const totals = computeOrderTotals(event, cart);
     expect(totals.subtotal).toBe(expected.subtotal);
@@ -100,7 +186,14 @@ describe('computeOrderTotals', () => {
   });
 
   test('no event or no cart prices to nothing', () => {
-    expect(computeOrderTotals(null, { ga: line(1) })).toEqual({ lines: [], subtotal: 0, fee: 0, total: 0, count: 0, invalidPwyw: false });
+    expect(computeOrderTotals(null, { ga: line(1) })).toEqual({
+      lines: [],
+      subtotal: 0,
+      fee: 0,
+      total: 0,
+      count: 0,
+      invalidPwyw: false,
+    });
     expect(computeOrderTotals(event, undefined).count).toBe(0);
   });
 });
@@ -187,8 +280,16 @@ describe('saleState', () => {
   const now = Date.parse('2025-06-01T20:00:00Z');
   test.each<[string, Partial<TicketType>, string]>([
     ['nothing set', {}, 'on_sale'],
-    ['a pause wins over a window not yet open', { salesPausedAt: '2025-05-01T00:00:00Z', salesStart: '2025-07-01T00:00:00Z' }, 'paused'],
-    ['a pause wins over a closed window', { salesPausedAt: '2025-05-01T00:00:00Z', salesEnd: '2025-05-02T00:00:00Z' }, 'paused'],
+    [
+      'a pause wins over a window not yet open',
+      { salesPausedAt: '2025-05-01T00:00:00Z', salesStart: '2025-07-01T00:00:00Z' },
+      'paused',
+    ],
+    [
+      'a pause wins over a closed window',
+      { salesPausedAt: '2025-05-01T00:00:00Z', salesEnd: '2025-05-02T00:00:00Z' },
+      'paused',
+    ],
     ['starts a millisecond later', { salesStart: '2025-06-01T20:00:00.001Z' }, 'not_started'],
     ['starts right now', { salesStart: '2025-06-01T20:00:00Z' }, 'on_sale'],
     ['ends right now', { salesEnd: '2025-06-01T20:00:00Z' }, 'on_sale'],
@@ -207,7 +308,12 @@ describe('eventHasEnded', () => {
   test.each([
     ['no end time, exactly 6 hours after the start', { eventDate: start }, startMs + 6 * 3600_000, false],
     ['no end time, a millisecond later', { eventDate: start }, startMs + 6 * 3600_000 + 1, true],
-    ['the end time rules over six hours', { eventDate: start, endTime: '2025-06-02T10:00:00Z' }, startMs + 7 * 3600_000, false],
+    [
+      'the end time rules over six hours',
+      { eventDate: start, endTime: '2025-06-02T10:00:00Z' },
+      startMs + 7 * 3600_000,
+      false,
+    ],
     ['after the end time', { eventDate: start, endTime: '2025-06-01T22:00:00Z' }, startMs + 2 * 3600_000 + 1, true],
     ['an unreadable start never ends', { eventDate: 'tonight' }, startMs + 1e12, false],
     ['an unreadable end never ends', { eventDate: start, endTime: 'late' }, startMs + 1e12, false],

@@ -12,7 +12,11 @@ export interface PricingConfig {
   roundingCents: number;
 }
 
-export const DEFAULT_PRICING: Readonly<PricingConfig> = Object.freeze({ fixedCents: 100, basisPoints: 700, roundingCents: 25 });
+export const DEFAULT_PRICING: Readonly<PricingConfig> = Object.freeze({
+  fixedCents: 100,
+  basisPoints: 700,
+  roundingCents: 25,
+});
 export const DEFAULT_BUYER_FEE = 2;
 
 /** A ticket-type quantity at or above this means there is no limit. */
@@ -158,7 +162,10 @@ function unitPriceOf(type: TicketType, unitPrice: unknown): UnitPrice {
   return own === null ? 'unpriced' : { micros: own, isPwyw: false };
 }
 
-export function computeOrderTotals(event: Pick<Event, 'ticketTypes'> | null | undefined, cart: Cart | null | undefined): OrderTotals {
+export function computeOrderTotals(
+  event: Pick<Event, 'ticketTypes'> | null | undefined,
+  cart: Cart | null | undefined,
+): OrderTotals {
   const types = new Map<string, TicketType>();
   for (const type of event?.ticketTypes ?? []) if (type && typeof type.id === 'string') types.set(type.id, type);
 
@@ -248,7 +255,10 @@ export function eventEndMs(event: { eventDate?: string | null; endTime?: string 
 }
 
 /** True once now is strictly after the event's end. An unreadable date never ends. */
-export function eventHasEnded(event: { eventDate?: string | null; endTime?: string | null }, now?: Date | number): boolean {
+export function eventHasEnded(
+  event: { eventDate?: string | null; endTime?: string | null },
+  now?: Date | number,
+): boolean {
   const end = eventEndMs(event);
   return end !== null && nowMs(now) > end;
 }

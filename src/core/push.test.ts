@@ -59,17 +59,33 @@ describe('tap routing', () => {
     ['bar ready', { type: 'bar-ready', token: 'vt_9' }, '/buy/bar-status?token=vt_9'],
     ['bar ready without a token', { type: 'bar-ready', token: '' }, '/(tabs)/tickets'],
     ['counter open', { type: 'counter-open', eventId: 'ev-2' }, '/counter?open=ev-2'],
-    ['counter open without an event falls to its ticket link', { type: 'counter-open', url: 'https://mirvello.app/t?token=vt_1' }, '/t?token=vt_1'],
+    [
+      'counter open without an event falls to its ticket link',
+      { type: 'counter-open', url: 'https://mirvello.app/t?token=vt_1' },
+      '/t?token=vt_1',
+    ],
     ['counter open with neither', { type: 'counter-open' }, null],
-    ['a ticket link keeps only its token and code', { url: 'https://mirvello.app/t?c=MVLO-ABCD&token=vt_1&x=1#top' }, '/t?token=vt_1&c=MVLO-ABCD'],
+    [
+      'a ticket link keeps only its token and code',
+      { url: 'https://mirvello.app/t?c=MVLO-ABCD&token=vt_1&x=1#top' },
+      '/t?token=vt_1&c=MVLO-ABCD',
+    ],
     ['a numeric event id', { type: 'organizer-alert', eventId: 42 }, '/event/42'],
     ['a url without a ticket link', { url: 'https://mirvello.app/e/neon-tide' }, null],
     ['no data', {}, null],
   ])('%s', (_why, data, route) => expect(routeForPush(data)).toBe(route));
 
   test.each([
-    ['an event id cannot reach another route', { type: 'organizer-alert', eventId: '../admin?x=1' }, '/event/..%2Fadmin%3Fx%3D1'],
-    ['a token cannot add parameters', { type: 'bar-ready', token: 'vt&open=ev-9' }, '/buy/bar-status?token=vt%26open%3Dev-9'],
+    [
+      'an event id cannot reach another route',
+      { type: 'organizer-alert', eventId: '../admin?x=1' },
+      '/event/..%2Fadmin%3Fx%3D1',
+    ],
+    [
+      'a token cannot add parameters',
+      { type: 'bar-ready', token: 'vt&open=ev-9' },
+      '/buy/bar-status?token=vt%26open%3Dev-9',
+    ],
     ['a counter id stays one value', { type: 'counter-open', eventId: 'ev 1#x' }, '/counter?open=ev%201%23x'],
     ['ticket link values are encoded again', { url: 'https://x.test/t?token=a%26b%3Dc' }, '/t?token=a%26b%3Dc'],
   ])('values are encoded: %s', (_why, data, route) => expect(routeForPush(data)).toBe(route));
@@ -156,7 +172,11 @@ describe('registration', () => {
     await expect(syncOrganizerPushToken()).resolves.toBe(false);
     await expect(clearOrganizerPushToken()).resolves.toBeUndefined();
     const last = sent[sent.length - 1];
-    expect([last.method, last.url, JSON.parse(String(last.data))]).toEqual(['delete', '/comms/push/organizer', { token: 'ExponentPushToken[abc]' }]);
+    expect([last.method, last.url, JSON.parse(String(last.data))]).toEqual([
+      'delete',
+      '/comms/push/organizer',
+      { token: 'ExponentPushToken[abc]' },
+    ]);
   });
 });
 

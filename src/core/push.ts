@@ -56,7 +56,10 @@ function deviceFields(token: string): { token: string; platform: 'android'; devi
 async function saveToken(token: string, email?: string): Promise<void> {
   const buyerEmail = (email ?? '').trim().toLowerCase();
   try {
-    await apiClient.post('/comms/push/register', buyerEmail ? { ...deviceFields(token), buyerEmail } : deviceFields(token));
+    await apiClient.post(
+      '/comms/push/register',
+      buyerEmail ? { ...deviceFields(token), buyerEmail } : deviceFields(token),
+    );
   } catch {
     // the next start registers again
   }

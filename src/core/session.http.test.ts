@@ -31,8 +31,11 @@ beforeEach(async () => {
 const ttl = (seconds: number) => standIn.control('/__test/settings', { tokenTtlSeconds: seconds });
 const outage = (mode: string) => standIn.control('/__test/settings', { idpOutage: mode });
 const refreshCount = async () =>
-  ((await standIn.control('/__test/idp-calls')).calls as string[]).filter((c) => c === 'InitiateAuth:REFRESH_TOKEN_AUTH').length;
-const latestCode = async (email: string) => (await standIn.control(`/__test/codes?email=${encodeURIComponent(email)}`)).codes[0].code;
+  ((await standIn.control('/__test/idp-calls')).calls as string[]).filter(
+    (c) => c === 'InitiateAuth:REFRESH_TOKEN_AUTH',
+  ).length;
+const latestCode = async (email: string) =>
+  (await standIn.control(`/__test/codes?email=${encodeURIComponent(email)}`)).codes[0].code;
 const signInNadia = () => session.login('nadia@mirvello.test', 'Organizer#2027');
 /** Signed in, with an identity token the API no longer takes (as after it expired). */
 async function signedInWithStaleToken() {
@@ -49,7 +52,9 @@ describe('sign-in against the provider', () => {
     });
     expect(await session.isLoggedIn()).toBe(true);
     const { profiles } = await standIn.control('/__test/profiles');
-    expect(profiles).toEqual([expect.objectContaining({ sub: 'u-nadia', name: 'Nadia Okafor', email: 'nadia@mirvello.test' })]);
+    expect(profiles).toEqual([
+      expect.objectContaining({ sub: 'u-nadia', name: 'Nadia Okafor', email: 'nadia@mirvello.test' }),
+    ]);
   });
 
   test('an administrator is marked as one', async () => {
@@ -71,7 +76,11 @@ describe('sign-in against the provider', () => {
     await expect(session.completeEmailCode(first.email, first.session, '00000000')).rejects.toMatchObject({
       code: 'CodeMismatchException',
     });
-    const done = await session.completeEmailCode(first.email, first.session, `  ${await latestCode('ines@mirvello.test')} `);
+    const done = await session.completeEmailCode(
+      first.email,
+      first.session,
+      `  ${await latestCode('ines@mirvello.test')} `,
+    );
     expect(done).toMatchObject({ kind: 'ok', user: { name: 'Inès Fontaine' } });
     expect(await session.knownFirstName('ines@mirvello.test')).toBe('Inès');
   });
@@ -207,7 +216,9 @@ describe('passkey calls with the access token', () => {
   test('a cancelled registration adds nothing; a credential the provider cannot verify fails with its message', async () => {
     await signInNadia();
     await expect(session.addPasskey(async () => null)).resolves.toBe(false);
-    await expect(session.addPasskey(async () => ({ id: 'forged', type: 'public-key', response: {} }))).rejects.toMatchObject({
+    await expect(
+      session.addPasskey(async () => ({ id: 'forged', type: 'public-key', response: {} })),
+    ).rejects.toMatchObject({
       message: 'The passkey could not be verified.',
     });
     await expect(session.listPasskeys()).resolves.toEqual([]);

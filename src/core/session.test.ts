@@ -76,21 +76,30 @@ describe('provider failure code', () => {
 });
 
 describe('sign-in step rule', () => {
-  const idToken = tokenWith({ sub: 'u1', email: 'Nadia@Example.test', name: 'Nadia Okafor', 'cognito:groups': ['admin'] });
+  const idToken = tokenWith({
+    sub: 'u1',
+    email: 'Nadia@Example.test',
+    name: 'Nadia Okafor',
+    'cognito:groups': ['admin'],
+  });
 
   test('a first-password challenge', async () => {
-    await expect(toLoginResult('n@x.test', { ChallengeName: 'NEW_PASSWORD_REQUIRED', Session: 's1' })).resolves.toEqual({
-      kind: 'newPassword',
-      email: 'n@x.test',
-      session: 's1',
-    });
+    await expect(toLoginResult('n@x.test', { ChallengeName: 'NEW_PASSWORD_REQUIRED', Session: 's1' })).resolves.toEqual(
+      {
+        kind: 'newPassword',
+        email: 'n@x.test',
+        session: 's1',
+      },
+    );
   });
 
   test.each([
     ['the masked address the provider gives', { CODE_DELIVERY_DESTINATION: 'n***@x***' }, 'n***@x***'],
     ['the e-mail itself otherwise', {}, 'n@x.test'],
   ])('an e-mail code challenge: destination is %s', async (_why, ChallengeParameters, destination) => {
-    await expect(toLoginResult('n@x.test', { ChallengeName: 'EMAIL_OTP', Session: 's2', ChallengeParameters })).resolves.toEqual({
+    await expect(
+      toLoginResult('n@x.test', { ChallengeName: 'EMAIL_OTP', Session: 's2', ChallengeParameters }),
+    ).resolves.toEqual({
       kind: 'code',
       email: 'n@x.test',
       session: 's2',
@@ -109,7 +118,9 @@ describe('sign-in step rule', () => {
   });
 
   test('an unknown step fails and names it', async () => {
-    await expect(toLoginResult('n@x.test', { ChallengeName: 'SMS_MFA' })).rejects.toThrow('Unexpected sign-in step: SMS_MFA');
+    await expect(toLoginResult('n@x.test', { ChallengeName: 'SMS_MFA' })).rejects.toThrow(
+      'Unexpected sign-in step: SMS_MFA',
+    );
     await expect(toLoginResult('n@x.test', {})).rejects.toThrow('Unexpected sign-in step: none');
   });
 
@@ -131,7 +142,10 @@ describe('sign-in step rule', () => {
     off1();
     off2();
 
-    expect(result).toEqual({ kind: 'ok', user: { id: 'u1', email: 'Nadia@Example.test', name: 'Nadia Okafor', isAdmin: true } });
+    expect(result).toEqual({
+      kind: 'ok',
+      user: { id: 'u1', email: 'Nadia@Example.test', name: 'Nadia Okafor', isAdmin: true },
+    });
     expect(order).toEqual(['post', 'first', 'second']);
     expect(apiClient.post).toHaveBeenCalledWith('/users/me', { name: 'Nadia Okafor', email: 'Nadia@Example.test' });
     expect(await getSecret('idToken')).toBe(idToken);
@@ -144,14 +158,18 @@ describe('sign-in step rule', () => {
 
   test('a failed profile post does not fail the sign-in', async () => {
     (apiClient.post as jest.Mock).mockRejectedValue(new Error('offline'));
-    await expect(storeSession({ IdToken: idToken, AccessToken: 'a', RefreshToken: 'r' })).resolves.toMatchObject({ id: 'u1' });
+    await expect(storeSession({ IdToken: idToken, AccessToken: 'a', RefreshToken: 'r' })).resolves.toMatchObject({
+      id: 'u1',
+    });
     expect(await isLoggedIn()).toBe(true);
   });
 
   test('a keystore that refuses the token fails the sign-in and leaves nobody signed in', async () => {
     const store = jest.requireMock('expo-secure-store');
     store.setItemAsync.mockRejectedValueOnce(new Error('value too large'));
-    await expect(storeSession({ IdToken: idToken, AccessToken: 'a', RefreshToken: 'r' })).rejects.toThrow('value too large');
+    await expect(storeSession({ IdToken: idToken, AccessToken: 'a', RefreshToken: 'r' })).rejects.toThrow(
+      'value too large',
+    );
     expect(await isLoggedIn()).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // The conversation with the identity provider, and the session kept on the device.
 import axios from 'axios';
 
-import { apiClient } from '@/core/api';
+import { apiClient, setSessionHooks, type RefreshOutcome } from '@/core/api';
 import { ENV, identityEndpoint } from '@/core/config';
 import { deleteSecret, getSecret, setSecret } from '@/platform/secure-store';
 import { getItem, multiRemove, multiSet } from '@/platform/storage';
@@ -33,13 +33,8 @@ export interface PasskeyEntry {
   createdAt: number | null;
 }
 
-/** How a refresh ended: a fresh token, a refusal by the provider, or no answer from it at all. */
-export type RefreshOutcome =
-  | { kind: 'token'; token: string }
-  | { kind: 'refused' }
-  | { kind: 'unreachable'; error: unknown };
+export type { RefreshOutcome };
 
-const SECRET_KEYS = ['idToken', 'accessToken', 'refreshToken'] as const;
 /** Identity-provider requests give up after this long (a time-out is a network failure). */
 export const idpTimeout = { ms: 15000 };
 const signInNameKey = (email: string) => `signInName:${email.toLowerCase()}`;
@@ -124,7 +119,8 @@ function utf8Decode(bytes: number[]): string {
     const b = bytes[i++];
     let cp: number;
     if (b < 0x80) cp = b;
-    else if (b >= 0xf0) cp = ((b & 0x07) << 18) | ((bytes[i++] & 0x3f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
+    else if (b >= 0xf0)
+      cp = ((b & 0x07) << 18) | ((bytes[i++] & 0x3f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
     else if (b >= 0xe0) cp = ((b & 0x0f) << 12) | ((bytes[i++] & 0x3f) << 6) | (bytes[i++] & 0x3f);
     else cp = ((b & 0x1f) << 6) | (bytes[i++] & 0x3f);
     out += String.fromCodePoint(cp);
@@ -443,3 +439,6 @@ export function removePasskey(credentialId: string): Promise<void> {
     await cognito('DeleteWebAuthnCredential', { AccessToken, CredentialId: credentialId });
   });
 }
+
+// The API client refreshes through the session on a 401; handing it over here keeps the import one-way.
+setSessionHooks({ refresh: refreshSessionOutcome, clear: clearStoredSession });

@@ -64,10 +64,22 @@ describe('availability', () => {
 });
 
 describe('findSetupEvent', () => {
-  const row = (id: string, eventDate: unknown, status = 'published', name: unknown = `Event ${id}`) => ({ id, name, status, eventDate });
+  const row = (id: string, eventDate: unknown, status = 'published', name: unknown = `Event ${id}`) => ({
+    id,
+    name,
+    status,
+    eventDate,
+  });
 
   test("the earliest published event decides, past ones included: last month's without a PIN gives none", async () => {
-    replies['GET /events'] = { status: 200, data: [row('later', '2099-01-01T00:00:00Z'), row('past', '2020-01-01T00:00:00Z'), row('draft', '2000-01-01T00:00:00Z', 'draft')] };
+    replies['GET /events'] = {
+      status: 200,
+      data: [
+        row('later', '2099-01-01T00:00:00Z'),
+        row('past', '2020-01-01T00:00:00Z'),
+        row('draft', '2000-01-01T00:00:00Z', 'draft'),
+      ],
+    };
     replies['GET /events/past'] = { status: 200, data: { doorPin: '' } };
     replies['GET /events/later'] = { status: 200, data: { doorPin: '4821' } };
     await expect(findSetupEvent()).resolves.toBeNull();
@@ -77,7 +89,11 @@ describe('findSetupEvent', () => {
   test('an unreadable date goes last; equal dates keep the server order; a missing name reads "your event"', async () => {
     replies['GET /events'] = {
       status: 200,
-      data: [row('nodate', 'someday'), row('b', '2030-05-01T00:00:00Z', 'published', null), row('c', '2030-05-01T00:00:00Z')],
+      data: [
+        row('nodate', 'someday'),
+        row('b', '2030-05-01T00:00:00Z', 'published', null),
+        row('c', '2030-05-01T00:00:00Z'),
+      ],
     };
     replies['GET /events/b'] = { status: 200, data: { doorPin: '7315' } };
     await expect(findSetupEvent()).resolves.toEqual({ id: 'b', name: 'your event', doorPin: '7315' });
@@ -110,11 +126,17 @@ describe('refusal texts', () => {
 
   test.each([
     ['TAP_TO_PAY_DEBUG_NOT_SUPPORTED', 'Developer options are on. Turn them off in Settings, then try again.'],
-    ['TAP_TO_PAY_UNSUPPORTED_ANDROID_VERSION', 'This phone needs a software update. Update it in Settings, then try again.'],
+    [
+      'TAP_TO_PAY_UNSUPPORTED_ANDROID_VERSION',
+      'This phone needs a software update. Update it in Settings, then try again.',
+    ],
     ['TAP_TO_PAY_UNSUPPORTED_DEVICE', "Stripe doesn't accept cards on this phone. Use a different phone."],
     ['TAP_TO_PAY_UNSUPPORTED_PROCESSOR', "Stripe doesn't accept cards on this phone. Use a different phone."],
     ['TAP_TO_PAY_DEVICE_TAMPERED', "Stripe doesn't accept cards on this phone. Use a different phone."],
-    ['TAP_TO_PAY_INSECURE_ENVIRONMENT', "The PIN pad can't open while the screen is recorded or another app draws over it. Turn that off, then try again."],
+    [
+      'TAP_TO_PAY_INSECURE_ENVIRONMENT',
+      "The PIN pad can't open while the screen is recorded or another app draws over it. Turn that off, then try again.",
+    ],
     ['', null],
     [undefined, null],
     ['CardDeclined', null],
@@ -124,17 +146,32 @@ describe('refusal texts', () => {
 
 describe('server calls', () => {
   test('the connection token waits 15 s and passes the secret and location on', async () => {
-    replies['POST /tickets/terminal/connection-token'] = { status: 200, data: { secret: 'pst_1', locationId: 'tml_1', extra: 1 } };
-    await expect(fetchTerminalConnectionToken('ev-1', '4821')).resolves.toEqual({ secret: 'pst_1', locationId: 'tml_1' });
+    replies['POST /tickets/terminal/connection-token'] = {
+      status: 200,
+      data: { secret: 'pst_1', locationId: 'tml_1', extra: 1 },
+    };
+    await expect(fetchTerminalConnectionToken('ev-1', '4821')).resolves.toEqual({
+      secret: 'pst_1',
+      locationId: 'tml_1',
+    });
     expect(sent[0].timeout).toBe(15000);
     expect(JSON.parse(String(sent[0].data))).toEqual({ eventId: 'ev-1', eventPin: '4821' });
   });
 
   test('a card-present intent carries cardPresent, and a tip only above 0', async () => {
-    await createCardPresentIntent({ eventId: 'ev 1', eventPin: '4821', items: [{ ticketTypeId: 'tt', quantity: 2 }], tip: 0 });
+    await createCardPresentIntent({
+      eventId: 'ev 1',
+      eventPin: '4821',
+      items: [{ ticketTypeId: 'tt', quantity: 2 }],
+      tip: 0,
+    });
     await createCardPresentIntent({ eventId: 'ev 1', eventPin: '4821', items: [], tip: 2.4 });
     expect(sent[0].url).toBe('/tickets/events/ev%201/orders/intent');
-    expect(JSON.parse(String(sent[0].data))).toEqual({ eventPin: '4821', items: [{ ticketTypeId: 'tt', quantity: 2 }], cardPresent: true });
+    expect(JSON.parse(String(sent[0].data))).toEqual({
+      eventPin: '4821',
+      items: [{ ticketTypeId: 'tt', quantity: 2 }],
+      cardPresent: true,
+    });
     expect(JSON.parse(String(sent[1].data)).tip).toBe(2.4);
   });
 

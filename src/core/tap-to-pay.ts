@@ -41,7 +41,13 @@ export const TAP_WHERE = 'where the screen shows';
 
 /** The outline card icon that stands for Tap to Pay. `filled` is accepted and has no effect. */
 export function TapToPaySymbol({ size = 22, color = '#000' }: { size?: number; color?: string; filled?: boolean }) {
-  return createElement(Ionicons, { name: 'card-outline', size, color, accessibilityElementsHidden: true, importantForAccessibility: 'no' });
+  return createElement(Ionicons, {
+    name: 'card-outline',
+    size,
+    color,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no',
+  });
 }
 
 // ---- Records ----
@@ -155,7 +161,10 @@ export async function showEducationFromHelp(): Promise<void> {
 // ---- Server calls ----
 
 /** Authorises the reader for one event with its door PIN. */
-export async function fetchTerminalConnectionToken(eventId: string, eventPin: string): Promise<TerminalConnectionToken> {
+export async function fetchTerminalConnectionToken(
+  eventId: string,
+  eventPin: string,
+): Promise<TerminalConnectionToken> {
   const { data } = await apiClient.post(
     '/tickets/terminal/connection-token',
     { eventId, eventPin },

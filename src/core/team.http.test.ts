@@ -27,7 +27,11 @@ const signIn = async (email: string, password: string) => {
   expect(result.kind).toBe('ok');
 };
 const nadia = () => signIn('nadia@mirvello.test', 'Organizer#2027');
-const status = (p: Promise<unknown>) => p.then(() => 200, (e) => e?.response?.status ?? e?.name);
+const status = (p: Promise<unknown>) =>
+  p.then(
+    () => 200,
+    (e) => e?.response?.status ?? e?.name,
+  );
 
 test("the crew member's standing lists the nights he works for another organizer", async () => {
   await signIn('theo@mirvello.test', 'Crew#2027');
@@ -55,10 +59,20 @@ test('the owner edits scopes, finds candidates, invites by link, and a gone link
 
   const pending = await team.getPendingInvites('ev-neon-tide');
   expect(pending.map((i) => i.name)).toContain('Mara Vex');
-  const { url } = await team.createInviteLink({ eventId: 'ev-neon-tide', name: 'Ana Ruiz', level: 'member', scopes: ['payments'] });
+  const { url } = await team.createInviteLink({
+    eventId: 'ev-neon-tide',
+    name: 'Ana Ruiz',
+    level: 'member',
+    scopes: ['payments'],
+  });
   const tokenOf = (link: string) => decodeURIComponent(link.split('/join/')[1]);
   const first = tokenOf(url);
-  await expect(team.readInvite(first)).resolves.toMatchObject({ organizerName: 'Afterglow Collective', eventName: 'Neon Tide', level: 'member', scopes: ['payments'] });
+  await expect(team.readInvite(first)).resolves.toMatchObject({
+    organizerName: 'Afterglow Collective',
+    eventName: 'Neon Tide',
+    level: 'member',
+    scopes: ['payments'],
+  });
 
   // A new link replaces the old one.
   const invite = (await team.getPendingInvites('ev-neon-tide')).find((i) => i.name === 'Ana Ruiz')!;
@@ -69,7 +83,12 @@ test('the owner edits scopes, finds candidates, invites by link, and a gone link
   // Once its sender leaves the team, the invitation is gone: the one call that maps 410.
   await session.logout();
   await signIn('rosa@mirvello.test', 'Admin#2027');
-  const rosasInvite = await team.createInviteLink({ eventId: 'ev-neon-tide', name: 'Lio', level: 'member', scopes: [] });
+  const rosasInvite = await team.createInviteLink({
+    eventId: 'ev-neon-tide',
+    name: 'Lio',
+    level: 'member',
+    scopes: [],
+  });
   await session.logout();
   await nadia();
   await team.revokeMember('mem-rosa-neon');
@@ -92,10 +111,16 @@ test('accepting with a new account gives a one-time password that starts a new-p
 
 test('joining signed in adds the account to the team', async () => {
   await nadia();
-  const { url } = await team.createInviteLink({ eventId: 'ev-velvet-hour', name: 'June', level: 'partner', scopes: [] });
+  const { url } = await team.createInviteLink({
+    eventId: 'ev-velvet-hour',
+    name: 'June',
+    level: 'partner',
+    scopes: [],
+  });
   await session.logout();
   const first = await session.login('june@mirvello.test', 'Welcome#2027');
-  if (first.kind === 'newPassword') await session.completeNewPassword('june@mirvello.test', first.session, 'Welcome#2028');
+  if (first.kind === 'newPassword')
+    await session.completeNewPassword('june@mirvello.test', first.session, 'Welcome#2028');
   await team.acceptInviteSignedIn(decodeURIComponent(url.split('/join/')[1]));
   const standing = await team.getMyStanding();
   expect(standing.nights).toEqual([expect.objectContaining({ eventId: 'ev-velvet-hour', level: 'partner' })]);
@@ -114,5 +139,7 @@ test('artist calls: the profile, its 404 for non-artists, search and gig history
   await session.logout();
   await nadia();
   await expect(team.getMyTalentProfile()).resolves.toBeNull();
-  await expect(team.searchTalent(' oak ')).resolves.toEqual([expect.objectContaining({ id: 'u-kaito', handle: 'kaito', city: 'Oakland' })]);
+  await expect(team.searchTalent(' oak ')).resolves.toEqual([
+    expect.objectContaining({ id: 'u-kaito', handle: 'kaito', city: 'Oakland' }),
+  ]);
 });

@@ -162,15 +162,28 @@ describe('StandingProvider', () => {
     current = s;
     return (
       <Text testID="standing">
-        {JSON.stringify({ loading: s.loading, reachable: s.teamsReachable, memberOnly: s.memberOnly, nights: s.nights.map((n) => n.eventId) })}
+        {JSON.stringify({
+          loading: s.loading,
+          reachable: s.teamsReachable,
+          memberOnly: s.memberOnly,
+          nights: s.nights.map((n) => n.eventId),
+        })}
       </Text>
     );
   }
   const shown = () => JSON.parse(String(screen.getByTestId('standing').props.children));
-  const flush = () => act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+  const flush = () =>
+    act(async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    });
+  const nights = (...ids: string[]) => ({
+    status: 200,
+    data: {
+      memberOnly: true,
+      isOrganizer: false,
+      events: ids.map((eventId) => ({ eventId, level: 'member', organizer: { name: 'Nadia' } })),
+    },
   });
-  const nights = (...ids: string[]) => ({ status: 200, data: { memberOnly: true, isOrganizer: false, events: ids.map((eventId) => ({ eventId, level: 'member', organizer: { name: 'Nadia' } })) } });
 
   /** A signed-in session for a token whose payload names the user. */
   function fakeToken(sub: string) {
@@ -185,7 +198,11 @@ describe('StandingProvider', () => {
   afterEach(() => jest.useRealTimers());
 
   test('signed out: no request at all, loading ends, nothing polls', async () => {
-    render(<StandingProvider><Probe /></StandingProvider>);
+    render(
+      <StandingProvider>
+        <Probe />
+      </StandingProvider>,
+    );
     await flush();
     expect(shown()).toEqual({ loading: false, reachable: false, memberOnly: false, nights: [] });
     await act(async () => jest.advanceTimersByTime(20000));
@@ -195,7 +212,11 @@ describe('StandingProvider', () => {
   test('a network failure retries every 4 s with one timer, until a load succeeds', async () => {
     await setSecret('idToken', fakeToken('u-theo'));
     replies['GET /teams/me'] = 'offline';
-    render(<StandingProvider><Probe /></StandingProvider>);
+    render(
+      <StandingProvider>
+        <Probe />
+      </StandingProvider>,
+    );
     await flush();
     expect(shown()).toMatchObject({ loading: false, reachable: false });
     expect(calls('GET /teams/me')).toBe(1);
@@ -220,7 +241,11 @@ describe('StandingProvider', () => {
   test('an error status is a failure like any other: kept values, one waiting retry', async () => {
     await setSecret('idToken', fakeToken('u-theo'));
     replies['GET /teams/me'] = { status: 403, data: { error: 'Forbidden' } };
-    render(<StandingProvider><Probe /></StandingProvider>);
+    render(
+      <StandingProvider>
+        <Probe />
+      </StandingProvider>,
+    );
     await flush();
     await act(async () => jest.advanceTimersByTime(4000));
     await flush();
@@ -230,7 +255,11 @@ describe('StandingProvider', () => {
   test('signing out clears the nights at once and stops asking; the next user loads their own', async () => {
     await setSecret('idToken', fakeToken('u-theo'));
     replies['GET /teams/me'] = nights('ev-neon-tide', 'ev-velvet-hour');
-    render(<StandingProvider><Probe /></StandingProvider>);
+    render(
+      <StandingProvider>
+        <Probe />
+      </StandingProvider>,
+    );
     await flush();
     expect(shown().nights).toEqual(['ev-neon-tide', 'ev-velvet-hour']);
 
@@ -248,11 +277,15 @@ describe('StandingProvider', () => {
     expect(shown().nights).toEqual(['ev-low-sun']);
   });
 
-  test("an answer asked for under the previous account is dropped", async () => {
+  test('an answer asked for under the previous account is dropped', async () => {
     await setSecret('idToken', fakeToken('u-theo'));
     let release!: () => void;
     replies['GET /teams/me'] = () => new Promise((resolve) => (release = () => resolve(nights('ev-neon-tide'))));
-    render(<StandingProvider><Probe /></StandingProvider>);
+    render(
+      <StandingProvider>
+        <Probe />
+      </StandingProvider>,
+    );
     await flush();
 
     await act(async () => logout());

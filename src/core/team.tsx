@@ -163,7 +163,10 @@ export class InviteGoneError extends Error {
 }
 
 const listOr = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-const statusOf = (error: unknown) => (error instanceof AxiosError ? error.response?.status : (error as { response?: { status?: number } })?.response?.status);
+const statusOf = (error: unknown) =>
+  error instanceof AxiosError
+    ? error.response?.status
+    : (error as { response?: { status?: number } })?.response?.status;
 
 // ---- Standing and team calls ----
 
@@ -237,7 +240,10 @@ export async function readInvite(token: string): Promise<InvitePreview> {
   return data;
 }
 
-export async function acceptInvite(token: string, email: string): Promise<{ tempPassword: string; [key: string]: unknown }> {
+export async function acceptInvite(
+  token: string,
+  email: string,
+): Promise<{ tempPassword: string; [key: string]: unknown }> {
   const { data } = await apiClient.post('/users/team/accept', { token, email });
   return data;
 }

@@ -79,7 +79,8 @@ beforeAll(() => {
     const found = replies[`${config.method?.toUpperCase()} ${config.url}`] ?? { status: 200, data: {} };
     const reply = typeof found === 'function' ? await found() : found;
     const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
-    if (reply.status >= 400) throw Object.assign(new Error(`Request failed with status code ${reply.status}`), { response, config });
+    if (reply.status >= 400)
+      throw Object.assign(new Error(`Request failed with status code ${reply.status}`), { response, config });
     return response;
   };
   apiClient.defaults.adapter = adapter;
@@ -91,9 +92,15 @@ beforeEach(async () => {
   sent = [];
   replies = {
     'GET /payouts/connect/status': { status: 200, data: { connected: true, onboarded: true } },
-    'GET /events': { status: 200, data: [{ id: 'ev-neon-tide', name: 'Neon Tide', status: 'published', eventDate: '2030-01-01T05:00:00Z' }] },
+    'GET /events': {
+      status: 200,
+      data: [{ id: 'ev-neon-tide', name: 'Neon Tide', status: 'published', eventDate: '2030-01-01T05:00:00Z' }],
+    },
     'GET /events/ev-neon-tide': { status: 200, data: { doorPin: '4821' } },
-    'POST /tickets/terminal/connection-token': { status: 200, data: { secret: 'pst_test_1', locationId: 'tml_afterglow' } },
+    'POST /tickets/terminal/connection-token': {
+      status: 200,
+      data: { secret: 'pst_test_1', locationId: 'tml_afterglow' },
+    },
   };
   jest.clearAllMocks();
   mockReader.connected = null;
@@ -132,10 +139,17 @@ function Probe() {
   useEffect(() => {
     if (state.warming) setWarmSeen(true);
   }, [state.warming]);
-  return <Text testID="ttp">{JSON.stringify({ event: state.event?.id ?? null, settled: state.settled, warmSeen })}</Text>;
+  return (
+    <Text testID="ttp">{JSON.stringify({ event: state.event?.id ?? null, settled: state.settled, warmSeen })}</Text>
+  );
 }
 const shown = () => JSON.parse(String(screen.getByTestId('ttp').props.children));
-const mount = () => render(<TerminalRoot><Probe /></TerminalRoot>);
+const mount = () =>
+  render(
+    <TerminalRoot>
+      <Probe />
+    </TerminalRoot>,
+  );
 
 describe('refresh', () => {
   test('a connected payout account gives the setup event; the SDK loads once', async () => {
@@ -204,7 +218,10 @@ describe('warm-up', () => {
       autoReconnectOnUnexpectedDisconnect: true,
     });
     expect(mockReader.discoverReaders).toHaveBeenCalledWith({ discoveryMethod: 'tapToPay', simulated: true });
-    expect(mockReader.setTapScreenLook).toHaveBeenCalledWith({ darkMode: 'dark', colors: { primary: '#0FA7B5', error: '#F45B5B', success: '#3ED66F' } });
+    expect(mockReader.setTapScreenLook).toHaveBeenCalledWith({
+      darkMode: 'dark',
+      colors: { primary: '#0FA7B5', error: '#F45B5B', success: '#3ED66F' },
+    });
   });
 
   test('a connected reader keeps it idle; two quick foregrounds start one warm-up', async () => {
@@ -279,7 +296,10 @@ describe('connection token', () => {
 
   test('a refusal leaves its text and the event name; the next success empties it', async () => {
     const night = { id: 'ev-neon-tide', name: 'Neon Tide', doorPin: '0000' };
-    replies['POST /tickets/terminal/connection-token'] = { status: 403, data: { error: "That door PIN doesn't match this event." } };
+    replies['POST /tickets/terminal/connection-token'] = {
+      status: 403,
+      data: { error: "That door PIN doesn't match this event." },
+    };
     await expect(provideConnectionToken(() => night)).rejects.toMatchObject({ response: { status: 403 } });
     expect(lastTokenError.current).toBe("That door PIN doesn't match this event. (Neon Tide)");
 
@@ -287,7 +307,10 @@ describe('connection token', () => {
     await expect(provideConnectionToken(() => night)).rejects.toThrow('Network Error');
     expect(lastTokenError.current).toBe('Network Error (Neon Tide)');
 
-    replies['POST /tickets/terminal/connection-token'] = { status: 200, data: { secret: 'pst_2', locationId: 'tml_2' } };
+    replies['POST /tickets/terminal/connection-token'] = {
+      status: 200,
+      data: { secret: 'pst_2', locationId: 'tml_2' },
+    };
     await expect(provideConnectionToken(() => night)).resolves.toBe('pst_2');
     expect(lastTokenError.current).toBe('');
     expect(lastLocationId.current).toBe('tml_2');

@@ -146,7 +146,10 @@ export function TerminalBridge({ sdk, children }: { sdk: CardReaderSdk; children
   const state = useTapToPay();
   const latest = useRef(state);
   latest.current = state;
-  const tokenProvider = useCallback(() => provideConnectionToken(() => latest.current.night ?? latest.current.event), []);
+  const tokenProvider = useCallback(
+    () => provideConnectionToken(() => latest.current.night ?? latest.current.event),
+    [],
+  );
   const { ReaderProvider } = sdk;
   return (
     <ReaderProvider tokenProvider={tokenProvider}>

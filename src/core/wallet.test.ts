@@ -25,7 +25,11 @@ jest.mock('@/core/buyer', () => ({
   getBuyEvent: jest.fn(),
   getMyBarOrders: jest.fn(),
 }));
-const buyer = jest.requireMock('@/core/buyer') as { getOrderByToken: jest.Mock; getBuyEvent: jest.Mock; getMyBarOrders: jest.Mock };
+const buyer = jest.requireMock('@/core/buyer') as {
+  getOrderByToken: jest.Mock;
+  getBuyEvent: jest.Mock;
+  getMyBarOrders: jest.Mock;
+};
 
 // The device store as the wallet sees it, with failures that a test can switch on.
 jest.mock('@/platform/storage', () => {
@@ -65,7 +69,12 @@ function result(id: string, extra: Partial<OrderResult> = {}): OrderResult {
   };
 }
 
-const drinks = (redeemed = false) => ({ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-AAAA-BBBB-CCCC', redeemed });
+const drinks = (redeemed = false) => ({
+  kind: 'drinks',
+  items: [{ name: 'Spritz', quantity: 2 }],
+  qrToken: 'MVLO-AAAA-BBBB-CCCC',
+  redeemed,
+});
 
 async function stored(key = 'myTickets:v1'): Promise<any[]> {
   return JSON.parse((await AsyncStorage.getItem(key)) ?? '[]');
@@ -116,8 +125,17 @@ describe('toSavedEvent', () => {
 
   test('takes the flat organizer fields of an order view; missing time zone and end are null', () => {
     const snap = toSavedEvent({ id: 'b', name: 'B', eventDate: iso(0), organizerName: 'Flat', organizerLogoUrl: null });
-    expect(snap).toMatchObject({ timezone: null, endTime: null, organizerName: 'Flat', organizerLogoUrl: null, locationHidden: false });
-    expect(toSavedEvent({ id: 'c', name: 'C', eventDate: iso(0) })).toMatchObject({ organizerName: null, organizerLogoUrl: null });
+    expect(snap).toMatchObject({
+      timezone: null,
+      endTime: null,
+      organizerName: 'Flat',
+      organizerLogoUrl: null,
+      locationHidden: false,
+    });
+    expect(toSavedEvent({ id: 'c', name: 'C', eventDate: iso(0) })).toMatchObject({
+      organizerName: null,
+      organizerLogoUrl: null,
+    });
   });
 });
 
@@ -134,7 +152,12 @@ describe('saving', () => {
   test('a view token given as argument wins over the result’s; missing extras become an empty list', async () => {
     const { extras: _none, ...bare } = result('o-1');
     await saveOrder(bare as OrderResult, event('a'), 'vt-argument');
-    expect((await stored())[0]).toMatchObject({ orderId: 'o-1', viewToken: 'vt-argument', extras: [], buyerEmail: 'ana@example.com' });
+    expect((await stored())[0]).toMatchObject({
+      orderId: 'o-1',
+      viewToken: 'vt-argument',
+      extras: [],
+      buyerEmail: 'ana@example.com',
+    });
   });
 
   test('saving removes the pending order of the same id', async () => {
@@ -157,7 +180,11 @@ describe('saving', () => {
     expect(new Set(ids).size).toBe(15);
     expect(await stored('pendingOrders:v1')).toHaveLength(1);
 
-    await Promise.all([removeEventOrders('odd'), saveOrder(result('late'), event('odd')), savePendingOrder('p-2', 'vt', event('odd'), 'a@b.c')]);
+    await Promise.all([
+      removeEventOrders('odd'),
+      saveOrder(result('late'), event('odd')),
+      savePendingOrder('p-2', 'vt', event('odd'), 'a@b.c'),
+    ]);
     const after = await stored();
     expect(after.filter((o) => o.event.id === 'odd').map((o) => o.orderId)).toEqual(['late']);
     expect(after.filter((o) => o.event.id === 'even')).toHaveLength(8);
@@ -236,7 +263,10 @@ describe('a failing store loses nothing', () => {
 
   test('a failing write while refreshing fails getTicketsByEvent and leaves the list as it was', async () => {
     await AsyncStorage.setItem('myTickets:v1', original);
-    buyer.getOrderByToken.mockResolvedValue({ orderId: 'kept', tickets: [{ id: 't', qrToken: 'q', status: 'checked_in' }] });
+    buyer.getOrderByToken.mockResolvedValue({
+      orderId: 'kept',
+      tickets: [{ id: 't', qrToken: 'q', status: 'checked_in' }],
+    });
     storage.setItem.mockRejectedValueOnce(new Error('disk full'));
     await expect(getTicketsByEvent()).rejects.toThrow('disk full');
     expect(await AsyncStorage.getItem('myTickets:v1')).toBe(original);
@@ -286,15 +316,25 @@ describe('refreshing', () => {
 
   test('the view replaces tickets only when it carries a list, always replaces extras, and refreshes the snapshot', async () => {
     const ev = event('a', HOUR, { locationHidden: true, locationTeaser: 'Secret', timezone: 'Asia/Tokyo' });
-    await put([
-      savedOrder('o-1', ev, { extras: [drinks()] }),
-      savedOrder('o-2', ev, { extras: [drinks()] }),
-    ]);
-    const viewEvent = { id: 'a', name: 'Renamed', eventDate: ev.eventDate, timezone: 'Asia/Tokyo', locationHidden: true, locationTeaser: 'Secret' };
-    buyer.getOrderByToken.mockImplementation(async (token: string): Promise<OrderView> =>
-      token === 'vt-o-1'
-        ? { orderId: 'o-1', tickets: [{ id: 'n', qrToken: 'q', status: 'checked_in' }], extras: [drinks(true)], event: viewEvent }
-        : { orderId: 'o-2', event: viewEvent },
+    await put([savedOrder('o-1', ev, { extras: [drinks()] }), savedOrder('o-2', ev, { extras: [drinks()] })]);
+    const viewEvent = {
+      id: 'a',
+      name: 'Renamed',
+      eventDate: ev.eventDate,
+      timezone: 'Asia/Tokyo',
+      locationHidden: true,
+      locationTeaser: 'Secret',
+    };
+    buyer.getOrderByToken.mockImplementation(
+      async (token: string): Promise<OrderView> =>
+        token === 'vt-o-1'
+          ? {
+              orderId: 'o-1',
+              tickets: [{ id: 'n', qrToken: 'q', status: 'checked_in' }],
+              extras: [drinks(true)],
+              event: viewEvent,
+            }
+          : { orderId: 'o-2', event: viewEvent },
     );
     await refreshStatuses();
     const [one, two] = await stored();
@@ -322,7 +362,11 @@ describe('refreshing', () => {
     expect(buyer.getOrderByToken).not.toHaveBeenCalled();
     const [order] = await stored();
     expect(order.tickets).toEqual(noToken.tickets);
-    expect(order.event).toMatchObject({ name: 'New name', organizerName: 'Other crew', organizerLogoUrl: 'https://img.example/logo.png' });
+    expect(order.event).toMatchObject({
+      name: 'New name',
+      organizerName: 'Other crew',
+      organizerLogoUrl: 'https://img.example/logo.png',
+    });
   });
 
   test('results are applied to a fresh read: removed orders stay removed, orders added meanwhile stay untouched', async () => {
@@ -368,7 +412,13 @@ describe('pending orders', () => {
     await reconcilePending();
     expect((await stored('pendingOrders:v1')).map((p) => p.orderId)).toEqual(['p-1', 'p-2']);
     const [saved] = await stored();
-    expect(saved).toMatchObject({ orderId: 'p-3', viewToken: 'vt-p-3', buyerEmail: 'ana@example.com', tickets: [], extras: [drinks()] });
+    expect(saved).toMatchObject({
+      orderId: 'p-3',
+      viewToken: 'vt-p-3',
+      buyerEmail: 'ana@example.com',
+      tickets: [],
+      extras: [drinks()],
+    });
     expect(saved.event.id).toBe('a');
   });
 });
@@ -394,7 +444,11 @@ describe('pruning and grouping', () => {
     const { viewToken: _t, ...third } = savedOrder('o-3', { ...event('a'), name: 'Tokenless copy' });
     await put([
       savedOrder('o-1', { ...event('a'), name: 'First copy' }, { tickets: [{ id: 't1', qrToken: 'q1' }] }),
-      savedOrder('o-2', { ...event('a'), name: 'Second copy' }, { tickets: [{ id: 't2', qrToken: 'q2' }], extras: [drinks()] }),
+      savedOrder(
+        'o-2',
+        { ...event('a'), name: 'Second copy' },
+        { tickets: [{ id: 't2', qrToken: 'q2' }], extras: [drinks()] },
+      ),
       { ...third, tickets: [{ id: 't3', qrToken: 'q3' }] },
     ]);
     const group = await getEventTickets('a');
@@ -427,7 +481,10 @@ describe('check-in and counter orders', () => {
   test('the check-in identity prefers an order with a checked-in ticket', async () => {
     await put([
       savedOrder('o-1', event('a')),
-      savedOrder('o-2', event('a'), { buyerEmail: 'ben@example.com', tickets: [{ id: 't', qrToken: 'q', status: 'checked_in' }] }),
+      savedOrder('o-2', event('a'), {
+        buyerEmail: 'ben@example.com',
+        tickets: [{ id: 't', qrToken: 'q', status: 'checked_in' }],
+      }),
     ]);
     expect(await getCheckinIdentity('a')).toEqual({ email: 'ben@example.com', viewToken: 'vt-o-2' });
     expect(await getCheckinIdentity('b')).toBeNull();
@@ -462,12 +519,22 @@ describe('check-in and counter orders', () => {
     buyer.getMyBarOrders.mockResolvedValue(listed);
     buyer.getOrderByToken.mockImplementation(async (token: string) => {
       if (token === 'vt-bar-3') throw new Error('offline');
-      return { orderId: 'bar-1', buyerEmail: '', event: { id: 'a', name: 'A', eventDate: iso(HOUR) }, extras: [drinks()] };
+      return {
+        orderId: 'bar-1',
+        buyerEmail: '',
+        event: { id: 'a', name: 'A', eventDate: iso(HOUR) },
+        extras: [drinks()],
+      };
     });
     expect(await reconcileBarOrders('a')).toEqual(listed);
     expect(buyer.getMyBarOrders).toHaveBeenCalledWith('a', 'vt-ticket');
     const saved = (await stored()).find((o) => o.orderId === 'bar-1');
-    expect(saved).toMatchObject({ savedAt: '2025-06-01T22:00:00.000Z', buyerEmail: 'ana@example.com', viewToken: 'vt-bar-1', tickets: [] });
+    expect(saved).toMatchObject({
+      savedAt: '2025-06-01T22:00:00.000Z',
+      buyerEmail: 'ana@example.com',
+      viewToken: 'vt-bar-1',
+      tickets: [],
+    });
     expect(await stored()).toHaveLength(2);
   });
 
@@ -488,7 +555,10 @@ describe('check-in and counter orders', () => {
 
   test('isCheckedIn refreshes that event on every call, then tests the phone', async () => {
     await put([savedOrder('o-1', event('a')), savedOrder('o-2', event('b'))]);
-    buyer.getOrderByToken.mockResolvedValue({ orderId: 'o-1', tickets: [{ id: 't', qrToken: 'q', status: 'checked_in' }] });
+    buyer.getOrderByToken.mockResolvedValue({
+      orderId: 'o-1',
+      tickets: [{ id: 't', qrToken: 'q', status: 'checked_in' }],
+    });
     expect(await isCheckedIn('a')).toBe(true);
     expect(await isCheckedIn('a')).toBe(true);
     expect(buyer.getOrderByToken).toHaveBeenCalledTimes(2);
@@ -505,7 +575,18 @@ describe('the demo check-in', () => {
     await seedDemoCheckin(event('a'));
     const list = await stored();
     expect(list.map((o) => o.orderId)).toEqual(['real', 'demo-checkin:a']);
-    expect(list[1]).toMatchObject({ tickets: [{ id: 'demo-checkin:a', qrToken: 'demo-checkin:a', ownerName: 'Demo', status: 'checked_in', ticketTypeName: 'General Admission' }], extras: [] });
+    expect(list[1]).toMatchObject({
+      tickets: [
+        {
+          id: 'demo-checkin:a',
+          qrToken: 'demo-checkin:a',
+          ownerName: 'Demo',
+          status: 'checked_in',
+          ticketTypeName: 'General Admission',
+        },
+      ],
+      extras: [],
+    });
     expect(list[1].viewToken).toBeUndefined();
     expect(await getDemoCheckinEventId()).toBe('a');
     await clearDemoCheckin('a');

@@ -110,12 +110,14 @@ export function isTerminalEvent(event: Pick<SavedEvent, 'eventDate' | 'endTime'>
 
 // ---- Reading and the one queue ----
 
-const isRecord = (value: unknown): value is Record<string, any> => !!value && typeof value === 'object' && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
 const isOrder = (value: unknown): value is SavedOrder =>
   isRecord(value) && typeof value.orderId === 'string' && isRecord(value.event) && typeof value.event.id === 'string';
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
 const nowIso = () => new Date().toISOString();
-const hasCheckedInTicket = (order: SavedOrder) => listOf<OrderTicket>(order.tickets).some((t) => t?.status === 'checked_in');
+const hasCheckedInTicket = (order: SavedOrder) =>
+  listOf<OrderTicket>(order.tickets).some((t) => t?.status === 'checked_in');
 
 /** For reading only: the parsed list, or an empty one when the key is missing, unreadable or not a list. */
 async function readList(key: string): Promise<unknown[]> {
@@ -215,7 +217,12 @@ export async function saveOrder(result: OrderResult, event: EventSource, viewTok
 }
 
 /** Keeps a paid order whose tickets are not issued yet. Answers whether it is kept afterwards; never fails. */
-export async function savePendingOrder(orderId: string, viewToken: string, event: EventSource, buyerEmail: string): Promise<boolean> {
+export async function savePendingOrder(
+  orderId: string,
+  viewToken: string,
+  event: EventSource,
+  buyerEmail: string,
+): Promise<boolean> {
   try {
     const entry: PendingOrder = { orderId, viewToken, buyerEmail, event: toSavedEvent(event), savedAt: nowIso() };
     return await withLock(async () => {
@@ -263,7 +270,9 @@ function fullyRedeemedExtrasOnly(order: SavedOrder): boolean {
   return listOf(order.tickets).length === 0 && extras.length > 0 && extras.every((e) => e?.redeemed === true);
 }
 
-type Fresh = { from: 'view'; tickets?: OrderTicket[]; extras: OrderExtra[]; event?: OrderEventView } | { from: 'event'; event: Event };
+type Fresh =
+  | { from: 'view'; tickets?: OrderTicket[]; extras: OrderExtra[]; event?: OrderEventView }
+  | { from: 'event'; event: Event };
 
 async function eachLimited<T>(items: T[], limit: number, work: (item: T) => Promise<void>): Promise<void> {
   let next = 0;
@@ -279,7 +288,10 @@ export async function refreshStatuses(options: { eventId?: string } = {}): Promi
   if (saved.length === 0) return;
   const now = Date.now();
   const candidates = saved.filter(
-    (o) => (!options.eventId || o.event.id === options.eventId) && !isTerminalEvent(o.event, now) && !fullyRedeemedExtrasOnly(o),
+    (o) =>
+      (!options.eventId || o.event.id === options.eventId) &&
+      !isTerminalEvent(o.event, now) &&
+      !fullyRedeemedExtrasOnly(o),
   );
 
   const fresh = new Map<string, Fresh>();
@@ -353,7 +365,12 @@ function groupByEvent(orders: SavedOrder[], now: number): EventTickets[] {
     const extras = listOf<OrderExtra>(order.extras);
     const group = groups.get(order.event.id);
     if (!group) {
-      groups.set(order.event.id, { event: order.event, tickets: [...tickets], extras: [...extras], isPast: eventHasEnded(order.event, now) });
+      groups.set(order.event.id, {
+        event: order.event,
+        tickets: [...tickets],
+        extras: [...extras],
+        isPast: eventHasEnded(order.event, now),
+      });
       continue;
     }
     group.tickets.push(...tickets);
@@ -364,8 +381,12 @@ function groupByEvent(orders: SavedOrder[], now: number): EventTickets[] {
     }
   }
   const start = (g: EventTickets) => instantMs(g.event.eventDate);
-  const upcoming = [...groups.values()].filter((g) => !g.isPast).sort((a, b) => (start(a) ?? Infinity) - (start(b) ?? Infinity));
-  const past = [...groups.values()].filter((g) => g.isPast).sort((a, b) => (start(b) ?? -Infinity) - (start(a) ?? -Infinity));
+  const upcoming = [...groups.values()]
+    .filter((g) => !g.isPast)
+    .sort((a, b) => (start(a) ?? Infinity) - (start(b) ?? Infinity));
+  const past = [...groups.values()]
+    .filter((g) => g.isPast)
+    .sort((a, b) => (start(b) ?? -Infinity) - (start(a) ?? -Infinity));
   return [...upcoming, ...past];
 }
 
@@ -461,7 +482,9 @@ export async function seedDemoCheckin(event: Event): Promise<void> {
     savedAt: nowIso(),
     buyerEmail: DEMO_BUYER_EMAIL,
     event: toSavedEvent(event),
-    tickets: [{ id: orderId, qrToken: orderId, ownerName: 'Demo', status: 'checked_in', ticketTypeName: 'General Admission' }],
+    tickets: [
+      { id: orderId, qrToken: orderId, ownerName: 'Demo', status: 'checked_in', ticketTypeName: 'General Admission' },
+    ],
     extras: [],
   });
 }

@@ -18,7 +18,12 @@ const OK: AlertButton[] = [{ text: 'OK' }];
  * Shows an alert and resolves with the text of the button pressed, or null when it was closed without one.
  * The pressed button's own `onPress` runs first.
  */
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options: AlertOptions = {}): Promise<string | null> {
+export function showAlert(
+  title: string,
+  message?: string,
+  buttons?: AlertButton[],
+  options: AlertOptions = {},
+): Promise<string | null> {
   const list = buttons && buttons.length > 0 ? buttons : OK;
   return new Promise((resolve) => {
     let settled = false;

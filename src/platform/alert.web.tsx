@@ -153,11 +153,7 @@ export function AlertHost() {
   }, [current]);
 
   if (!current) return null;
-  return (
-    <View style={styles.backdrop}>
-      {current.render(() => remove(current.id))}
-    </View>
-  );
+  return <View style={styles.backdrop}>{current.render(() => remove(current.id))}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -27,7 +27,8 @@ const POLL_MS = 400;
 export const openAuthSession: typeof Native.openAuthSession = (url, returnUrl) => {
   const target = webReturnUrl(returnUrl);
   const popup = window.open(url, 'mirvello-auth', 'width=500,height=720');
-  if (!popup) return Promise.reject(new Error('The browser blocked the window. Allow pop-ups for this site and try again.'));
+  if (!popup)
+    return Promise.reject(new Error('The browser blocked the window. Allow pop-ups for this site and try again.'));
   return new Promise((resolve) => {
     const timer = setInterval(() => {
       if (popup.closed) {

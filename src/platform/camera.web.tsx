@@ -13,7 +13,8 @@ export type QrCameraProps = Native.QrCameraProps;
 /** How often a frame is read. */
 export const FRAME_MS = 120;
 
-const mediaDevices = (): MediaDevices | null => (typeof navigator !== 'undefined' && navigator.mediaDevices ? navigator.mediaDevices : null);
+const mediaDevices = (): MediaDevices | null =>
+  typeof navigator !== 'undefined' && navigator.mediaDevices ? navigator.mediaDevices : null;
 const VIDEO: MediaStreamConstraints = { video: { facingMode: { ideal: 'environment' } }, audio: false };
 
 async function queryPermission(): Promise<CameraPermission> {

@@ -25,7 +25,9 @@ export interface ReaderPaymentIntent {
   [key: string]: unknown;
 }
 
-export type IntentResult = { paymentIntent: ReaderPaymentIntent; error?: undefined } | { paymentIntent?: undefined; error: ReaderError };
+export type IntentResult =
+  | { paymentIntent: ReaderPaymentIntent; error?: undefined }
+  | { paymentIntent?: undefined; error: ReaderError };
 
 /** The look of the SDK's own Tap to Pay screen. */
 export interface TapScreenLook {
@@ -98,6 +100,8 @@ let loaded: CardReaderSdk | null = null;
 /** Loads the SDK (on first call) and gives the app's view of it. */
 export function loadCardReader(): CardReaderSdk {
   if (loaded) return loaded;
+  // Loaded on first use: the SDK's native side starts work when it is imported.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const sdk = require('@stripe/stripe-terminal-react-native') as typeof import('@stripe/stripe-terminal-react-native');
 
   function ReaderProvider({ tokenProvider, children }: ReaderProviderProps) {
@@ -108,7 +112,11 @@ export function loadCardReader(): CardReaderSdk {
       children: ReactNode;
     }>;
     return (
-      <Provider tokenProvider={tokenProvider} logLevel="error" localeConfig={{ type: 'cardLanguagePreferenceIfAvailable' }}>
+      <Provider
+        tokenProvider={tokenProvider}
+        logLevel="error"
+        localeConfig={{ type: 'cardLanguagePreferenceIfAvailable' }}
+      >
         {children}
       </Provider>
     );
@@ -124,11 +132,14 @@ export function loadCardReader(): CardReaderSdk {
       onDidRequestReaderInput: (options) => events.onDidRequestReaderInput?.((options ?? []).map(String)),
       onDidDisconnect: () => events.onDidDisconnect?.(),
       onDidStartInstallingUpdate: () => events.onDidStartInstallingUpdate?.(),
-      onDidReportReaderSoftwareUpdateProgress: (progress) => events.onDidReportReaderSoftwareUpdateProgress?.(Number(progress)),
+      onDidReportReaderSoftwareUpdateProgress: (progress) =>
+        events.onDidReportReaderSoftwareUpdateProgress?.(Number(progress)),
       onDidFinishInstallingUpdate: () => events.onDidFinishInstallingUpdate?.(),
     });
     const asError = (error: unknown): ReaderError | undefined =>
-      error ? { code: String((error as ReaderError).code ?? ''), message: String((error as ReaderError).message ?? '') } : undefined;
+      error
+        ? { code: String((error as ReaderError).code ?? ''), message: String((error as ReaderError).message ?? '') }
+        : undefined;
     const asIntent = (result: { paymentIntent?: unknown; error?: unknown }): IntentResult =>
       result.error || !result.paymentIntent
         ? { error: asError(result.error) ?? { code: '', message: '' } }
@@ -136,8 +147,11 @@ export function loadCardReader(): CardReaderSdk {
     const theme = { dark: sdk.DarkMode.DARK, light: sdk.DarkMode.LIGHT, system: sdk.DarkMode.SYSTEM };
     return {
       initialize: async () => ({ error: asError((await terminal.initialize()).error) }),
-      setTapScreenLook: async (look) =>
-        ({ error: asError((await terminal.setTapToPayUxConfiguration({ theme: theme[look.darkMode], colorScheme: look.colors })).error) }),
+      setTapScreenLook: async (look) => ({
+        error: asError(
+          (await terminal.setTapToPayUxConfiguration({ theme: theme[look.darkMode], colorScheme: look.colors })).error,
+        ),
+      }),
       discoverReaders: async (params) => ({ error: asError((await terminal.discoverReaders(params)).error) }),
       connectReader: async (params) => {
         const result = await terminal.connectReader(params as never);
@@ -145,8 +159,10 @@ export function loadCardReader(): CardReaderSdk {
       },
       connectedReader: (terminal.connectedReader as Reader | null | undefined) ?? null,
       retrievePaymentIntent: async (secret) => asIntent(await terminal.retrievePaymentIntent(secret)),
-      collectPaymentMethod: async ({ paymentIntent }) => asIntent(await terminal.collectPaymentMethod({ paymentIntent: paymentIntent as never })),
-      confirmPaymentIntent: async ({ paymentIntent }) => asIntent(await terminal.confirmPaymentIntent({ paymentIntent: paymentIntent as never })),
+      collectPaymentMethod: async ({ paymentIntent }) =>
+        asIntent(await terminal.collectPaymentMethod({ paymentIntent: paymentIntent as never })),
+      confirmPaymentIntent: async ({ paymentIntent }) =>
+        asIntent(await terminal.confirmPaymentIntent({ paymentIntent: paymentIntent as never })),
       setSimulatedCard: async (cardNumber) => ({ error: asError((await terminal.setSimulatedCard(cardNumber)).error) }),
     };
   }

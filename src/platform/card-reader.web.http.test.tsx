@@ -22,7 +22,11 @@ function nodeFetch(url: string, init: { method?: string; headers?: Record<string
       let text = '';
       res.on('data', (c: Buffer) => (text += String(c)));
       res.on('end', () =>
-        resolve({ ok: res.statusCode >= 200 && res.statusCode < 300, status: res.statusCode, json: async () => JSON.parse(text || '{}') }),
+        resolve({
+          ok: res.statusCode >= 200 && res.statusCode < 300,
+          status: res.statusCode,
+          json: async () => JSON.parse(text || '{}'),
+        }),
       );
     });
     req.on('error', reject);
@@ -50,11 +54,15 @@ async function connectedReader() {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <sdk.ReaderProvider tokenProvider={() => root.provideConnectionToken(() => NIGHT)}>{children}</sdk.ReaderProvider>
   );
-  const hook = renderHook(() => sdk.useCardReader({ onUpdateDiscoveredReaders: (r) => discovered.push(...r) }), { wrapper });
+  const hook = renderHook(() => sdk.useCardReader({ onUpdateDiscoveredReaders: (r) => discovered.push(...r) }), {
+    wrapper,
+  });
   if (!hook.result.current.connectedReader) {
     await act(async () => {
       expect((await hook.result.current.initialize()).error).toBeUndefined();
-      expect((await hook.result.current.discoverReaders({ discoveryMethod: 'tapToPay', simulated: true })).error).toBeUndefined();
+      expect(
+        (await hook.result.current.discoverReaders({ discoveryMethod: 'tapToPay', simulated: true })).error,
+      ).toBeUndefined();
     });
     expect(root.lastLocationId.current).toBe('tml_u-nadia');
     await act(async () => {
@@ -73,7 +81,11 @@ async function connectedReader() {
 }
 
 async function sell() {
-  return ttp.createCardPresentIntent({ eventId: NIGHT.id, eventPin: NIGHT.doorPin, items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 2 }] });
+  return ttp.createCardPresentIntent({
+    eventId: NIGHT.id,
+    eventPin: NIGHT.doorPin,
+    items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 2 }],
+  });
 }
 
 test('a collected and confirmed payment is paid at the provider, so the order issues', async () => {
@@ -93,7 +105,7 @@ test('a collected and confirmed payment is paid at the provider, so the order is
   expect(issued.extras.length).toBeGreaterThan(0);
 });
 
-test('told to decline, the confirmation fails with the provider\'s code and the order stays unpaid', async () => {
+test("told to decline, the confirmation fails with the provider's code and the order stays unpaid", async () => {
   const hook = await connectedReader();
   await standIn.control('/__test/terminal', { decline: true });
   const intent = await sell();
@@ -111,8 +123,14 @@ test('told to decline, the confirmation fails with the provider\'s code and the 
 });
 
 test('the connection token is refused for a wrong door PIN and for a crew member without card payments', async () => {
-  const refusal = (p: Promise<unknown>) => p.then(() => null, (e) => ttp.terminalRefusal(e));
-  await expect(refusal(ttp.fetchTerminalConnectionToken(NIGHT.id, '0000'))).resolves.toBe("That door PIN doesn't match this event.");
+  const refusal = (p: Promise<unknown>) =>
+    p.then(
+      () => null,
+      (e) => ttp.terminalRefusal(e),
+    );
+  await expect(refusal(ttp.fetchTerminalConnectionToken(NIGHT.id, '0000'))).resolves.toBe(
+    "That door PIN doesn't match this event.",
+  );
   const session = require('@/core/session');
   await session.logout();
   await session.login('theo@mirvello.test', 'Crew#2027');
@@ -120,7 +138,9 @@ test('the connection token is refused for a wrong door PIN and for a crew member
   await expect(refusal(ttp.fetchTerminalConnectionToken(NIGHT.id, NIGHT.doorPin))).resolves.toBe(
     "Card payments aren't turned on for you on this event.",
   );
-  await expect(ttp.fetchTerminalConnectionToken('ev-neon-tide', '4821')).resolves.toMatchObject({ locationId: 'tml_u-nadia' });
+  await expect(ttp.fetchTerminalConnectionToken('ev-neon-tide', '4821')).resolves.toMatchObject({
+    locationId: 'tml_u-nadia',
+  });
   await expect(ttp.getConnectStatus()).resolves.toEqual({ onboarded: false, connected: false });
   await expect(ttp.getConnectLoginLink()).resolves.toMatchObject({ kind: 'onboarding' });
 });

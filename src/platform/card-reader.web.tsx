@@ -22,7 +22,12 @@ export type CardReaderSdk = Native.CardReaderSdk;
 export const readerSdkPresent: typeof Native.readerSdkPresent = () => true;
 export const androidApiLevel: typeof Native.androidApiLevel = () => 34;
 
-const SIMULATED_READER: Reader = { id: 'tmr_simulated_tap_to_pay', serialNumber: 'SIMULATOR', label: 'Simulated reader', simulated: true };
+const SIMULATED_READER: Reader = {
+  id: 'tmr_simulated_tap_to_pay',
+  serialNumber: 'SIMULATOR',
+  label: 'Simulated reader',
+  simulated: true,
+};
 const DISCOVERY_MS = 300;
 const TAP_MS = 700;
 
@@ -67,7 +72,11 @@ async function provider(path: string, init: { method?: string; body?: unknown } 
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
     const data = await answer.json().catch(() => ({}));
-    if (!answer.ok) return error(String(data?.error?.code ?? `HTTP_${answer.status}`), String(data?.error?.message ?? 'The payment provider refused.'));
+    if (!answer.ok)
+      return error(
+        String(data?.error?.code ?? `HTTP_${answer.status}`),
+        String(data?.error?.message ?? 'The payment provider refused.'),
+      );
     return { paymentIntent: data as ReaderPaymentIntent };
   } catch (failure) {
     return error('NETWORK_ERROR', (failure as Error)?.message || 'Could not reach the payment provider.');
@@ -107,7 +116,10 @@ function useCardReader(events: ReaderEvents = {}): CardReader {
       try {
         sim.connectionToken = await sim.tokenProvider();
       } catch (failure) {
-        return error('CONNECTION_TOKEN_PROVIDER_ERROR', `Failed to fetch a connection token: ${(failure as Error)?.message ?? failure}`);
+        return error(
+          'CONNECTION_TOKEN_PROVIDER_ERROR',
+          `Failed to fetch a connection token: ${(failure as Error)?.message ?? failure}`,
+        );
       }
       await wait(DISCOVERY_MS);
       emit((e) => e.onUpdateDiscoveredReaders?.([SIMULATED_READER]));
@@ -116,13 +128,16 @@ function useCardReader(events: ReaderEvents = {}): CardReader {
     async connectReader({ reader, locationId }) {
       if (sim.connected) return error('ALREADY_CONNECTED_TO_READER', 'Already connected to a reader.');
       if (!locationId) return error('INVALID_REQUIRED_PARAMETER', 'A location id is needed to connect the reader.');
-      if (!sim.connectionToken) return error('CONNECTION_TOKEN_PROVIDER_ERROR', 'No connection token: discover readers first.');
+      if (!sim.connectionToken)
+        return error('CONNECTION_TOKEN_PROVIDER_ERROR', 'No connection token: discover readers first.');
       setConnected({ ...reader, locationId });
       return { reader };
     },
     async retrievePaymentIntent(clientSecret) {
-      return provider(`/payment_intents/${encodeURIComponent(intentId(clientSecret))}?client_secret=${encodeURIComponent(clientSecret)}`).then(
-        (result) => (result.paymentIntent ? { paymentIntent: { ...result.paymentIntent, clientSecret } } : result),
+      return provider(
+        `/payment_intents/${encodeURIComponent(intentId(clientSecret))}?client_secret=${encodeURIComponent(clientSecret)}`,
+      ).then((result) =>
+        result.paymentIntent ? { paymentIntent: { ...result.paymentIntent, clientSecret } } : result,
       );
     },
     async collectPaymentMethod({ paymentIntent }) {

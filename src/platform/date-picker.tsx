@@ -40,7 +40,14 @@ export function pickDateTime({ value, mode, minimumDate }: PickOptions): Promise
  * The picker as a component: shown while mounted. On Android the system draws it as a dialog, opened when this mounts;
  * the parent unmounts it after `onPick` or `onDismiss`.
  */
-export function DatePicker({ value, mode, minimumDate, accentColor, onPick, onDismiss }: DatePickerProps): ReactElement | null {
+export function DatePicker({
+  value,
+  mode,
+  minimumDate,
+  accentColor,
+  onPick,
+  onDismiss,
+}: DatePickerProps): ReactElement | null {
   const latest = useRef({ onPick, onDismiss });
   latest.current = { onPick, onDismiss };
   useEffect(() => {
@@ -55,6 +62,7 @@ export function DatePicker({ value, mode, minimumDate, accentColor, onPick, onDi
       DateTimePickerAndroid.dismiss(mode).catch(() => undefined);
     };
     // Opened once per mount, with the value it was mounted with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return null;
 }

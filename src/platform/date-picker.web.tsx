@@ -78,19 +78,19 @@ function NativeInput({
   });
 }
 
-function PickerDialog({
-  options,
-  onDone,
-}: {
-  options: PickOptions;
-  onDone: (date: Date | null) => void;
-}) {
+function PickerDialog({ options, onDone }: { options: PickOptions; onDone: (date: Date | null) => void }) {
   const [text, setText] = useState(toInputValue(options.value, options.mode));
   const picked = mergePicked(options.value, options.mode, text);
   const usable = picked !== null && !beforeMinimum(picked, options.mode, options.minimumDate);
   return (
     <View style={styles.card} role="dialog" aria-label={options.mode === 'date' ? 'Pick a date' : 'Pick a time'}>
-      <NativeInput mode={options.mode} value={text} minimumDate={options.minimumDate} accentColor={options.accentColor} onText={setText} />
+      <NativeInput
+        mode={options.mode}
+        value={text}
+        minimumDate={options.minimumDate}
+        accentColor={options.accentColor}
+        onText={setText}
+      />
       <View style={styles.buttons}>
         <Pressable role="button" onPress={() => onDone(null)} style={styles.button}>
           <Text style={styles.cancel}>Cancel</Text>
@@ -112,7 +112,10 @@ function openPickerDialog(options: PickOptions, onDone: (date: Date | null) => v
     close();
     onDone(date);
   };
-  const close = presentDialog(() => <PickerDialog options={options} onDone={finish} />, () => finish(null));
+  const close = presentDialog(
+    () => <PickerDialog options={options} onDone={finish} />,
+    () => finish(null),
+  );
   return () => {
     settled = true;
     close();

@@ -1,4 +1,7 @@
+// The linter's resolver reads './files' as the browser file; these are the two sides of the pair.
+// eslint-disable-next-line import/no-duplicates
 import * as Native from './files';
+// eslint-disable-next-line import/no-duplicates
 import * as Web from './files.web';
 
 const mockWritten: { dir: string; name: string; content: string; encoding?: string }[] = [];
@@ -50,10 +53,14 @@ describe.each([
 
 test('the Android side writes the base64 data into the cache folder and gives its address', async () => {
   const uri = await Native.writeCacheFile('../x-story.png', 'iVBORw0K', 'image/png');
-  expect(mockWritten).toEqual([{ dir: 'file:///cache', name: '-x-story.png', content: 'iVBORw0K', encoding: 'base64' }]);
+  expect(mockWritten).toEqual([
+    { dir: 'file:///cache', name: '-x-story.png', content: 'iVBORw0K', encoding: 'base64' },
+  ]);
   expect(uri).toBe('file:///cache/-x-story.png');
 });
 
 test('the browser side gives a data address of the content', async () => {
-  await expect(Web.writeCacheFile('ev-1-story.png', 'iVBORw0K', 'image/png')).resolves.toBe('data:image/png;base64,iVBORw0K');
+  await expect(Web.writeCacheFile('ev-1-story.png', 'iVBORw0K', 'image/png')).resolves.toBe(
+    'data:image/png;base64,iVBORw0K',
+  );
 });

@@ -13,7 +13,11 @@ function buzz(pattern: number | number[]): void {
 }
 
 const IMPACT_MS: Record<ImpactWeight, number> = { light: 10, medium: 20, heavy: 35 };
-const NOTICE_PATTERN: Record<NoticeKind, number[]> = { success: [15, 60, 15], warning: [30, 80, 30], error: [40, 60, 40, 60, 40] };
+const NOTICE_PATTERN: Record<NoticeKind, number[]> = {
+  success: [15, 60, 15],
+  warning: [30, 80, 30],
+  error: [40, 60, 40, 60, 40],
+};
 
 export const impact: typeof Native.impact = (weight = 'light') => buzz(IMPACT_MS[weight]);
 export const notify: typeof Native.notify = (kind) => buzz(NOTICE_PATTERN[kind]);

@@ -34,6 +34,8 @@ export async function pickFromLibrary(quality: number): Promise<PickedImage | nu
 export function loadImageResizer(): ImageResizer | null {
   let module: typeof import('expo-image-manipulator');
   try {
+    // Probed at run time: a build without the native module still picks pictures.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     module = require('expo-image-manipulator') as typeof import('expo-image-manipulator');
     if (!module?.ImageManipulator?.manipulate) return null;
   } catch {

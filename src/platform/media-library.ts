@@ -24,6 +24,7 @@ export async function requestSavePermission(): Promise<boolean> {
 
 /** Saves the picture into the photo library. Fails when permission is refused or the save does. */
 export async function saveToLibrary(file: SharedFile): Promise<void> {
-  if (!(await requestSavePermission())) throw new Error('Photo access is off — enable it in Settings to save pictures.');
+  if (!(await requestSavePermission()))
+    throw new Error('Photo access is off — enable it in Settings to save pictures.');
   await MediaLibrary.saveToLibraryAsync(localFileUri(file));
 }

@@ -46,7 +46,8 @@ export function passkeyDevice(): PasskeyDevice | null {
   device = lib
     ? {
         isSupported: async () => lib.Passkey.isSupported(),
-        create: (options) => lib.Passkey.create(options as PasskeyCreateRequest).catch((e) => Promise.reject(asError(e))),
+        create: (options) =>
+          lib.Passkey.create(options as PasskeyCreateRequest).catch((e) => Promise.reject(asError(e))),
         get: (options) => lib.Passkey.get(options as PasskeyGetRequest).catch((e) => Promise.reject(asError(e))),
       }
     : null;

@@ -14,7 +14,10 @@ function toBytes(value: string): ArrayBuffer {
 
 function toBase64Url(buffer: ArrayBuffer | ArrayBufferView | null | undefined): string | undefined {
   if (!buffer) return undefined;
-  const bytes = buffer instanceof ArrayBuffer ? new Uint8Array(buffer) : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
+  const bytes =
+    buffer instanceof ArrayBuffer
+      ? new Uint8Array(buffer)
+      : new Uint8Array(buffer.buffer, buffer.byteOffset, buffer.byteLength);
   let binary = '';
   for (let i = 0; i < bytes.length; i++) binary += String.fromCharCode(bytes[i]);
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=+$/, '');
@@ -84,12 +87,16 @@ export const passkeyDevice: typeof Native.passkeyDevice = () => {
         // A passkey here means one the device itself unlocks (face, fingerprint, screen lock).
         isSupported: () => PublicKeyCredential.isUserVerifyingPlatformAuthenticatorAvailable(),
         create: async (options) => {
-          const credential = (await navigator.credentials.create({ publicKey: creationOptions(options) })) as PublicKeyCredential | null;
+          const credential = (await navigator.credentials.create({
+            publicKey: creationOptions(options),
+          })) as PublicKeyCredential | null;
           if (!credential) throw noCredential();
           return credentialJson(credential);
         },
         get: async (options) => {
-          const credential = (await navigator.credentials.get({ publicKey: requestOptions(options) })) as PublicKeyCredential | null;
+          const credential = (await navigator.credentials.get({
+            publicKey: requestOptions(options),
+          })) as PublicKeyCredential | null;
           if (!credential) throw noCredential();
           return credentialJson(credential);
         },

@@ -13,7 +13,12 @@ export interface PaymentsRootProps {
   children: ReactElement;
 }
 
-export function PaymentsRoot({ publishableKey, merchantIdentifier, urlScheme, children }: PaymentsRootProps): ReactElement {
+export function PaymentsRoot({
+  publishableKey,
+  merchantIdentifier,
+  urlScheme,
+  children,
+}: PaymentsRootProps): ReactElement {
   return (
     <StripeProvider publishableKey={publishableKey} merchantIdentifier={merchantIdentifier} urlScheme={urlScheme}>
       {children}
@@ -66,7 +71,11 @@ export function usePayments(): Payments {
   return useMemo<Payments>(
     () => ({
       async initPaymentSheet({ clientSecret, merchantDisplayName, googlePay }) {
-        const { error } = await stripe.initPaymentSheet({ paymentIntentClientSecret: clientSecret, merchantDisplayName, googlePay });
+        const { error } = await stripe.initPaymentSheet({
+          paymentIntentClientSecret: clientSecret,
+          merchantDisplayName,
+          googlePay,
+        });
         return outcome(error);
       },
       async presentPaymentSheet() {

@@ -17,27 +17,64 @@ const NOW = new Date(2030, 4, 17);
 test.each([
   ['a test card', { number: '4242 4242 4242 4242', expiry: '12 / 34', cvc: '123' }, null],
   ['a short number', { number: '4242 4242', expiry: '12 / 34', cvc: '123' }, 'Your card number is incomplete.'],
-  ['a mistyped number', { number: '4242 4242 4242 4241', expiry: '12 / 34', cvc: '123' }, 'Your card number is invalid.'],
-  ['half an expiry', { number: '4242424242424242', expiry: '12', cvc: '123' }, "Your card's expiration date is incomplete."],
-  ['month 13', { number: '4242424242424242', expiry: '13 / 34', cvc: '123' }, "Your card's expiration date is invalid."],
-  ['last month', { number: '4242424242424242', expiry: '04 / 30', cvc: '123' }, "Your card's expiration date is in the past."],
-  ['two-digit security code', { number: '4242424242424242', expiry: '12 / 34', cvc: '12' }, "Your card's security code is incomplete."],
+  [
+    'a mistyped number',
+    { number: '4242 4242 4242 4241', expiry: '12 / 34', cvc: '123' },
+    'Your card number is invalid.',
+  ],
+  [
+    'half an expiry',
+    { number: '4242424242424242', expiry: '12', cvc: '123' },
+    "Your card's expiration date is incomplete.",
+  ],
+  [
+    'month 13',
+    { number: '4242424242424242', expiry: '13 / 34', cvc: '123' },
+    "Your card's expiration date is invalid.",
+  ],
+  [
+    'last month',
+    { number: '4242424242424242', expiry: '04 / 30', cvc: '123' },
+    "Your card's expiration date is in the past.",
+  ],
+  [
+    'two-digit security code',
+    { number: '4242424242424242', expiry: '12 / 34', cvc: '12' },
+    "Your card's security code is incomplete.",
+  ],
 ])('the sheet checks the card first: %s', (_why, fields, problem) => expect(cardProblem(fields, NOW)).toBe(problem));
+
+let captured: ReturnType<typeof usePayments> | null = null;
+function App() {
+  captured = usePayments();
+  return <Text>app</Text>;
+}
 
 function Host() {
   return (
     <PaymentsRoot publishableKey="pk_test_demo" merchantIdentifier="m" urlScheme="mirvello">
-      <Text>app</Text>
+      <App />
     </PaymentsRoot>
   );
 }
 
 async function present(): Promise<{ outcome: Promise<PaymentOutcome> }> {
   render(<Host />);
-  fetchMock.mockReturnValueOnce(reply(200, { id: 'pi_1', amount: 2775, currency: 'usd', status: 'requires_payment_method' }));
-  const payments = usePayments();
-  await expect(payments.initPaymentSheet({ clientSecret: 'pi_1_secret_abc', merchantDisplayName: 'mirvello', googlePay: { merchantCountryCode: 'US', currencyCode: 'USD', testEnv: true } })).resolves.toEqual({});
-  expect(fetchMock).toHaveBeenLastCalledWith('http://stand-in.test/provider/payment_intents/pi_1?client_secret=pi_1_secret_abc', expect.objectContaining({ headers: expect.objectContaining({ Authorization: 'Bearer pk_test_demo' }) }));
+  fetchMock.mockReturnValueOnce(
+    reply(200, { id: 'pi_1', amount: 2775, currency: 'usd', status: 'requires_payment_method' }),
+  );
+  const payments = captured!;
+  await expect(
+    payments.initPaymentSheet({
+      clientSecret: 'pi_1_secret_abc',
+      merchantDisplayName: 'mirvello',
+      googlePay: { merchantCountryCode: 'US', currencyCode: 'USD', testEnv: true },
+    }),
+  ).resolves.toEqual({});
+  expect(fetchMock).toHaveBeenLastCalledWith(
+    'http://stand-in.test/provider/payment_intents/pi_1?client_secret=pi_1_secret_abc',
+    expect.objectContaining({ headers: expect.objectContaining({ Authorization: 'Bearer pk_test_demo' }) }),
+  );
   let outcome!: Promise<PaymentOutcome>;
   act(() => {
     outcome = payments.presentPaymentSheet();
@@ -71,11 +108,13 @@ test('paid: the card is confirmed with the provider and the sheet closes without
 test('cancelled: the code "Canceled", and nothing was sent', async () => {
   const { outcome } = await present();
   fireEvent.press(screen.getByLabelText('Cancel payment'));
-  await expect(outcome).resolves.toEqual({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
+  await expect(outcome).resolves.toEqual({
+    error: { code: 'Canceled', message: 'The payment flow has been canceled' },
+  });
   expect(fetchMock).toHaveBeenCalledTimes(1);
 });
 
-test('declined: the provider\'s message', async () => {
+test("declined: the provider's message", async () => {
   const { outcome } = await present();
   typeCard('4000000000000002');
   fetchMock.mockReturnValueOnce(reply(402, { error: { code: 'card_declined', message: 'Your card was declined.' } }));
@@ -95,9 +134,17 @@ test('a card the sheet finds wrong is not sent; the sheet stays open with the re
 
 test('a sheet that cannot be set up, and one presented without being set up, report a failure; Google Pay is not offered', async () => {
   render(<Host />);
-  const payments = usePayments();
-  fetchMock.mockReturnValueOnce(reply(404, { error: { code: 'resource_missing', message: 'No such payment_intent.' } }));
-  await expect(payments.initPaymentSheet({ clientSecret: 'pi_9_secret_x', merchantDisplayName: 'mirvello', googlePay: { merchantCountryCode: 'US', currencyCode: 'USD', testEnv: true } })).resolves.toEqual({
+  const payments = captured!;
+  fetchMock.mockReturnValueOnce(
+    reply(404, { error: { code: 'resource_missing', message: 'No such payment_intent.' } }),
+  );
+  await expect(
+    payments.initPaymentSheet({
+      clientSecret: 'pi_9_secret_x',
+      merchantDisplayName: 'mirvello',
+      googlePay: { merchantCountryCode: 'US', currencyCode: 'USD', testEnv: true },
+    }),
+  ).resolves.toEqual({
     error: { code: 'Failed', message: 'No such payment_intent.' },
   });
   await expect(payments.presentPaymentSheet()).resolves.toMatchObject({ error: { code: 'Failed' } });

@@ -48,7 +48,10 @@ const failed = (message: string): PaymentOutcome => ({ error: { code: 'Failed', 
 
 const intentIdOf = (clientSecret: string) => clientSecret.split('_secret_')[0];
 
-async function provider(path: string, init: { method?: string; body?: unknown } = {}): Promise<{ ok: boolean; data: any }> {
+async function provider(
+  path: string,
+  init: { method?: string; body?: unknown } = {},
+): Promise<{ ok: boolean; data: any }> {
   const answer = await fetch(`${ENV.apiBase}/provider${path}`, {
     method: init.method ?? 'GET',
     headers: { Authorization: `Bearer ${sheet.publishableKey}`, 'Content-Type': 'application/json' },
@@ -63,10 +66,13 @@ const providerMessage = (data: any, fallback: string): string =>
 
 async function initPaymentSheet({ clientSecret, merchantDisplayName }: SheetSetup): Promise<PaymentOutcome> {
   sheet.prepared = null;
-  if (typeof clientSecret !== 'string' || !clientSecret.includes('_secret_')) return failed('The payment could not be set up.');
+  if (typeof clientSecret !== 'string' || !clientSecret.includes('_secret_'))
+    return failed('The payment could not be set up.');
   try {
     const id = intentIdOf(clientSecret);
-    const { ok, data } = await provider(`/payment_intents/${encodeURIComponent(id)}?client_secret=${encodeURIComponent(clientSecret)}`);
+    const { ok, data } = await provider(
+      `/payment_intents/${encodeURIComponent(id)}?client_secret=${encodeURIComponent(clientSecret)}`,
+    );
     if (!ok) return failed(providerMessage(data, 'The payment could not be set up.'));
     sheet.prepared = { clientSecret, merchantDisplayName, intent: data as ProviderIntent };
     return {};
@@ -104,7 +110,13 @@ const payments: Payments = {
 export const usePayments: typeof Native.usePayments = () => payments;
 
 export const GooglePayButton: typeof Native.GooglePayButton = ({ onPress, disabled, style }) => (
-  <Pressable accessibilityRole="button" accessibilityLabel="Pay with Google Pay" onPress={onPress} disabled={disabled} style={[styles.gpay, style]}>
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel="Pay with Google Pay"
+    onPress={onPress}
+    disabled={disabled}
+    style={[styles.gpay, style]}
+  >
     <Text style={styles.gpayText}>Pay with Google Pay</Text>
   </Pressable>
 );
@@ -124,7 +136,10 @@ export const PaymentsRoot: typeof Native.PaymentsRoot = ({ publishableKey, child
 export const digitsOf = (text: string): string => text.replace(/\D/g, '');
 
 /** "4242424242424242" → "4242 4242 4242 4242". */
-export const cardNumberText = (text: string): string => digitsOf(text).slice(0, 19).replace(/(\d{4})(?=\d)/g, '$1 ');
+export const cardNumberText = (text: string): string =>
+  digitsOf(text)
+    .slice(0, 19)
+    .replace(/(\d{4})(?=\d)/g, '$1 ');
 
 /** "1230" → "12 / 30". */
 export function expiryText(text: string): string {
@@ -161,7 +176,8 @@ export function cardProblem({ number, expiry, cvc }: CardFields, now: Date = new
   const month = Number(exp.slice(0, 2));
   const year = 2000 + Number(exp.slice(2, 4));
   if (month < 1 || month > 12) return "Your card's expiration date is invalid.";
-  if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1)) return "Your card's expiration date is in the past.";
+  if (year < now.getFullYear() || (year === now.getFullYear() && month < now.getMonth() + 1))
+    return "Your card's expiration date is in the past.";
   if (!/^\d{3,4}$/.test(digitsOf(cvc))) return "Your card's security code is incomplete.";
   return null;
 }
@@ -213,7 +229,12 @@ function TestPaymentSheet(): ReactElement | null {
         body: {
           client_secret: prepared.clientSecret,
           payment_method_data: {
-            card: { number: digitsOf(fields.number), exp_month: Number(exp.slice(0, 2)), exp_year: 2000 + Number(exp.slice(2)), cvc: digitsOf(fields.cvc) },
+            card: {
+              number: digitsOf(fields.number),
+              exp_month: Number(exp.slice(0, 2)),
+              exp_year: 2000 + Number(exp.slice(2)),
+              cvc: digitsOf(fields.cvc),
+            },
           },
         },
       });
@@ -230,7 +251,13 @@ function TestPaymentSheet(): ReactElement | null {
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.topRow}>
             <Text style={styles.testTag}>TEST MODE</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Cancel payment" hitSlop={10} onPress={cancel} disabled={paying}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cancel payment"
+              hitSlop={10}
+              onPress={cancel}
+              disabled={paying}
+            >
               <Text style={styles.close}>✕</Text>
             </Pressable>
           </View>
@@ -267,8 +294,17 @@ function TestPaymentSheet(): ReactElement | null {
             />
           </View>
           {problem ? <Text style={styles.problem}>{problem}</Text> : null}
-          <Pressable accessibilityRole="button" onPress={pay} disabled={paying} style={[styles.pay, paying && styles.paying]}>
-            {paying ? <ActivityIndicator color="#fff" /> : <Text style={styles.payText}>{`Pay ${dollarsText(prepared.intent.amount)}`}</Text>}
+          <Pressable
+            accessibilityRole="button"
+            onPress={pay}
+            disabled={paying}
+            style={[styles.pay, paying && styles.paying]}
+          >
+            {paying ? (
+              <ActivityIndicator color="#fff" />
+            ) : (
+              <Text style={styles.payText}>{`Pay ${dollarsText(prepared.intent.amount)}`}</Text>
+            )}
           </Pressable>
         </View>
       </View>
@@ -278,20 +314,52 @@ function TestPaymentSheet(): ReactElement | null {
 
 const styles = StyleSheet.create({
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 18, borderTopRightRadius: 18, padding: 20, paddingBottom: 32, gap: 10 },
+  sheet: {
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    padding: 20,
+    paddingBottom: 32,
+    gap: 10,
+  },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  testTag: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: '#A15C00', backgroundColor: '#FFE8C2', paddingHorizontal: 8, paddingVertical: 3, borderRadius: 6 },
+  testTag: {
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 1,
+    color: '#A15C00',
+    backgroundColor: '#FFE8C2',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 6,
+  },
   close: { fontSize: 20, color: '#30313D' },
   merchant: { fontSize: 15, color: '#6A7383' },
   amount: { fontSize: 28, fontWeight: '800', color: '#30313D' },
   label: { fontSize: 13, fontWeight: '600', color: '#30313D', marginTop: 6 },
-  field: { borderWidth: 1, borderColor: '#E0E0E6', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, fontSize: 16, color: '#30313D' },
+  field: {
+    borderWidth: 1,
+    borderColor: '#E0E0E6',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#30313D',
+  },
   row: { flexDirection: 'row', gap: 10 },
   half: { flex: 1, minWidth: 0, width: 0 },
   problem: { color: '#DF1B41', fontSize: 14 },
   pay: { marginTop: 8, backgroundColor: '#0570DE', borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
   paying: { opacity: 0.7 },
   payText: { color: '#fff', fontSize: 16, fontWeight: '700' },
-  gpay: { height: 48, borderRadius: 12, backgroundColor: '#fff', borderWidth: 1, borderColor: '#DADCE0', alignItems: 'center', justifyContent: 'center' },
+  gpay: {
+    height: 48,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#DADCE0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gpayText: { fontSize: 16, fontWeight: '600', color: '#3C4043' },
 });

@@ -19,6 +19,8 @@ let probed: NotificationsModule | null | undefined;
 function notifications(): NotificationsModule | null {
   if (probed === undefined) {
     try {
+      // Probed at run time: push is optional and its module may be missing.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       probed = require('expo-notifications') as NotificationsModule;
     } catch {
       probed = null;
@@ -52,7 +54,10 @@ export async function requestPushPermission(): Promise<PushPermission> {
 /** Creates or updates the Android channel "default" (name "Default", default importance). */
 export async function ensureDefaultChannel(): Promise<void> {
   const module = need();
-  await module.setNotificationChannelAsync('default', { name: 'Default', importance: module.AndroidImportance.DEFAULT });
+  await module.setNotificationChannelAsync('default', {
+    name: 'Default',
+    importance: module.AndroidImportance.DEFAULT,
+  });
 }
 
 /** The push service's project identifier from the build configuration, when one is set. */
@@ -88,7 +93,10 @@ export function installForegroundRule(): void {
   });
 }
 
-type OpenedResponse = { notification?: { request?: { identifier?: string; content?: { data?: unknown } } } } | null | undefined;
+type OpenedResponse =
+  | { notification?: { request?: { identifier?: string; content?: { data?: unknown } } } }
+  | null
+  | undefined;
 
 /**
  * Calls `handler` with the data of each notification the user opens, including the one whose tap started the app.

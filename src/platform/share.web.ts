@@ -56,7 +56,11 @@ export async function downloadFile(file: SharedFile): Promise<void> {
 }
 
 export const shareFile: typeof Native.shareFile = async (file, dialogTitle) => {
-  if (typeof navigator !== 'undefined' && typeof navigator.share === 'function' && typeof navigator.canShare === 'function') {
+  if (
+    typeof navigator !== 'undefined' &&
+    typeof navigator.share === 'function' &&
+    typeof navigator.canShare === 'function'
+  ) {
     const shared = await asBrowserFile(file);
     if (navigator.canShare({ files: [shared] })) {
       try {

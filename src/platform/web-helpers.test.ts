@@ -5,7 +5,11 @@ import { browserPattern } from './vibration.web';
 
 describe('authentication session return address in the browser', () => {
   test.each([
-    ['the app scheme becomes this origin', 'mirvello://account/connect-done', 'http://127.0.0.1:8090/account/connect-done'],
+    [
+      'the app scheme becomes this origin',
+      'mirvello://account/connect-done',
+      'http://127.0.0.1:8090/account/connect-done',
+    ],
     ['an address of the web stays', 'https://example.test/done', 'https://example.test/done'],
   ])('%s', (_why, given, expected) => expect(webReturnUrl(given, 'http://127.0.0.1:8090')).toBe(expected));
 
@@ -15,7 +19,8 @@ describe('authentication session return address in the browser', () => {
     ['another page of the app', 'http://127.0.0.1:8090/account', false],
     ['a longer path', 'http://127.0.0.1:8090/account/connect-done-not', false],
   ])('%s', (_why, href, expected) =>
-    expect(reachedReturn(href, 'http://127.0.0.1:8090/account/connect-done')).toBe(expected));
+    expect(reachedReturn(href, 'http://127.0.0.1:8090/account/connect-done')).toBe(expected),
+  );
 });
 
 describe('browser date and time inputs', () => {
@@ -28,9 +33,13 @@ describe('browser date and time inputs', () => {
 
   test('a picked date keeps the time of day; a picked time keeps the date', () => {
     const day = mergePicked(base, 'date', '2026-09-05')!;
-    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()]).toEqual([2026, 8, 5, 21, 30]);
+    expect([day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()]).toEqual([
+      2026, 8, 5, 21, 30,
+    ]);
     const time = mergePicked(base, 'time', '07:05')!;
-    expect([time.getMonth(), time.getDate(), time.getHours(), time.getMinutes(), time.getSeconds()]).toEqual([7, 22, 7, 5, 0]);
+    expect([time.getMonth(), time.getDate(), time.getHours(), time.getMinutes(), time.getSeconds()]).toEqual([
+      7, 22, 7, 5, 0,
+    ]);
   });
 
   test.each([

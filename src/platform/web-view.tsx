@@ -15,6 +15,8 @@ function loadWebView(): WebViewComponent | null {
     const registered =
       !!UIManager.hasViewManagerConfig?.('RNCWebView') || TurboModuleRegistry.get('RNCWebViewModule') != null;
     if (!registered) return null;
+    // Required only once the native view is known to be registered.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     return (require('react-native-webview') as { WebView?: WebViewComponent }).WebView ?? null;
   } catch {
     return null;

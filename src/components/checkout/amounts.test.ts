@@ -17,14 +17,34 @@ import {
 } from './amounts';
 
 const type = (id: string, category: string): TicketType => ({ id, name: id, category, price: '0' });
-const TYPES = [type('adm', 'admission'), type('beer', 'drink'), type('cred', 'credits'), type('tee', 'merch'), type('misc', 'other')];
-const line = (ticketTypeId: string, quantity: number, unit: number): OrderLine => ({ ticketTypeId, name: ticketTypeId, quantity, unit, isPwyw: false });
-const totals = (subtotal: number, fee: number): Pick<OrderTotals, 'subtotal' | 'fee' | 'total'> => ({ subtotal, fee, total: subtotal + fee });
+const TYPES = [
+  type('adm', 'admission'),
+  type('beer', 'drink'),
+  type('cred', 'credits'),
+  type('tee', 'merch'),
+  type('misc', 'other'),
+];
+const line = (ticketTypeId: string, quantity: number, unit: number): OrderLine => ({
+  ticketTypeId,
+  name: ticketTypeId,
+  quantity,
+  unit,
+  isPwyw: false,
+});
+const totals = (subtotal: number, fee: number): Pick<OrderTotals, 'subtotal' | 'fee' | 'total'> => ({
+  subtotal,
+  fee,
+  total: subtotal + fee,
+});
 
 describe('the tip', () => {
   test.each([
     ['admission and two drinks at 8.00', [line('adm', 1, 25), line('beer', 2, 8)], 1600],
-    ['credits count, merch and other lines do not', [line('cred', 1, 40), line('tee', 1, 30), line('misc', 1, 5)], 4000],
+    [
+      'credits count, merch and other lines do not',
+      [line('cred', 1, 40), line('tee', 1, 30), line('misc', 1, 5)],
+      4000,
+    ],
     ['admission and merch only', [line('adm', 2, 25), line('tee', 1, 30)], 0],
     ['a type the event no longer lists', [line('gone', 3, 9)], 0],
   ])('base: %s', (_why, lines, cents) => expect(tipBaseCents(lines, TYPES)).toBe(cents));
@@ -74,7 +94,11 @@ describe('fee and total', () => {
 
 describe('reading a preview', () => {
   test.each([
-    ['a code with a discount', { code: { code: 'NEONTEN' }, discount: 10, fee: 4, total: 44 }, { code: 'NEONTEN', discount: 10, fee: 4, total: 44 }],
+    [
+      'a code with a discount',
+      { code: { code: 'NEONTEN' }, discount: 10, fee: 4, total: 44 },
+      { code: 'NEONTEN', discount: 10, fee: 4, total: 44 },
+    ],
     ['no code', { code: null, discount: 0, fee: 4.5, total: 54.5 }, null],
     ['a code with a discount of 0', { code: { code: 'LASTCALL50' }, discount: 0, fee: 4.5, total: 54.5 }, null],
     ['a negative discount', { code: { code: 'ODD' }, discount: -2, fee: 4.5, total: 54.5 }, null],

@@ -79,7 +79,11 @@ export function shownFeeCents(totals: Pick<OrderTotals, 'fee'>, applied: Applied
 }
 
 /** What the buyer pays: the preview's total (when applied and given) or the computed one, plus the tip. */
-export function checkoutTotalCents(totals: Pick<OrderTotals, 'total'>, applied: AppliedPreview | null, tip: number): number {
+export function checkoutTotalCents(
+  totals: Pick<OrderTotals, 'total'>,
+  applied: AppliedPreview | null,
+  tip: number,
+): number {
   const before = applied && given(applied.total) ? centsOf(applied.total) : centsOf(totals.total);
   return before + tip;
 }
@@ -90,7 +94,12 @@ export function appliedFrom(preview: DiscountPreview | null | undefined): Applie
   const code = preview.code && typeof preview.code === 'object' ? preview.code.code : null;
   if (typeof code !== 'string' || code === '') return null;
   if (!given(preview.discount) || preview.discount <= 0) return null;
-  return { code, discount: preview.discount, fee: given(preview.fee) ? preview.fee : null, total: given(preview.total) ? preview.total : null };
+  return {
+    code,
+    discount: preview.discount,
+    fee: given(preview.fee) ? preview.fee : null,
+    total: given(preview.total) ? preview.total : null,
+  };
 }
 
 export const FREE_HINT = "You're reserving a free spot — tickets are issued instantly.";
@@ -98,7 +107,8 @@ export const TEST_CARD_HINT = 'Test mode: use card 4242 4242 4242 4242, any futu
 export const CARD_HINT = 'Pay with card, Apple Pay, or Google Pay at the next step.';
 
 /** A publishable key of the payment provider's test mode. */
-export const isTestModeKey = (key: string | null | undefined): boolean => typeof key === 'string' && key.startsWith('pk_test_');
+export const isTestModeKey = (key: string | null | undefined): boolean =>
+  typeof key === 'string' && key.startsWith('pk_test_');
 
 export function payHint(isFree: boolean, totalCents: number, publishableKey: string): string {
   if (isFree || totalCents <= 0) return FREE_HINT;
@@ -112,4 +122,5 @@ export function payLabel(nameOk: boolean, emailOk: boolean, isFree: boolean, tot
 }
 
 /** The tip chip's label. */
-export const tipChipLabel = (choice: TipChoice): string => (choice === 'none' ? 'No tip' : choice === 'custom' ? 'Custom' : `${choice}%`);
+export const tipChipLabel = (choice: TipChoice): string =>
+  choice === 'none' ? 'No tip' : choice === 'custom' ? 'Custom' : `${choice}%`;

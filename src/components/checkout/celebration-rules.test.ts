@@ -25,10 +25,20 @@ test.each([
   ['04:00 is night', atHour(4), 'night', ['night-teal', 'teal']],
   ['16:00 is golden', atHour(16), 'golden', ['amber-gradient', 'amber']],
   ['an unreadable start is night', 'not a date', 'night', ['night-teal', 'teal']],
-] as const)('palette: %s (by the phone\'s clock)', (_why, start, bucket, pictures) => {
+] as const)("palette: %s (by the phone's clock)", (_why, start, bucket, pictures) => {
   const particles = buildParticles(start, 411);
-  expect(particles.filter((p) => p.color).slice(0, 3).map((p) => p.color)).toEqual(CELEBRATION_PALETTES[bucket].dots);
-  expect(particles.filter((p) => p.img).slice(0, 2).map((p) => p.img)).toEqual(pictures);
+  expect(
+    particles
+      .filter((p) => p.color)
+      .slice(0, 3)
+      .map((p) => p.color),
+  ).toEqual(CELEBRATION_PALETTES[bucket].dots);
+  expect(
+    particles
+      .filter((p) => p.img)
+      .slice(0, 2)
+      .map((p) => p.img),
+  ).toEqual(pictures);
 });
 
 test('a flight: eases out, fades in over the first 8 %, then out, and rises 85 % of the window', () => {

@@ -4,7 +4,9 @@ import { skyBucket, type SkyBucket } from '@/components/sky';
 
 export type IconName = 'amber' | 'yellow' | 'amber-gradient' | 'ink-amber' | 'teal' | 'night-teal';
 
-export const CELEBRATION_PALETTES: Readonly<Record<SkyBucket, { dots: readonly string[]; pictures: readonly [IconName, IconName] }>> = {
+export const CELEBRATION_PALETTES: Readonly<
+  Record<SkyBucket, { dots: readonly string[]; pictures: readonly [IconName, IconName] }>
+> = {
   dawn: { dots: ['#F4A98C', '#FFD9A0', '#BFD9E8'], pictures: ['amber', 'yellow'] },
   day: { dots: ['#FFE066', '#FFC94D', '#8FC7E8'], pictures: ['yellow', 'amber'] },
   golden: { dots: ['#FFB63D', '#FF9A3D', '#FF7052'], pictures: ['amber-gradient', 'amber'] },

@@ -68,7 +68,13 @@ export interface CheckRowProps {
 /** A tick box and its text; a tap anywhere on the row flips it. */
 export function CheckRow({ on, onPress, label, children }: CheckRowProps) {
   return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: on }} accessibilityLabel={label} onPress={onPress} style={styles.checkRow}>
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: on }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.checkRow}
+    >
       <TickBox on={on} />
       <Text style={styles.checkText}>
         {label}
@@ -105,7 +111,12 @@ export function ToggleButton({ label, icon, open, disabled, onPress }: TogglePro
 
 export function Chip({ label, on, onPress }: { label: string; on?: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityState={{ selected: !!on }} onPress={onPress} style={[styles.chip, on && styles.chipOn]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: !!on }}
+      onPress={onPress}
+      style={[styles.chip, on && styles.chipOn]}
+    >
       <Text style={[styles.chipText, on && styles.chipTextOn]}>{label}</Text>
     </Pressable>
   );
@@ -128,7 +139,16 @@ const styles = StyleSheet.create({
   stubTotal: { fontSize: 32, fontWeight: '900', color: '#161616', marginTop: 2 },
   checkRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6 },
   checkText: { flex: 1, color: '#E8E6F0', fontSize: 14, lineHeight: 20 },
-  box: { width: 20, height: 20, borderRadius: 5, borderWidth: 2, borderColor: '#8D8AA0', alignItems: 'center', justifyContent: 'center', marginTop: 1 },
+  box: {
+    width: 20,
+    height: 20,
+    borderRadius: 5,
+    borderWidth: 2,
+    borderColor: '#8D8AA0',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 1,
+  },
   boxOn: { backgroundColor: Brand, borderColor: Brand },
   boxLight: { borderColor: '#C9C6D6' },
   toggle: {
@@ -146,7 +166,13 @@ const styles = StyleSheet.create({
   toggleText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
   toggleTextOn: { color: GROUND },
   dim: { opacity: 0.6 },
-  chip: { paddingHorizontal: 12, paddingVertical: 7, borderRadius: 999, borderWidth: 1, borderColor: 'rgba(255,255,255,0.35)' },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.35)',
+  },
   chipOn: { backgroundColor: Brand, borderColor: Brand },
   chipText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
   chipTextOn: { color: '#ffffff' },

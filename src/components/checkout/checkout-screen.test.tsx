@@ -34,7 +34,12 @@ jest.mock('@/platform/payments', () => {
     PAYMENT_CANCELED: 'Canceled',
     usePayments: () => mockPayments,
     GooglePayButton: ({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) => (
-      <Pressable accessibilityRole="button" accessibilityLabel="Pay with Google Pay" onPress={onPress} disabled={disabled}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Pay with Google Pay"
+        onPress={onPress}
+        disabled={disabled}
+      >
         <Text>Google Pay</Text>
       </Pressable>
     ),
@@ -42,7 +47,12 @@ jest.mock('@/platform/payments', () => {
 });
 
 const INTENT = { clientSecret: 'pi_1_secret_2', orderId: 'ord-1', viewToken: 'vt-1', amount: 54.5 };
-const TICKET = { id: 't1', qrToken: 'MVLO-2222-3333-4444', ticketTypeName: 'General Admission', ownerName: 'Maya Chen' };
+const TICKET = {
+  id: 't1',
+  qrToken: 'MVLO-2222-3333-4444',
+  ticketTypeName: 'General Admission',
+  ownerName: 'Maya Chen',
+};
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -111,7 +121,10 @@ describe('entry', () => {
     await act(flush);
     expect(screen.getByDisplayValue('Typed')).toBeTruthy();
     expect(screen.getByDisplayValue('stored@x.test')).toBeTruthy();
-    expect(screen.getByRole('checkbox', { name: 'Remember me on this device for faster checkout' }).props.accessibilityState.checked).toBe(true);
+    expect(
+      screen.getByRole('checkbox', { name: 'Remember me on this device for faster checkout' }).props.accessibilityState
+        .checked,
+    ).toBe(true);
   });
 });
 
@@ -155,13 +168,22 @@ describe('tip and code', () => {
     fireEvent.press(screen.getByText('Have a code?'));
     fireEvent.changeText(screen.getByPlaceholderText('Code'), ' nope ');
     await press('Apply');
-    expect(previewDiscount).toHaveBeenCalledWith({ eventId: 'ev-neon', items: [{ ticketTypeId: 'ga', quantity: 2 }], discountCode: 'nope' });
+    expect(previewDiscount).toHaveBeenCalledWith({
+      eventId: 'ev-neon',
+      items: [{ ticketTypeId: 'ga', quantity: 2 }],
+      discountCode: 'nope',
+    });
     expect(screen.getByText(CODE_DOESNT_APPLY)).toBeTruthy();
     expect(screen.getByText('$54.50')).toBeTruthy();
   });
 
   test('an applied code shows its row, the preview fee and total; "Remove" brings back the computed ones', async () => {
-    (previewDiscount as jest.Mock).mockResolvedValue({ code: { code: 'NEONTEN' }, discount: 10, fee: 3.75, total: 43.75 });
+    (previewDiscount as jest.Mock).mockResolvedValue({
+      code: { code: 'NEONTEN' },
+      discount: 10,
+      fee: 3.75,
+      total: 43.75,
+    });
     await open({ ga: { quantity: 2, unitPrice: '25.00' } });
     fireEvent.press(screen.getByText('Have a code?'));
     fireEvent.changeText(screen.getByPlaceholderText('Code'), 'NEONTEN');
@@ -192,7 +214,12 @@ describe('tip and code', () => {
 
 describe('free orders', () => {
   test('a free event: "Reserve", the contact stored just before the order, then the confirmation', async () => {
-    const answer = { order: { id: 'ord-f', buyerName: 'Maya Chen', buyerEmail: 'maya@buyer.test', total: '0.00', status: 'complete' }, tickets: [TICKET], extras: [], viewToken: 'vt-f' };
+    const answer = {
+      order: { id: 'ord-f', buyerName: 'Maya Chen', buyerEmail: 'maya@buyer.test', total: '0.00', status: 'complete' },
+      tickets: [TICKET],
+      extras: [],
+      viewToken: 'vt-f',
+    };
     let storedAtOrder: string | null = 'unset';
     (createOrder as jest.Mock).mockImplementation(async () => {
       storedAtOrder = await AsyncStorage.getItem(CONTACT_KEY);
@@ -210,8 +237,12 @@ describe('free orders', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/buy/confirmation');
   });
 
-  test('a failing free order shows the server\'s words; the contact stays stored', async () => {
-    (createOrder as jest.Mock).mockRejectedValue(Object.assign(new AxiosError('409'), { response: { status: 409, data: { error: 'You already have your spot for this event.' } } }));
+  test("a failing free order shows the server's words; the contact stays stored", async () => {
+    (createOrder as jest.Mock).mockRejectedValue(
+      Object.assign(new AxiosError('409'), {
+        response: { status: 409, data: { error: 'You already have your spot for this event.' } },
+      }),
+    );
     await open({ rsvp: { quantity: 1, unitPrice: '0' } }, STATIC);
     await fillContact();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Remember me on this device for faster checkout' }));
@@ -246,7 +277,17 @@ describe('paid orders', () => {
     expect(issueOrder).toHaveBeenCalledWith('ev-neon', 'vt-1');
     expect(await AsyncStorage.getItem(CONTACT_KEY)).toBeNull();
     expect(takeConfirmation()).toEqual({
-      result: { order: { id: 'ord-1', buyerName: 'Maya Chen', buyerEmail: 'maya@buyer.test', total: '54.50', status: 'complete' }, tickets: [TICKET], extras: [] },
+      result: {
+        order: {
+          id: 'ord-1',
+          buyerName: 'Maya Chen',
+          buyerEmail: 'maya@buyer.test',
+          total: '54.50',
+          status: 'complete',
+        },
+        tickets: [TICKET],
+        extras: [],
+      },
       event: NEON,
       viewToken: 'vt-1',
       venue: false,
@@ -259,13 +300,21 @@ describe('paid orders', () => {
     await open({ ga: { quantity: 1, unitPrice: '25.00' } });
     await fillContact();
     await press('Get tickets · $27.75');
-    expect(takeConfirmation()?.result).toMatchObject({ order: { status: 'complete', total: '27.75' }, tickets: [], extras: [] });
+    expect(takeConfirmation()?.result).toMatchObject({
+      order: { status: 'complete', total: '27.75' },
+      tickets: [],
+      extras: [],
+    });
     expect(mockRouter.replace).toHaveBeenCalledWith('/buy/confirmation');
   });
 
   test.each([
     ['a dismissed sheet shows nothing', { code: 'Canceled', message: 'The payment flow has been canceled' }, null],
-    ['a declined card shows the kit\'s message', { code: 'Failed', message: 'Your card was declined.' }, 'Your card was declined.'],
+    [
+      "a declined card shows the kit's message",
+      { code: 'Failed', message: 'Your card was declined.' },
+      'Your card was declined.',
+    ],
   ])('%s and the next tap asks for a new intent', async (_why, error, shown) => {
     mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error });
     await open({ ga: { quantity: 1, unitPrice: '25.00' } });
@@ -280,8 +329,10 @@ describe('paid orders', () => {
     expect(mockRouter.replace).toHaveBeenCalledWith('/buy/confirmation');
   });
 
-  test('a sheet that fails to set up shows the kit\'s message', async () => {
-    mockPayments.initPaymentSheet.mockResolvedValueOnce({ error: { code: 'Failed', message: 'Invalid client secret' } });
+  test("a sheet that fails to set up shows the kit's message", async () => {
+    mockPayments.initPaymentSheet.mockResolvedValueOnce({
+      error: { code: 'Failed', message: 'Invalid client secret' },
+    });
     await open({ ga: { quantity: 1, unitPrice: '25.00' } });
     await fillContact();
     await press('Get tickets · $27.75');
@@ -306,7 +357,9 @@ describe('paid orders', () => {
 describe('Google Pay', () => {
   test('shown once supported; its own error text; a cancel shows nothing', async () => {
     mockPayments.isGooglePaySupported.mockResolvedValue(true);
-    mockPayments.confirmGooglePay.mockResolvedValueOnce({ error: { code: 'Failed', message: 'internal' } }).mockResolvedValueOnce({ error: { code: 'Canceled', message: 'x' } });
+    mockPayments.confirmGooglePay
+      .mockResolvedValueOnce({ error: { code: 'Failed', message: 'internal' } })
+      .mockResolvedValueOnce({ error: { code: 'Canceled', message: 'x' } });
     await open({ ga: { quantity: 1, unitPrice: '25.00' } });
     expect(mockPayments.isGooglePaySupported).toHaveBeenCalledWith(true);
     await fillContact();
@@ -314,7 +367,12 @@ describe('Google Pay', () => {
       fireEvent.press(screen.getByLabelText('Pay with Google Pay'));
       await flush();
     });
-    expect(mockPayments.confirmGooglePay).toHaveBeenCalledWith('pi_1_secret_2', { testEnv: true, merchantName: 'mirvello', merchantCountryCode: 'US', currencyCode: 'USD' });
+    expect(mockPayments.confirmGooglePay).toHaveBeenCalledWith('pi_1_secret_2', {
+      testEnv: true,
+      merchantName: 'mirvello',
+      merchantCountryCode: 'US',
+      currencyCode: 'USD',
+    });
     expect(screen.getByText("Google Pay couldn't complete this payment. Try a card instead.")).toBeTruthy();
     await act(async () => {
       fireEvent.press(screen.getByLabelText('Pay with Google Pay'));
@@ -339,7 +397,10 @@ describe('text me my tickets', () => {
     expect(screen.getByLabelText('Number accepted')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Also text me about new shows (optional).' }));
     await press('Get tickets · $27.75');
-    expect((createOrderIntent as jest.Mock).mock.calls[0][0]).toMatchObject({ buyerPhone: '(415) 555-0100', smsMarketingConsent: true });
+    expect((createOrderIntent as jest.Mock).mock.calls[0][0]).toMatchObject({
+      buyerPhone: '(415) 555-0100',
+      smsMarketingConsent: true,
+    });
 
     fireEvent.changeText(screen.getByPlaceholderText('Phone'), '');
     expect(screen.queryByRole('checkbox', { name: 'Also text me about new shows (optional).' })).toBeNull();

@@ -49,9 +49,25 @@ import {
   type TipChoice,
 } from './amounts';
 import { CheckRow, Chip, TicketStub, ToggleButton, type StubRow } from './checkout-parts';
-import { contactErrors, domainChips, emailValid, nameValid, persistContact, readStoredContact, withDomain, type ContactErrors } from './contact';
+import {
+  contactErrors,
+  domainChips,
+  emailValid,
+  nameValid,
+  persistContact,
+  readStoredContact,
+  withDomain,
+  type ContactErrors,
+} from './contact';
 import { checkoutOrderBody, checkoutPreviewBody, paidOrderResult } from './order-body';
-import { GOOGLE_PAY_FAILED, googlePayRequest, googlePayTestEnv, paymentErrorText, sheetSetup, wasCanceled } from './payment-setup';
+import {
+  GOOGLE_PAY_FAILED,
+  googlePayRequest,
+  googlePayTestEnv,
+  paymentErrorText,
+  sheetSetup,
+  wasCanceled,
+} from './payment-setup';
 import { phoneShape } from './phone-shape';
 import type { FormBlockKey } from './reveal-rules';
 import { FadeBox, useReveal } from './use-reveal';
@@ -191,7 +207,9 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
     setCodeBusy(true);
     setCodeError(null);
     try {
-      const answer = await previewDiscount(checkoutPreviewBody({ eventId: event.id, lines: totals.lines, code, email, emailIsValid: emailOk }));
+      const answer = await previewDiscount(
+        checkoutPreviewBody({ eventId: event.id, lines: totals.lines, code, email, emailIsValid: emailOk }),
+      );
       const next = appliedFrom(answer);
       if (!next) {
         setCodeError(CODE_DOESNT_APPLY);
@@ -326,7 +344,11 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
     right: money(lineCents(line)),
   }));
   if (discountCents > 0) {
-    rows.push({ key: 'discount', left: applied ? `Discount (${applied.code})` : 'Discount', right: `−$${twoDecimals(discountCents)}` });
+    rows.push({
+      key: 'discount',
+      left: applied ? `Discount (${applied.code})` : 'Discount',
+      right: `−$${twoDecimals(discountCents)}`,
+    });
   }
   if (tip > 0) rows.push({ key: 'tip', left: 'Tip', right: money(tip) });
   const small = `Subtotal $${twoDecimals(centsOf(totals.subtotal))}${feeCents > 0 ? ` · Fee ${money(feeCents)}` : ''}`;
@@ -354,7 +376,9 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
           <FadeBox
             hidden={reveal.heroHidden}
             style={styles.hero}
-            onLayout={(e: LayoutChangeEvent) => setHero({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+            onLayout={(e: LayoutChangeEvent) =>
+              setHero({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+            }
           >
             {flyer && hero.height > 0 ? (
               <View style={[styles.flyer, { width: flyerWidth, height: flyerWidth / ratio }]}>
@@ -371,7 +395,13 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
                 />
               </View>
             ) : null}
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()} style={styles.back} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => router.back()}
+              style={styles.back}
+              hitSlop={8}
+            >
               <Ionicons name="arrow-back" size={22} color="#ffffff" />
             </Pressable>
           </FadeBox>
@@ -419,19 +449,38 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
                 {chips.length > 0 ? (
                   <View style={styles.chips}>
                     {chips.map((domain) => (
-                      <Chip key={domain} label={`@${domain}`} onPress={() => setEmail((typed) => withDomain(typed, domain))} />
+                      <Chip
+                        key={domain}
+                        label={`@${domain}`}
+                        onPress={() => setEmail((typed) => withDomain(typed, domain))}
+                      />
                     ))}
                   </View>
                 ) : null}
               </FadeBox>
 
               <FadeBox {...block('remember')}>
-                <CheckRow on={remember} onPress={() => setRemember((r) => !r)} label="Remember me on this device for faster checkout" />
+                <CheckRow
+                  on={remember}
+                  onPress={() => setRemember((r) => !r)}
+                  label="Remember me on this device for faster checkout"
+                />
               </FadeBox>
 
               <FadeBox {...block('toggles')} style={styles.toggles}>
-                <ToggleButton label="Text me my tickets" icon="chatbubble-outline" open={smsOpen} onPress={toggleText} />
-                <ToggleButton label="Have a code?" icon="pricetag-outline" open={codeOpen || !!applied} disabled={!!applied} onPress={toggleCode} />
+                <ToggleButton
+                  label="Text me my tickets"
+                  icon="chatbubble-outline"
+                  open={smsOpen}
+                  onPress={toggleText}
+                />
+                <ToggleButton
+                  label="Have a code?"
+                  icon="pricetag-outline"
+                  open={codeOpen || !!applied}
+                  disabled={!!applied}
+                  onPress={toggleCode}
+                />
               </FadeBox>
 
               {smsOpen ? (
@@ -514,7 +563,12 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
                   <Text style={styles.tipLabel}>Add a tip?</Text>
                   <View style={styles.chips}>
                     {TIP_CHOICES.map((choice) => (
-                      <Chip key={choice} label={tipChipLabel(choice)} on={tipChoice === choice} onPress={() => setTipChoice(choice)} />
+                      <Chip
+                        key={choice}
+                        label={tipChipLabel(choice)}
+                        on={tipChoice === choice}
+                        onPress={() => setTipChoice(choice)}
+                      />
                     ))}
                   </View>
                   {tipChoice === 'custom' ? (
@@ -540,7 +594,9 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
         </ScrollView>
 
         <View style={styles.footer}>
-          {googlePay && !isFree && totalCents > 0 ? <GooglePayButton onPress={payWithGooglePay} disabled={submitting} /> : null}
+          {googlePay && !isFree && totalCents > 0 ? (
+            <GooglePayButton onPress={payWithGooglePay} disabled={submitting} />
+          ) : null}
           <Text style={styles.hint}>{payHint(isFree, totalCents, STRIPE_PUBLISHABLE_KEY)}</Text>
           <Pressable
             accessibilityRole="button"
@@ -549,7 +605,11 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
             onPress={submit}
             style={[styles.pay, (!nameOk || !emailOk) && styles.dim]}
           >
-            {submitting ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.payText}>{payLabel(nameOk, emailOk, isFree, totalCents)}</Text>}
+            {submitting ? (
+              <ActivityIndicator color="#ffffff" />
+            ) : (
+              <Text style={styles.payText}>{payLabel(nameOk, emailOk, isFree, totalCents)}</Text>
+            )}
           </Pressable>
         </View>
       </SafeAreaView>
@@ -605,7 +665,14 @@ const styles = StyleSheet.create({
   remove: { color: Brand, fontWeight: '700', fontSize: 15 },
   codeRow: { flexDirection: 'row', gap: 10, alignItems: 'center' },
   codeField: { flex: 1 },
-  apply: { backgroundColor: Brand, borderRadius: 12, paddingHorizontal: 18, paddingVertical: 13, minWidth: 84, alignItems: 'center' },
+  apply: {
+    backgroundColor: Brand,
+    borderRadius: 12,
+    paddingHorizontal: 18,
+    paddingVertical: 13,
+    minWidth: 84,
+    alignItems: 'center',
+  },
   applyText: { color: '#ffffff', fontWeight: '800', fontSize: 15 },
   dim: { opacity: 0.5 },
   lineError: { color: ERROR_RED, fontSize: 14 },

@@ -13,12 +13,25 @@ import { NEON, STATIC, renderInSafeArea } from './test-fixtures';
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 jest.mock('@/core/buyer', () => ({ getOrderByToken: jest.fn() }));
-jest.mock('@/core/wallet', () => ({ saveOrder: jest.fn(async () => true), savePendingOrder: jest.fn(async () => true) }));
+jest.mock('@/core/wallet', () => ({
+  saveOrder: jest.fn(async () => true),
+  savePendingOrder: jest.fn(async () => true),
+}));
 jest.mock('@/core/push', () => ({ pushAvailable: jest.fn(() => true), enablePush: jest.fn(async () => true) }));
 jest.mock('@/platform/haptics', () => ({ notify: jest.fn() }));
 
-const ticket = (n: number) => ({ id: `t${n}`, qrToken: `MVLO-2222-3333-444${n + 1}`, ticketTypeName: 'General Admission', ownerName: 'Maya Chen' });
-const DRINKS = { kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-B3R9-D2NK-6TPW', redeemed: false };
+const ticket = (n: number) => ({
+  id: `t${n}`,
+  qrToken: `MVLO-2222-3333-444${n + 1}`,
+  ticketTypeName: 'General Admission',
+  ownerName: 'Maya Chen',
+});
+const DRINKS = {
+  kind: 'drinks',
+  items: [{ name: 'Spritz', quantity: 2 }],
+  qrToken: 'MVLO-B3R9-D2NK-6TPW',
+  redeemed: false,
+};
 const result = (tickets: object[], extras: object[] = []): OrderResult => ({
   order: { id: 'ord-1', buyerName: 'Maya Chen', buyerEmail: 'maya@buyer.test', total: '54.50', status: 'complete' },
   tickets: tickets as never,

@@ -50,7 +50,9 @@ function Confirmation({ handoff }: { handoff: ConfirmationHandoff }) {
   const [cardWidth] = useState(() => cardWidthFor(window.width));
   const [tickets, setTickets] = useState<OrderTicket[]>(() => listOf(result.tickets));
   const [extras, setExtras] = useState<OrderExtra[]>(() => extrasOf(result));
-  const [preparing, setPreparing] = useState(() => !!viewToken && listOf(result.tickets).length === 0 && extrasOf(result).length === 0);
+  const [preparing, setPreparing] = useState(
+    () => !!viewToken && listOf(result.tickets).length === 0 && extrasOf(result).length === 0,
+  );
   const [alerts, setAlerts] = useState<Alerts>('idle');
   // Set at once on the first tap: two quick taps ask for the permission once.
   const askingAlerts = useRef(false);
@@ -102,7 +104,8 @@ function Confirmation({ handoff }: { handoff: ConfirmationHandoff }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const close = () => router.replace((venue ? `/buy/${encodeURIComponent(event.id)}?venue=1` : '/(tabs)/tickets') as Href);
+  const close = () =>
+    router.replace((venue ? `/buy/${encodeURIComponent(event.id)}?venue=1` : '/(tabs)/tickets') as Href);
 
   async function turnOnAlerts() {
     if (askingAlerts.current || alerts !== 'idle') return;
@@ -114,7 +117,13 @@ function Confirmation({ handoff }: { handoff: ConfirmationHandoff }) {
   }
 
   const shown = tickets.length > 0 || extras.length > 0;
-  const when = [eventDate(event.eventDate, event.timezone), eventTime(event.eventDate, event.timezone), placeText(event)].filter(Boolean).join(' · ');
+  const when = [
+    eventDate(event.eventDate, event.timezone),
+    eventTime(event.eventDate, event.timezone),
+    placeText(event),
+  ]
+    .filter(Boolean)
+    .join(' · ');
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -124,7 +133,13 @@ function Confirmation({ handoff }: { handoff: ConfirmationHandoff }) {
           <Text style={styles.name}>{event.name}</Text>
           <Text style={styles.when}>{when}</Text>
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          onPress={close}
+          style={styles.close}
+        >
           <Ionicons name="close" size={22} color="#161616" />
         </Pressable>
       </View>
@@ -160,9 +175,17 @@ function Confirmation({ handoff }: { handoff: ConfirmationHandoff }) {
             onPress={turnOnAlerts}
             style={[styles.alerts, alerts === 'on' && styles.alertsOn]}
           >
-            <Ionicons name={alerts === 'on' ? 'notifications' : 'notifications-outline'} size={20} color={alerts === 'on' ? '#1B8A3A' : '#161616'} />
+            <Ionicons
+              name={alerts === 'on' ? 'notifications' : 'notifications-outline'}
+              size={20}
+              color={alerts === 'on' ? '#1B8A3A' : '#161616'}
+            />
             <Text style={styles.alertsText}>{alerts === 'on' ? 'Alerts on ✓' : 'Get alerts for this event'}</Text>
-            {alerts === 'idle' ? <Text style={styles.turnOn}>Turn on</Text> : alerts === 'busy' ? <Text style={styles.turnOn}>…</Text> : null}
+            {alerts === 'idle' ? (
+              <Text style={styles.turnOn}>Turn on</Text>
+            ) : alerts === 'busy' ? (
+              <Text style={styles.turnOn}>…</Text>
+            ) : null}
           </Pressable>
         ) : null}
         <Text style={styles.emailed}>{`We also emailed your QR codes to ${result.order.buyerEmail}`}</Text>
@@ -190,12 +213,26 @@ function NotKeptNote({ onRecover }: { onRecover: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 24, paddingTop: 12, paddingBottom: 12, gap: 12 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 12,
+    gap: 12,
+  },
   headerText: { flex: 1 },
   youreIn: { color: '#34C759', fontWeight: '900', fontSize: 13, letterSpacing: 1.4 },
   name: { fontSize: 26, fontWeight: '900', color: '#161616', marginTop: 2 },
   when: { fontSize: 14, color: '#60646C', marginTop: 4 },
-  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#F0F0F3', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F0F0F3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cards: { paddingHorizontal: 24, paddingBottom: 24, gap: 20, alignItems: 'center' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, gap: 10 },
   preparing: { fontSize: 18, fontWeight: '800', color: '#161616', marginTop: 12 },
@@ -204,8 +241,22 @@ const styles = StyleSheet.create({
   notKept: { alignSelf: 'stretch', backgroundColor: '#FFF4E5', borderRadius: 14, padding: 14, gap: 6 },
   notKeptText: { color: '#5F430F', fontSize: 14, lineHeight: 20 },
   recover: { color: Brand, fontWeight: '800', fontSize: 14 },
-  footer: { paddingHorizontal: 24, paddingTop: 10, paddingBottom: 12, gap: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E1E6' },
-  alerts: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#F0F0F3', borderRadius: 14, padding: 14 },
+  footer: {
+    paddingHorizontal: 24,
+    paddingTop: 10,
+    paddingBottom: 12,
+    gap: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E1E6',
+  },
+  alerts: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: '#F0F0F3',
+    borderRadius: 14,
+    padding: 14,
+  },
   alertsOn: { backgroundColor: '#E6F6EA' },
   alertsText: { flex: 1, fontSize: 15, fontWeight: '700', color: '#161616' },
   turnOn: { color: Brand, fontWeight: '800', fontSize: 15 },

@@ -1,6 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CONTACT_KEY, contactErrors, domainChips, emailValid, nameValid, persistContact, readStoredContact, withDomain } from './contact';
+import {
+  CONTACT_KEY,
+  contactErrors,
+  domainChips,
+  emailValid,
+  nameValid,
+  persistContact,
+  readStoredContact,
+  withDomain,
+} from './contact';
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -24,8 +33,18 @@ test.each([
 ])('name: %s', (_why, name, valid) => expect(nameValid(name)).toBe(valid));
 
 test.each([
-  ['blank name, no dot after the "@"', ' ', 'maya@buyer', { name: 'We need a name for the ticket.', email: "That email doesn't look right — check for a typo." }],
-  ['one character, blank e-mail', 'A', '   ', { name: 'That name looks too short.', email: 'We need an email — your ticket is sent there.' }],
+  [
+    'blank name, no dot after the "@"',
+    ' ',
+    'maya@buyer',
+    { name: 'We need a name for the ticket.', email: "That email doesn't look right — check for a typo." },
+  ],
+  [
+    'one character, blank e-mail',
+    'A',
+    '   ',
+    { name: 'That name looks too short.', email: 'We need an email — your ticket is sent there.' },
+  ],
   ['all good', 'Maya Chen', 'maya@buyer.test', {}],
 ])('messages: %s', (_why, name, email, errors) => expect(contactErrors(name, email)).toEqual(errors));
 
@@ -46,7 +65,11 @@ test('a chip replaces whatever follows the first "@"', () => {
 describe('the remembered contact', () => {
   test('ticked: the trimmed record, the e-mail lower-cased, the phone kept whenever typed', async () => {
     await persistContact(true, { name: ' Maya Chen ', email: ' Maya@Buyer.TEST ', phone: ' 415 555 0100 ' });
-    expect(JSON.parse((await AsyncStorage.getItem(CONTACT_KEY))!)).toEqual({ name: 'Maya Chen', email: 'maya@buyer.test', phone: '415 555 0100' });
+    expect(JSON.parse((await AsyncStorage.getItem(CONTACT_KEY))!)).toEqual({
+      name: 'Maya Chen',
+      email: 'maya@buyer.test',
+      phone: '415 555 0100',
+    });
     expect(await readStoredContact()).toEqual({ name: 'Maya Chen', email: 'maya@buyer.test', phone: '415 555 0100' });
   });
 
@@ -60,7 +83,11 @@ describe('the remembered contact', () => {
     ['nothing stored', null, null],
     ['text that is not JSON', 'not json', null],
     ['a list', '[1,2]', null],
-    ['values that are not text are dropped', JSON.stringify({ name: 7, email: 'e@x.test' }), { name: undefined, email: 'e@x.test', phone: undefined }],
+    [
+      'values that are not text are dropped',
+      JSON.stringify({ name: 7, email: 'e@x.test' }),
+      { name: undefined, email: 'e@x.test', phone: undefined },
+    ],
   ])('reading: %s', async (_why, stored, read) => {
     if (stored !== null) await AsyncStorage.setItem(CONTACT_KEY, stored);
     expect(await readStoredContact()).toEqual(read);

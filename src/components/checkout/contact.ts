@@ -44,7 +44,15 @@ export function contactErrors(name: string, email: string): ContactErrors {
 }
 
 /** The webmail services offered as chips, in this order. */
-export const WEBMAIL_DOMAINS: readonly string[] = ['gmail.com', 'yahoo.com', 'icloud.com', 'hotmail.com', 'outlook.com', 'aol.com', 'proton.me'];
+export const WEBMAIL_DOMAINS: readonly string[] = [
+  'gmail.com',
+  'yahoo.com',
+  'icloud.com',
+  'hotmail.com',
+  'outlook.com',
+  'aol.com',
+  'proton.me',
+];
 const MAX_CHIPS = 4;
 
 /** The domains to offer for the text as typed: up to four that continue what follows the first "@". */
@@ -76,13 +84,20 @@ export async function readStoredContact(): Promise<Partial<CheckoutContact> | nu
 }
 
 /** Ticked: keeps the trimmed contact (the phone whenever one was typed); unticked: forgets it. Never fails. */
-export async function persistContact(remember: boolean, contact: { name: string; email: string; phone: string }): Promise<void> {
+export async function persistContact(
+  remember: boolean,
+  contact: { name: string; email: string; phone: string },
+): Promise<void> {
   try {
     if (!remember) {
       await removeItem(CONTACT_KEY);
       return;
     }
-    const record: CheckoutContact = { name: contact.name.trim(), email: contact.email.trim().toLowerCase(), phone: contact.phone.trim() };
+    const record: CheckoutContact = {
+      name: contact.name.trim(),
+      email: contact.email.trim().toLowerCase(),
+      phone: contact.phone.trim(),
+    };
     await setItem(CONTACT_KEY, JSON.stringify(record));
   } catch {
     // The previous record stays; nothing to tell the buyer.

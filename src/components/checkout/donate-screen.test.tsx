@@ -10,7 +10,11 @@ import { NEON, flush, renderInSafeArea } from './test-fixtures';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/buyer', () => ({ ...jest.requireActual('@/core/buyer'), createOrderIntent: jest.fn(), issueOrder: jest.fn() }));
+jest.mock('@/core/buyer', () => ({
+  ...jest.requireActual('@/core/buyer'),
+  createOrderIntent: jest.fn(),
+  issueOrder: jest.fn(),
+}));
 const mockPayments = {
   initPaymentSheet: jest.fn(async () => ({})),
   presentPaymentSheet: jest.fn(async () => ({})),
@@ -19,10 +23,21 @@ const mockPayments = {
 };
 jest.mock('@/platform/payments', () => ({ PAYMENT_CANCELED: 'Canceled', usePayments: () => mockPayments }));
 
-const intent = (amount: number, n = 1) => ({ clientSecret: `pi_${n}_secret_x`, orderId: `ord-${n}`, viewToken: `vt-${n}`, amount });
+const intent = (amount: number, n = 1) => ({
+  clientSecret: `pi_${n}_secret_x`,
+  orderId: `ord-${n}`,
+  viewToken: `vt-${n}`,
+  amount,
+});
 
 async function open(amount: number) {
-  handoff.setDonation({ event: NEON, donationTypeId: 'tt-don', amount, buyerName: 'Maya Chen', buyerEmail: 'maya@buyer.test' });
+  handoff.setDonation({
+    event: NEON,
+    donationTypeId: 'tt-don',
+    amount,
+    buyerName: 'Maya Chen',
+    buyerEmail: 'maya@buyer.test',
+  });
   renderInSafeArea(<DonateScreen />);
   await act(flush);
 }
@@ -60,9 +75,11 @@ test('the sheet opens at once for one donation item; paid shows the thanks befor
   expect(mockRouter.back).toHaveBeenCalled();
 });
 
-test('a dismissed sheet: retry with no error and the intent\'s amount; each tap asks for a new intent', async () => {
+test("a dismissed sheet: retry with no error and the intent's amount; each tap asks for a new intent", async () => {
   (createOrderIntent as jest.Mock).mockResolvedValueOnce(intent(5.5, 1)).mockResolvedValueOnce(intent(5.5, 2));
-  mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
+  mockPayments.presentPaymentSheet.mockResolvedValueOnce({
+    error: { code: 'Canceled', message: 'The payment flow has been canceled' },
+  });
   await open(5.5);
   expect(screen.getByText('$5.50 to the party')).toBeTruthy();
   expect(screen.queryByText('The payment flow has been canceled')).toBeNull();
@@ -71,12 +88,16 @@ test('a dismissed sheet: retry with no error and the intent\'s amount; each tap 
     await flush();
   });
   expect(createOrderIntent).toHaveBeenCalledTimes(2);
-  expect(mockPayments.initPaymentSheet).toHaveBeenLastCalledWith(expect.objectContaining({ clientSecret: 'pi_2_secret_x' }));
+  expect(mockPayments.initPaymentSheet).toHaveBeenLastCalledWith(
+    expect.objectContaining({ clientSecret: 'pi_2_secret_x' }),
+  );
   expect(screen.getByText('$5.50 in')).toBeTruthy();
 });
 
 test('a failed first intent reads "Donate" with the offline line; "Not now" closes', async () => {
-  (createOrderIntent as jest.Mock).mockRejectedValue(Object.assign(new AxiosError('Network Error', 'ERR_NETWORK'), { request: {} }));
+  (createOrderIntent as jest.Mock).mockRejectedValue(
+    Object.assign(new AxiosError('Network Error', 'ERR_NETWORK'), { request: {} }),
+  );
   mockRouter.canGoBack.mockReturnValue(false);
   await open(5);
   expect(screen.getByText('Donate')).toBeTruthy();
@@ -95,7 +116,9 @@ test('a failing issue call changes nothing on screen', async () => {
 
 test('two quick taps on "Donate" start one attempt', async () => {
   (createOrderIntent as jest.Mock).mockResolvedValueOnce(intent(5, 1)).mockReturnValue(new Promise(() => undefined));
-  mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error: { code: 'Canceled', message: 'The payment flow has been canceled' } });
+  mockPayments.presentPaymentSheet.mockResolvedValueOnce({
+    error: { code: 'Canceled', message: 'The payment flow has been canceled' },
+  });
   await open(5);
   const donate = screen.getByText('Donate $5.00');
   act(() => {

@@ -85,7 +85,13 @@ function Donate({ handoff }: { handoff: DonationHandoff }) {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close} style={[styles.close, { top: insets.top + 8 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={12}
+        onPress={close}
+        style={[styles.close, { top: insets.top + 8 }]}
+      >
         <Ionicons name="close" size={22} color="#161616" />
       </Pressable>
       <View style={styles.centre}>
@@ -109,7 +115,9 @@ function Donate({ handoff }: { handoff: DonationHandoff }) {
               <>
                 {error ? <Text style={styles.error}>{error}</Text> : null}
                 <Pressable accessibilityRole="button" onPress={pay} style={styles.button}>
-                  <Text style={styles.buttonText}>{charged !== null ? `Donate $${twoDecimals(centsOf(charged))}` : 'Donate'}</Text>
+                  <Text style={styles.buttonText}>
+                    {charged !== null ? `Donate $${twoDecimals(centsOf(charged))}` : 'Donate'}
+                  </Text>
                 </Pressable>
                 <Pressable accessibilityRole="button" onPress={close} hitSlop={8}>
                   <Text style={styles.notNow}>Not now</Text>
@@ -141,8 +149,22 @@ const styles = StyleSheet.create({
   big: { fontSize: 40, fontWeight: '900', color: '#161616' },
   line: { fontSize: 15, color: '#60646C', textAlign: 'center', lineHeight: 21 },
   error: { fontSize: 15, color: '#D92D20', textAlign: 'center' },
-  tick: { width: 84, height: 84, borderRadius: 42, backgroundColor: '#34C759', alignItems: 'center', justifyContent: 'center' },
-  button: { alignSelf: 'stretch', backgroundColor: Brand, borderRadius: 14, paddingVertical: 16, alignItems: 'center', marginTop: 8 },
+  tick: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: '#34C759',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: Brand,
+    borderRadius: 14,
+    paddingVertical: 16,
+    alignItems: 'center',
+    marginTop: 8,
+  },
   buttonText: { color: '#ffffff', fontWeight: '800', fontSize: 17 },
   notNow: { color: '#60646C', fontSize: 15, fontWeight: '600', paddingVertical: 6 },
 });

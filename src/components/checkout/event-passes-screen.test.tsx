@@ -10,13 +10,30 @@ const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn() };
 let mockParams: Record<string, string> = { eventId: 'ev-a' };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter, useLocalSearchParams: () => mockParams }));
 jest.mock('@/core/wallet', () => ({ getEventTickets: jest.fn(), removeEventOrders: jest.fn(async () => undefined) }));
-jest.mock('@/platform/browser', () => ({ openExternal: jest.fn(async () => undefined), openInAppBrowser: jest.fn(async () => undefined) }));
+jest.mock('@/platform/browser', () => ({
+  openExternal: jest.fn(async () => undefined),
+  openInAppBrowser: jest.fn(async () => undefined),
+}));
 const mockConfirm = jest.fn(async () => true);
 jest.mock('@/components/confirm', () => ({ useConfirm: () => mockConfirm }));
-jest.mock('@/core/config', () => ({ ...jest.requireActual('@/core/config'), ENV: { ...jest.requireActual('@/core/config').ENV, apiBase: 'https://api.staging.test' } }));
+jest.mock('@/core/config', () => ({
+  ...jest.requireActual('@/core/config'),
+  ENV: { ...jest.requireActual('@/core/config').ENV, apiBase: 'https://api.staging.test' },
+}));
 
-const ticket = (n: number, status = 'valid') => ({ id: `t${n}`, qrToken: `MVLO-2222-3333-44${n}${n}`.replace(/[01]/g, '9'), ticketTypeName: 'GA', ownerName: 'Leo', status });
-const extra = (kind: string, redeemed = false) => ({ kind, items: [{ name: 'Spritz', quantity: 2 }], qrToken: `MVLO-B3R9-D2NK-${kind === 'merch' ? 'MMMM' : 'DDDD'}`, redeemed });
+const ticket = (n: number, status = 'valid') => ({
+  id: `t${n}`,
+  qrToken: `MVLO-2222-3333-44${n}${n}`.replace(/[01]/g, '9'),
+  ticketTypeName: 'GA',
+  ownerName: 'Leo',
+  status,
+});
+const extra = (kind: string, redeemed = false) => ({
+  kind,
+  items: [{ name: 'Spritz', quantity: 2 }],
+  qrToken: `MVLO-B3R9-D2NK-${kind === 'merch' ? 'MMMM' : 'DDDD'}`,
+  redeemed,
+});
 
 function group(over: Partial<WalletGroup> = {}, event: Partial<WalletGroup['event']> = {}): WalletGroup {
   return {
@@ -116,7 +133,13 @@ test.each([
   mockConfirm.mockResolvedValue(answer);
   await open(group({ tickets: [ticket(2)] }));
   await act(async () => fireEvent.press(screen.getByText('Remove from this device')));
-  expect(mockConfirm).toHaveBeenCalledWith({ title: 'Remove from this device?', message: REMOVE_MESSAGE, confirmText: 'Remove', cancelText: 'Cancel', destructive: true });
+  expect(mockConfirm).toHaveBeenCalledWith({
+    title: 'Remove from this device?',
+    message: REMOVE_MESSAGE,
+    confirmText: 'Remove',
+    cancelText: 'Cancel',
+    destructive: true,
+  });
   expect(removeEventOrders).toHaveBeenCalledTimes(removed);
   expect(mockRouter.back).toHaveBeenCalledTimes(removed);
 });

@@ -77,12 +77,22 @@ export function MyTicketsEventScreen() {
             <Text style={styles.name}>{event.name}</Text>
             <Text style={styles.facts}>{factsLine(event)}</Text>
             {address ? (
-              <Text accessibilityRole="link" style={styles.address} onPress={() => openExternal(mapSearchUrl(event.venueName, address)).catch(() => undefined)}>
+              <Text
+                accessibilityRole="link"
+                style={styles.address}
+                onPress={() => openExternal(mapSearchUrl(event.venueName, address)).catch(() => undefined)}
+              >
                 {`📍 ${address}`}
               </Text>
             ) : null}
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={() => router.back()} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={() => router.back()}
+            style={styles.close}
+          >
             <Ionicons name="close" size={22} color="#161616" />
           </Pressable>
         </View>
@@ -100,11 +110,20 @@ export function MyTicketsEventScreen() {
         ) : null}
         {folded.showUsedPasses
           ? folded.usedTickets.map(({ ticket, n }) => (
-              <TicketPassCard key={ticket.id ?? n} ticket={ticket} n={n} count={folded.count} width={CARD_WIDTH} showUsed />
+              <TicketPassCard
+                key={ticket.id ?? n}
+                ticket={ticket}
+                n={n}
+                count={folded.count}
+                width={CARD_WIDTH}
+                showUsed
+              />
             ))
           : null}
         {folded.showUsedPasses
-          ? folded.usedExtras.map((extra, i) => <ExtraPassCard key={`u:${extra.qrToken ?? i}`} extra={extra} width={CARD_WIDTH} showUsed />)
+          ? folded.usedExtras.map((extra, i) => (
+              <ExtraPassCard key={`u:${extra.qrToken ?? i}`} extra={extra} width={CARD_WIDTH} showUsed />
+            ))
           : null}
 
         <Pressable accessibilityRole="button" onPress={remove} style={styles.remove}>
@@ -123,8 +142,22 @@ const styles = StyleSheet.create({
   name: { fontSize: 26, fontWeight: '900', color: '#161616' },
   facts: { fontSize: 14, color: '#60646C' },
   address: { fontSize: 14, color: '#161616', textDecorationLine: 'underline' },
-  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#F0F0F3', alignItems: 'center', justifyContent: 'center' },
-  toggle: { alignSelf: 'center', paddingHorizontal: 18, paddingVertical: 10, borderRadius: 999, borderWidth: 1.5, borderColor: Brand },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F0F0F3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  toggle: {
+    alignSelf: 'center',
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    borderRadius: 999,
+    borderWidth: 1.5,
+    borderColor: Brand,
+  },
   toggleText: { color: Brand, fontWeight: '800', fontSize: 15 },
   remove: { alignSelf: 'center', paddingVertical: 10 },
   removeText: { color: '#D92D20', fontWeight: '700', fontSize: 15 },

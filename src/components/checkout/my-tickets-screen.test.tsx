@@ -21,11 +21,19 @@ const mockRefresh = jest.fn(async () => null);
 jest.mock('@/core/drinks', () => ({ useDrinks: () => ({ eventId: null, pendingOpen: null, refresh: mockRefresh }) }));
 jest.mock('@/components/tab-bar', () => ({ useTabBarSpace: () => 90, useTabBarOnScroll: () => () => undefined }));
 jest.mock('@/components/aurora', () => ({ Aurora: () => null }));
-jest.mock('@/components/loading', () => ({ Loading: ({ size = 88 }: { size?: number }) => require('react').createElement(require('react-native').Text, null, `loading ${size}`) }));
+jest.mock('@/components/loading', () => ({
+  Loading: ({ size = 88 }: { size?: number }) =>
+    require('react').createElement(require('react-native').Text, null, `loading ${size}`),
+}));
 let mockNow = new Date(2030, 4, 17, 14, 0).getTime();
 jest.mock('@/components/use-now', () => ({ useNow: () => mockNow }));
 
-const group = (id: string, eventDate: string, over: Partial<WalletGroup> = {}, event: Partial<WalletGroup['event']> = {}): WalletGroup => ({
+const group = (
+  id: string,
+  eventDate: string,
+  over: Partial<WalletGroup> = {},
+  event: Partial<WalletGroup['event']> = {},
+): WalletGroup => ({
   event: {
     id,
     name: id,
@@ -74,10 +82,18 @@ test('an empty phone: the loading face first, then "Tickets" and the empty state
   expect(mockRouter.push.mock.calls).toEqual([['/buy/recover'], ['/buy/recover']]);
 });
 
-test('cards: the name, the place, the date line in the event\'s zone, the badge; a press opens its passes', async () => {
+test("cards: the name, the place, the date line in the event's zone, the badge; a press opens its passes", async () => {
   (getTicketsByEvent as jest.Mock).mockResolvedValue([
-    group('ev-a', '2030-08-23T05:00:00.000Z', { tickets: [ticket(), ticket()], extras: [{ kind: 'drinks', items: [] }] }),
-    group('ev-b', '2030-08-24T05:30:00.000Z', { extras: [{ kind: 'drinks', items: [] }] }, { locationHidden: true, locationTeaser: '' }),
+    group('ev-a', '2030-08-23T05:00:00.000Z', {
+      tickets: [ticket(), ticket()],
+      extras: [{ kind: 'drinks', items: [] }],
+    }),
+    group(
+      'ev-b',
+      '2030-08-24T05:30:00.000Z',
+      { extras: [{ kind: 'drinks', items: [] }] },
+      { locationHidden: true, locationTeaser: '' },
+    ),
     group('ev-c', '2030-01-10T05:00:00.000Z', { isPast: true }),
   ]);
   await mount();
@@ -97,7 +113,9 @@ test('at 23:00 on the phone the ground turns dark, whatever the events', async (
   mockNow = new Date(2030, 4, 17, 23, 0).getTime();
   (getTicketsByEvent as jest.Mock).mockResolvedValue([]);
   const view = await mount();
-  const ground = StyleSheet.flatten((view.toJSON() as unknown as { children: { props: { style: unknown } }[] }).children[0].props.style);
+  const ground = StyleSheet.flatten(
+    (view.toJSON() as unknown as { children: { props: { style: unknown } }[] }).children[0].props.style,
+  );
   expect(ground).toMatchObject({ backgroundColor: '#0C0D18' });
 });
 
@@ -122,7 +140,9 @@ test('a ticket checked in at a running event refreshes the drinks state once, ho
 });
 
 test('an ended event with a checked-in ticket does not refresh the drinks state', async () => {
-  (getTicketsByEvent as jest.Mock).mockResolvedValue([group('ev-old', '2030-01-10T05:00:00.000Z', { isPast: true, tickets: [ticket('checked_in')] })]);
+  (getTicketsByEvent as jest.Mock).mockResolvedValue([
+    group('ev-old', '2030-01-10T05:00:00.000Z', { isPast: true, tickets: [ticket('checked_in')] }),
+  ]);
   await mount();
   expect(mockRefresh).not.toHaveBeenCalled();
 });

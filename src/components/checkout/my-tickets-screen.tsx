@@ -89,8 +89,22 @@ export function MyTicketsScreen() {
         onScroll={onScroll}
         scrollEventThrottle={16}
         contentContainerStyle={[styles.list, { paddingBottom: space }, groups.length === 0 && styles.grow]}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullRefresh} tintColor="transparent" colors={['transparent']} progressBackgroundColor="transparent" />}
-        ListHeaderComponent={refreshing ? <View style={styles.pulling}><Loading size={56} /></View> : null}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={pullRefresh}
+            tintColor="transparent"
+            colors={['transparent']}
+            progressBackgroundColor="transparent"
+          />
+        }
+        ListHeaderComponent={
+          refreshing ? (
+            <View style={styles.pulling}>
+              <Loading size={56} />
+            </View>
+          ) : null
+        }
         ListEmptyComponent={
           !loaded ? (
             <View style={styles.empty}>
@@ -110,7 +124,12 @@ export function MyTicketsScreen() {
             </View>
           )
         }
-        renderItem={({ item }) => <EventCard group={item} onPress={() => router.push(`/buy/my-tickets/${encodeURIComponent(item.event.id)}` as Href)} />}
+        renderItem={({ item }) => (
+          <EventCard
+            group={item}
+            onPress={() => router.push(`/buy/my-tickets/${encodeURIComponent(item.event.id)}` as Href)}
+          />
+        )}
       />
     </View>
   );
@@ -138,11 +157,21 @@ function EventCard({ group, onPress }: { group: WalletGroup; onPress: () => void
     </View>
   );
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.card, isPast && styles.past, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, isPast && styles.past, pressed && styles.pressed]}
+    >
       {isPast ? (
         <View style={styles.pastGround}>{content}</View>
       ) : (
-        <LinearGradient colors={[...skyFor(event.eventDate)]} locations={[0, 0.55, 1]} start={{ x: 0, y: 0 }} end={{ x: 0.9, y: 1 }} style={styles.gradient}>
+        <LinearGradient
+          colors={[...skyFor(event.eventDate)]}
+          locations={[0, 0.55, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0.9, y: 1 }}
+          style={styles.gradient}
+        >
           {content}
         </LinearGradient>
       )}
@@ -159,7 +188,14 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, gap: 12 },
   emptyTitle: { fontSize: 20, fontWeight: '900', textAlign: 'center' },
   emptyHint: { fontSize: 15, lineHeight: 21, textAlign: 'center' },
-  resend: { borderWidth: 1.5, borderColor: '#161616', borderRadius: 14, paddingHorizontal: 22, paddingVertical: 12, marginTop: 6 },
+  resend: {
+    borderWidth: 1.5,
+    borderColor: '#161616',
+    borderRadius: 14,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    marginTop: 6,
+  },
   resendNight: { borderColor: 'rgba(251,248,239,0.35)' },
   resendText: { fontSize: 15, fontWeight: '800' },
   card: { borderRadius: 20, overflow: 'hidden' },

@@ -41,12 +41,24 @@ describe('ticket checkout, free order or intent', () => {
     ['the bare body: trimmed name, lower-cased e-mail, nothing optional', {}, {}],
     ['a phone without the SMS consent is never sent', { smsMarketingConsent: true }, {}],
     ['consent with a blank phone sends no phone', { smsConsent: true, phone: '   ' }, {}],
-    ['consent and a phone: the phone as typed, trimmed, with the marketing flag', { smsConsent: true }, { buyerPhone: '(415) 555-0100', smsMarketingConsent: false }],
-    ['marketing ticked too', { smsConsent: true, smsMarketingConsent: true }, { buyerPhone: '(415) 555-0100', smsMarketingConsent: true }],
+    [
+      'consent and a phone: the phone as typed, trimmed, with the marketing flag',
+      { smsConsent: true },
+      { buyerPhone: '(415) 555-0100', smsMarketingConsent: false },
+    ],
+    [
+      'marketing ticked too',
+      { smsConsent: true, smsMarketingConsent: true },
+      { buyerPhone: '(415) 555-0100', smsMarketingConsent: true },
+    ],
     ['a tip of 0 has no `tip` field', { tipCents: 0 }, {}],
     ['a tip in dollars', { tipCents: 320 }, { tip: 3.2 }],
     ['an applied code', { discountCode: 'NEONTEN' }, { discountCode: 'NEONTEN' }],
-    ['a push token once the phone allows notifications', { pushToken: 'ExponentPushToken[x]' }, { pushToken: 'ExponentPushToken[x]' }],
+    [
+      'a push token once the phone allows notifications',
+      { pushToken: 'ExponentPushToken[x]' },
+      { pushToken: 'ExponentPushToken[x]' },
+    ],
   ])('%s', (_why, changes, extra) => {
     const body = checkoutOrderBody({ ...base, ...changes });
     expect(body).toStrictEqual({
@@ -66,7 +78,9 @@ test.each([
   ['a valid e-mail goes with the preview', true, { buyerEmail: 'maya@buyer.test' }],
   ['an invalid one does not', false, {}],
 ])('discount preview: %s', (_why, emailIsValid, extra) => {
-  expect(checkoutPreviewBody({ eventId: 'ev-1', lines: [GA], code: 'NEONTEN', email: ' Maya@Buyer.TEST', emailIsValid })).toStrictEqual({
+  expect(
+    checkoutPreviewBody({ eventId: 'ev-1', lines: [GA], code: 'NEONTEN', email: ' Maya@Buyer.TEST', emailIsValid }),
+  ).toStrictEqual({
     eventId: 'ev-1',
     items: [{ ticketTypeId: 'tt-ga', quantity: 2 }],
     discountCode: 'NEONTEN',
@@ -90,13 +104,24 @@ test.each([
 
 test('donation: one item of the donation type at the chosen amount; the fee preview carries nothing else', () => {
   const event = { id: 'ev-1' } as Event;
-  expect(donationOrderBody({ event, donationTypeId: 'tt-don', amount: 5.5, buyerName: 'Maya', buyerEmail: 'maya@buyer.test' })).toStrictEqual({
+  expect(
+    donationOrderBody({
+      event,
+      donationTypeId: 'tt-don',
+      amount: 5.5,
+      buyerName: 'Maya',
+      buyerEmail: 'maya@buyer.test',
+    }),
+  ).toStrictEqual({
     eventId: 'ev-1',
     buyerName: 'Maya',
     buyerEmail: 'maya@buyer.test',
     items: [{ ticketTypeId: 'tt-don', quantity: 1, price: 5.5 }],
   });
-  expect(donationPreviewBody('ev-1', 'tt-don', 5.5)).toStrictEqual({ eventId: 'ev-1', items: [{ ticketTypeId: 'tt-don', quantity: 1, price: 5.5 }] });
+  expect(donationPreviewBody('ev-1', 'tt-don', 5.5)).toStrictEqual({
+    eventId: 'ev-1',
+    items: [{ ticketTypeId: 'tt-don', quantity: 1, price: 5.5 }],
+  });
 });
 
 describe('results', () => {
@@ -114,7 +139,7 @@ describe('results', () => {
     expect([result.order.total, result.tickets, result.extras]).toEqual(['25.00', [], []]);
   });
 
-  test('a ticket link: the view\'s id and e-mail, no name or total; missing extras read as none', () => {
+  test("a ticket link: the view's id and e-mail, no name or total; missing extras read as none", () => {
     expect(linkOrderResult({ orderId: 'ord-9', tickets: [] })).toEqual({
       order: { id: 'ord-9', buyerName: '', buyerEmail: '', total: '', status: 'complete' },
       tickets: [],

@@ -2,14 +2,24 @@
 // out of the JSON entirely, never sent empty.
 import type { DonationHandoff } from '@/core/handoff';
 import type { OrderLine } from '@/core/pricing';
-import type { IssuedOrder, OrderExtra, OrderIntent, OrderItem, OrderRequest, OrderResult, OrderView } from '@/core/types';
+import type {
+  IssuedOrder,
+  OrderExtra,
+  OrderIntent,
+  OrderItem,
+  OrderRequest,
+  OrderResult,
+  OrderView,
+} from '@/core/types';
 
 import { twoDecimals } from './amounts';
 
 /** One item per line, in the line order; `price` only on chosen-price and pay-what-you-want lines. */
 export function orderItems(lines: readonly OrderLine[]): OrderItem[] {
   return lines.map((line) =>
-    line.isPwyw ? { ticketTypeId: line.ticketTypeId, quantity: line.quantity, price: line.unit } : { ticketTypeId: line.ticketTypeId, quantity: line.quantity },
+    line.isPwyw
+      ? { ticketTypeId: line.ticketTypeId, quantity: line.quantity, price: line.unit }
+      : { ticketTypeId: line.ticketTypeId, quantity: line.quantity },
   );
 }
 
@@ -49,14 +59,26 @@ export function checkoutOrderBody(input: CheckoutBodyInput): OrderRequest {
 }
 
 /** Ticket checkout's discount preview: the items and the code, and the e-mail only while it is valid. */
-export function checkoutPreviewBody(input: { eventId: string; lines: readonly OrderLine[]; code: string; email: string; emailIsValid: boolean }): OrderRequest {
+export function checkoutPreviewBody(input: {
+  eventId: string;
+  lines: readonly OrderLine[];
+  code: string;
+  email: string;
+  emailIsValid: boolean;
+}): OrderRequest {
   const body: OrderRequest = { eventId: input.eventId, items: orderItems(input.lines), discountCode: input.code };
   if (input.emailIsValid) body.buyerEmail = input.email.trim().toLowerCase();
   return body;
 }
 
 /** Bar checkout's body of a free order or a payment intent. */
-export function barOrderBody(input: { eventId: string; name: string; email: string; lines: readonly OrderLine[]; tip?: number | null }): OrderRequest {
+export function barOrderBody(input: {
+  eventId: string;
+  name: string;
+  email: string;
+  lines: readonly OrderLine[];
+  tip?: number | null;
+}): OrderRequest {
   const body: OrderRequest = {
     eventId: input.eventId,
     buyerName: input.name.trim(),
@@ -67,7 +89,11 @@ export function barOrderBody(input: { eventId: string; name: string; email: stri
   return body;
 }
 
-const donationItem = (donationTypeId: string, amount: number): OrderItem => ({ ticketTypeId: donationTypeId, quantity: 1, price: amount });
+const donationItem = (donationTypeId: string, amount: number): OrderItem => ({
+  ticketTypeId: donationTypeId,
+  quantity: 1,
+  price: amount,
+});
 
 /** The donation payment's intent body, from the donation slot. */
 export function donationOrderBody(handoff: DonationHandoff): OrderRequest {
@@ -87,12 +113,25 @@ export function donationPreviewBody(eventId: string, donationTypeId: string, amo
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 /** A server answer's counter passes; a missing list is an empty one. */
-export const extrasOf = (result: Pick<OrderResult, 'extras'> | null | undefined): OrderExtra[] => listOf<OrderExtra>(result?.extras);
+export const extrasOf = (result: Pick<OrderResult, 'extras'> | null | undefined): OrderExtra[] =>
+  listOf<OrderExtra>(result?.extras);
 
 /** The result of a paid order: the intent's order id, the typed contact, the total paid, and what the issue call gave. */
-export function paidOrderResult(intent: Pick<OrderIntent, 'orderId'>, name: string, email: string, totalCents: number, issued: IssuedOrder | null): OrderResult {
+export function paidOrderResult(
+  intent: Pick<OrderIntent, 'orderId'>,
+  name: string,
+  email: string,
+  totalCents: number,
+  issued: IssuedOrder | null,
+): OrderResult {
   return {
-    order: { id: intent.orderId, buyerName: name.trim(), buyerEmail: email.trim().toLowerCase(), total: twoDecimals(totalCents), status: 'complete' },
+    order: {
+      id: intent.orderId,
+      buyerName: name.trim(),
+      buyerEmail: email.trim().toLowerCase(),
+      total: twoDecimals(totalCents),
+      status: 'complete',
+    },
     tickets: listOf(issued?.tickets),
     extras: listOf(issued?.extras),
   };

@@ -79,7 +79,10 @@ export function ExtraPassCard({ extra, width, showUsed }: ExtraPassCardProps) {
   const used = !!showUsed && extra.redeemed === true;
   const items = Array.isArray(extra.items) ? extra.items : [];
   return (
-    <View style={[styles.card, styles.extra, { width, backgroundColor: look.background, opacity: used ? 0.5 : 1 }]} testID="extra-card">
+    <View
+      style={[styles.card, styles.extra, { width, backgroundColor: look.background, opacity: used ? 0.5 : 1 }]}
+      testID="extra-card"
+    >
       <PassHeader />
       <View style={styles.body}>
         {look.badge ? (
@@ -99,7 +102,9 @@ export function ExtraPassCard({ extra, width, showUsed }: ExtraPassCardProps) {
         ) : (
           <>
             <Text style={[styles.hint, { color: look.accent }]}>{look.kind.hint}</Text>
-            <Text style={[styles.oneCode, look.isDrinks ? { color: '#5F430F' } : null]}>One code for your whole order</Text>
+            <Text style={[styles.oneCode, look.isDrinks ? { color: '#5F430F' } : null]}>
+              One code for your whole order
+            </Text>
           </>
         )}
       </View>

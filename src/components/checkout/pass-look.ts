@@ -15,9 +15,28 @@ export interface ExtraKindLook {
 }
 
 export const EXTRA_KINDS: Readonly<Record<'drinks' | 'merch' | 'credits', ExtraKindLook>> = Object.freeze({
-  drinks: { label: 'DRINKS', hint: 'SHOW THIS AT THE BAR', usedLabel: 'REDEEMED ✓', accent: '#161616', background: '#F5A623', border: '#000000' },
-  merch: { label: 'MERCH', hint: 'SHOW THIS AT THE MERCH TABLE', usedLabel: 'PICKED UP ✓', accent: '#E84393', background: '#FDECF4' },
-  credits: { label: 'CREDITS', hint: 'SHOW THIS TO REDEEM', usedLabel: 'REDEEMED ✓', accent: '#5856D6', background: '#ECECFB' },
+  drinks: {
+    label: 'DRINKS',
+    hint: 'SHOW THIS AT THE BAR',
+    usedLabel: 'REDEEMED ✓',
+    accent: '#161616',
+    background: '#F5A623',
+    border: '#000000',
+  },
+  merch: {
+    label: 'MERCH',
+    hint: 'SHOW THIS AT THE MERCH TABLE',
+    usedLabel: 'PICKED UP ✓',
+    accent: '#E84393',
+    background: '#FDECF4',
+  },
+  credits: {
+    label: 'CREDITS',
+    hint: 'SHOW THIS TO REDEEM',
+    usedLabel: 'REDEEMED ✓',
+    accent: '#5856D6',
+    background: '#ECECFB',
+  },
 });
 
 export interface ExtraLook {
@@ -42,7 +61,8 @@ export function extraLook(extra: OrderExtra): ExtraLook {
   const background = tiered && filled(extra.tierBg) ? extra.tierBg : kind.background;
   const border = tiered && filled(extra.tierBorder) ? extra.tierBorder : (kind.border ?? accent);
   let badge: string | null = null;
-  if (tiered && filled(extra.tierName)) badge = `★ ${extra.tierName}${filled(extra.tierLabel) ? ` · ${extra.tierLabel}` : ''}`;
+  if (tiered && filled(extra.tierName))
+    badge = `★ ${extra.tierName}${filled(extra.tierLabel) ? ` · ${extra.tierLabel}` : ''}`;
   return { kind, accent, background, border, badge, isDrinks: kindName === 'drinks' };
 }
 

@@ -19,7 +19,12 @@ export function sheetSetup(clientSecret: string): SheetSetup {
 }
 
 export function googlePayRequest(): GooglePayRequest {
-  return { testEnv: googlePayTestEnv(), merchantName: MERCHANT_NAME, merchantCountryCode: MERCHANT_COUNTRY, currencyCode: CURRENCY };
+  return {
+    testEnv: googlePayTestEnv(),
+    merchantName: MERCHANT_NAME,
+    merchantCountryCode: MERCHANT_COUNTRY,
+    currencyCode: CURRENCY,
+  };
 }
 
 /** A sheet or wallet the buyer closed: nothing to say. */

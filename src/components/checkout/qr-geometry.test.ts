@@ -20,7 +20,13 @@ test.each([
 
 /** A matrix from rows of "#" (dark) and "." (light). */
 function grid(rows: string[]): QrMatrix {
-  return { n: rows.length, data: rows.join('').split('').map((ch) => (ch === '#' ? 1 : 0)) };
+  return {
+    n: rows.length,
+    data: rows
+      .join('')
+      .split('')
+      .map((ch) => (ch === '#' ? 1 : 0)),
+  };
 }
 
 describe('module runs', () => {
@@ -56,10 +62,14 @@ describe('module runs', () => {
     ]);
   });
 
-  test('the generator\'s own finder patterns never show as runs', () => {
+  test("the generator's own finder patterns never show as runs", () => {
     const matrix = qrMatrix('MVLO-V7K2-M4QA-8ZXR', 'M');
     expect(matrix.n).toBe(21);
-    expect(moduleRuns(matrix).some(({ r, c0, c1 }) => Array.from({ length: c1 - c0 }, (_, i) => c0 + i).some((c) => inFinder(r, c, matrix.n)))).toBe(false);
+    expect(
+      moduleRuns(matrix).some(({ r, c0, c1 }) =>
+        Array.from({ length: c1 - c0 }, (_, i) => c0 + i).some((c) => inFinder(r, c, matrix.n)),
+      ),
+    ).toBe(false);
   });
 });
 
@@ -67,7 +77,12 @@ test('for n = 21 the hole spans rows and columns 6 to 14; three corners lie in f
   expect(holeStart(21)).toBe(6);
   expect(inHole(6, 6, 21) && inHole(14, 14, 21)).toBe(true);
   expect(inHole(5, 10, 21) || inHole(10, 15, 21)).toBe(false);
-  expect([inFinder(6, 6, 21), inFinder(6, 14, 21), inFinder(14, 6, 21), inFinder(14, 14, 21)]).toEqual([true, true, true, false]);
+  expect([inFinder(6, 6, 21), inFinder(6, 14, 21), inFinder(14, 6, 21), inFinder(14, 14, 21)]).toEqual([
+    true,
+    true,
+    true,
+    false,
+  ]);
 });
 
 test.each([

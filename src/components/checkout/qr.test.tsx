@@ -12,7 +12,8 @@ jest.mock('react-native-qrcode-svg', () => (props: { value: string; size: number
 
 beforeEach(() => mockReadyMade.mockClear());
 
-const fills = (root: ReactTestInstance) => root.findAll((node) => typeof node.props?.fill === 'string').map((node) => node.props.fill as string);
+const fills = (root: ReactTestInstance) =>
+  root.findAll((node) => typeof node.props?.fill === 'string').map((node) => node.props.fill as string);
 
 test.each([
   ['a lower-case house code is drawn upper-cased in the house style', 'mvlo-v7k2-m4qa-8zxr', 'MVLO-V7K2-M4QA-8ZXR'],

@@ -13,7 +13,11 @@ const HOUSE_ACCENT = '#0FA7B5';
 
 export type FamilyKind = 'door' | 'bar' | 'donate';
 
-export const QR_COLOURS: Readonly<Record<FamilyKind, string>> = Object.freeze({ door: '#0FA7B5', bar: '#C97A12', donate: '#2E9E5B' });
+export const QR_COLOURS: Readonly<Record<FamilyKind, string>> = Object.freeze({
+  door: '#0FA7B5',
+  bar: '#C97A12',
+  donate: '#2E9E5B',
+});
 
 type RunShape = 'squares' | 'pills';
 
@@ -24,7 +28,16 @@ function Runs({ runs, shape }: { runs: Run[]; shape: RunShape }) {
         shape === 'squares' ? (
           <Rect key={`${r}:${c0}`} x={c0} y={r - 0.01} width={c1 - c0} height={1.02} fill={INK} />
         ) : (
-          <Rect key={`${r}:${c0}`} x={c0 + 0.04} y={r + 0.04} width={c1 - c0 - 0.08} height={0.92} rx={0.46} ry={0.46} fill={INK} />
+          <Rect
+            key={`${r}:${c0}`}
+            x={c0 + 0.04}
+            y={r + 0.04}
+            width={c1 - c0 - 0.08}
+            height={0.92}
+            rx={0.46}
+            ry={0.46}
+            fill={INK}
+          />
         ),
       )}
     </>
@@ -89,7 +102,8 @@ export function ScanQR({ value, size }: ScanQRProps) {
 }
 
 // The emblems, in a 512-unit icon box.
-const PIN = 'M256 32C167.6 32 96 103.6 96 192c0 120 160 288 160 288s160-168 160-288C416 103.6 344.4 32 256 32zM256 256a64 64 0 1 1 0-128a64 64 0 1 1 0 128z';
+const PIN =
+  'M256 32C167.6 32 96 103.6 96 192c0 120 160 288 160 288s160-168 160-288C416 103.6 344.4 32 256 32zM256 256a64 64 0 1 1 0-128a64 64 0 1 1 0 128z';
 const GLASS_BOWL = 'M113.2 64H398.8L416 256C416 318 366 368 297.1 368H214.9C146 368 96 318 96 256Z';
 const GLASS_LINES = 'M112 160H400M256 368V448M160 448H352';
 const HEART =

@@ -11,7 +11,10 @@ jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 const post = jest.spyOn(apiClient, 'post');
 beforeEach(() => jest.clearAllMocks());
 
-const answered = (status: number) => Object.assign(new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE'), { response: { status, data: {} } });
+const answered = (status: number) =>
+  Object.assign(new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE'), {
+    response: { status, data: {} },
+  });
 const noAnswer = (code: string) => Object.assign(new AxiosError('no answer', code), { request: {} });
 
 test.each([
@@ -77,7 +80,7 @@ test('the button waits for a valid address, and a second press while sending doe
   expect(post).toHaveBeenCalledTimes(1);
 });
 
-test('the keyboard\'s send and a tap in the same moment make one request', async () => {
+test("the keyboard's send and a tap in the same moment make one request", async () => {
   post.mockReturnValueOnce(new Promise(() => undefined) as never);
   render(<RecoverTicketsScreen />);
   fireEvent.changeText(screen.getByLabelText('Email'), 'maya@buyer.test');

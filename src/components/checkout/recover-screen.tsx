@@ -55,15 +55,22 @@ export function RecoverTicketsScreen() {
           <>
             <Text style={styles.heading}>Check your inbox</Text>
             <Text style={styles.line}>
-              If tickets exist for that email, they've been sent to it — QR codes and Apple Wallet links included. Don't forget spam.
+              If tickets exist for that email, they've been sent to it — QR codes and Apple Wallet links included. Don't
+              forget spam.
             </Text>
-            <Pressable accessibilityRole="button" onPress={() => router.replace('/(tabs)' as Href)} style={styles.outlined}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => router.replace('/(tabs)' as Href)}
+              style={styles.outlined}
+            >
               <Text style={styles.outlinedText}>Back to events</Text>
             </Pressable>
           </>
         ) : (
           <>
-            <Text style={styles.line}>Enter the email you bought with and we'll resend every ticket you have for upcoming events.</Text>
+            <Text style={styles.line}>
+              Enter the email you bought with and we'll resend every ticket you have for upcoming events.
+            </Text>
             <TextInput
               autoFocus
               value={email}
@@ -86,7 +93,11 @@ export function RecoverTicketsScreen() {
               onPress={send}
               style={[styles.button, (!valid || sending) && styles.half]}
             >
-              {sending ? <ActivityIndicator color="#ffffff" /> : <Text style={styles.buttonText}>Resend my tickets</Text>}
+              {sending ? (
+                <ActivityIndicator color="#ffffff" />
+              ) : (
+                <Text style={styles.buttonText}>Resend my tickets</Text>
+              )}
             </Pressable>
           </>
         )}
@@ -103,11 +114,26 @@ const styles = StyleSheet.create({
   title: { fontSize: 28, fontWeight: '900', color: '#161616', marginTop: 8 },
   heading: { fontSize: 20, fontWeight: '800', color: '#161616' },
   line: { fontSize: 15, color: '#60646C', lineHeight: 21 },
-  field: { borderWidth: 1, borderColor: '#D5D5DC', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 13, fontSize: 16, color: '#161616' },
+  field: {
+    borderWidth: 1,
+    borderColor: '#D5D5DC',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 13,
+    fontSize: 16,
+    color: '#161616',
+  },
   offline: { fontSize: 14, color: '#D92D20', lineHeight: 20 },
   button: { backgroundColor: Brand, borderRadius: 14, paddingVertical: 16, alignItems: 'center' },
   half: { opacity: 0.5 },
   buttonText: { color: '#ffffff', fontSize: 17, fontWeight: '800' },
-  outlined: { borderWidth: 1.5, borderColor: '#161616', borderRadius: 14, paddingVertical: 14, alignItems: 'center', marginTop: 6 },
+  outlined: {
+    borderWidth: 1.5,
+    borderColor: '#161616',
+    borderRadius: 14,
+    paddingVertical: 14,
+    alignItems: 'center',
+    marginTop: 6,
+  },
   outlinedText: { color: '#161616', fontSize: 16, fontWeight: '800' },
 });

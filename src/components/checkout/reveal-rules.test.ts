@@ -1,6 +1,11 @@
 import { blockHidden, formBlockTop, heroHidden, overflowOf, ticketTop, type BlockTops } from './reveal-rules';
 
-const TOPS: BlockTops = { body: 300, ticket: 0, form: 260, blocks: { name: 16, email: 80, remember: 150, toggles: 200, code: 260 } };
+const TOPS: BlockTops = {
+  body: 300,
+  ticket: 0,
+  form: 260,
+  blocks: { name: 16, email: 80, remember: 150, toggles: 200, code: 260 },
+};
 
 test.each([
   ['content taller than the view', 1400, 700, 700],
@@ -18,7 +23,11 @@ test('tops add up from the body, the form and the block; a missing measure count
 test.each([
   ['no fade line: everything shows', null, { hero: false, ticket: false, name: false, code: false }],
   ['a fade line of 0 (the content fits)', 0, { hero: false, ticket: false, name: false, code: false }],
-  ['landed 620 px down: the hero, the ticket and the name go, the e-mail and the code stay', 620, { hero: true, ticket: true, name: true, code: false }],
+  [
+    'landed 620 px down: the hero, the ticket and the name go, the e-mail and the code stay',
+    620,
+    { hero: true, ticket: true, name: true, code: false },
+  ],
   ['a block exactly at the line stays', 576, { hero: true, ticket: true, name: false, code: false }],
 ])('fading: %s', (_why, line, expected) => {
   expect({

@@ -19,14 +19,29 @@ export const NEON: Event = {
   isFree: false,
   ticketTypes: [
     { id: 'ga', name: 'General Admission', category: 'admission', price: '25.00' },
-    { id: 'pwyw', name: 'Pay what you want', category: 'admission', price: '10.00', isPayWhatYouWant: true, minPrice: '5', maxPrice: null },
+    {
+      id: 'pwyw',
+      name: 'Pay what you want',
+      category: 'admission',
+      price: '10.00',
+      isPayWhatYouWant: true,
+      minPrice: '5',
+      maxPrice: null,
+    },
     { id: 'beer', name: 'Lager', category: 'drink', price: '8.00' },
     { id: 'tee', name: 'Tee', category: 'merch', price: '30.00' },
     { id: 'rsvp', name: 'RSVP', category: 'admission', price: '0' },
   ],
 };
 
-export const STATIC: Event = { ...NEON, id: 'ev-static', name: 'Static Bloom', isFree: true, locationHidden: true, locationTeaser: 'Bushwick' };
+export const STATIC: Event = {
+  ...NEON,
+  id: 'ev-static',
+  name: 'Static Bloom',
+  isFree: true,
+  locationHidden: true,
+  locationTeaser: 'Bushwick',
+};
 
 /** Resolves after the microtasks queued so far (answers of mocked calls). */
 export const flush = () => new Promise<void>((resolve) => setImmediate(resolve));

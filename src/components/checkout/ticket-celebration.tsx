@@ -2,11 +2,25 @@
 // touches, so the passes below stay usable while it plays.
 import { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useReducedMotion, useSharedValue, withDelay, withTiming } from 'react-native-reanimated';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withDelay,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { notify } from '@/platform/haptics';
 
-import { buildParticles, CELEBRATION_MS, FLIGHT_MS, particleFrame, type IconName, type Particle as ParticleSpec } from './celebration-rules';
+import {
+  buildParticles,
+  CELEBRATION_MS,
+  FLIGHT_MS,
+  particleFrame,
+  type IconName,
+  type Particle as ParticleSpec,
+} from './celebration-rules';
 
 const PICTURES: Record<IconName, number> = {
   amber: require('../../../assets/icons/amber.png'),
@@ -42,7 +56,19 @@ export function Particle({ delay, x, wobble, size, color, img, spin = 0, height 
   }
   return (
     <Animated.View
-      style={[styles.particle, place, { borderRadius: size / 2, backgroundColor: color, shadowColor: color, shadowRadius: 6, shadowOpacity: 0.9, shadowOffset: { width: 0, height: 0 } }, style]}
+      style={[
+        styles.particle,
+        place,
+        {
+          borderRadius: size / 2,
+          backgroundColor: color,
+          shadowColor: color,
+          shadowRadius: 6,
+          shadowOpacity: 0.9,
+          shadowOffset: { width: 0, height: 0 },
+        },
+        style,
+      ]}
     />
   );
 }
@@ -72,6 +98,15 @@ export function TicketCelebration({ dateStr }: { dateStr: string }) {
 }
 
 const styles = StyleSheet.create({
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 50, elevation: 50, overflow: 'hidden' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 50,
+    elevation: 50,
+    overflow: 'hidden',
+  },
   particle: { position: 'absolute' },
 });

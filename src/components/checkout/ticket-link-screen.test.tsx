@@ -25,8 +25,21 @@ const EVENT = {
   venueAddress: '1420 Mission St',
   locationHidden: false,
 };
-const ticket = (n: number, status = 'valid') => ({ id: `t${n}`, qrToken: `MVLO-2222-3333-444${n + 1}`, ticketTypeName: 'General Admission', ownerName: 'Leo', status });
-const view = (over: Partial<OrderView> = {}): OrderView => ({ orderId: 'ord-leo', buyerEmail: 'leo@buyer.test', viewToken: 'vt-leo', event: EVENT, tickets: [], ...over });
+const ticket = (n: number, status = 'valid') => ({
+  id: `t${n}`,
+  qrToken: `MVLO-2222-3333-444${n + 1}`,
+  ticketTypeName: 'General Admission',
+  ownerName: 'Leo',
+  status,
+});
+const view = (over: Partial<OrderView> = {}): OrderView => ({
+  orderId: 'ord-leo',
+  buyerEmail: 'leo@buyer.test',
+  viewToken: 'vt-leo',
+  event: EVENT,
+  tickets: [],
+  ...over,
+});
 
 async function open(params: Record<string, string | undefined>) {
   mockParams = params;
@@ -43,7 +56,19 @@ beforeEach(() => {
 
 test('two tickets and a drinks pass: three cards and dots; the order is stored; the saved bar once it is kept', async () => {
   (getOrderByToken as jest.Mock).mockResolvedValue(
-    view({ tickets: [ticket(1), ticket(2, 'checked_in')], extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }, { name: 'Water', quantity: 1 }], qrToken: 'MVLO-B3R9-D2NK-6TPW' }] }),
+    view({
+      tickets: [ticket(1), ticket(2, 'checked_in')],
+      extras: [
+        {
+          kind: 'drinks',
+          items: [
+            { name: 'Spritz', quantity: 2 },
+            { name: 'Water', quantity: 1 },
+          ],
+          qrToken: 'MVLO-B3R9-D2NK-6TPW',
+        },
+      ],
+    }),
   );
   await open({ token: 'vt-leo' });
   expect(screen.getByText('TICKET 1 OF 2')).toBeTruthy();
@@ -54,7 +79,11 @@ test('two tickets and a drinks pass: three cards and dots; the order is stored; 
   expect(screen.getAllByText('SHOW THIS AT THE DOOR')).toHaveLength(2);
   expect(screen.getAllByLabelText('Add to Google Wallet')).toHaveLength(2);
   expect(saveOrder).toHaveBeenCalledWith(
-    { order: { id: 'ord-leo', buyerName: '', buyerEmail: 'leo@buyer.test', total: '', status: 'complete' }, tickets: expect.any(Array), extras: expect.any(Array) },
+    {
+      order: { id: 'ord-leo', buyerName: '', buyerEmail: 'leo@buyer.test', total: '', status: 'complete' },
+      tickets: expect.any(Array),
+      extras: expect.any(Array),
+    },
     EVENT,
     'vt-leo',
   );
@@ -76,7 +105,9 @@ test('a code link whose answer has no token is stored without one', async () => 
 });
 
 test('only a merch pass: no dots, no saved bar; the order is still stored', async () => {
-  (getOrderByToken as jest.Mock).mockResolvedValue(view({ extras: [{ kind: 'merch', items: [{ name: 'Tee', quantity: 1 }], qrToken: 'MVLO-M3R9-D2NK-6TPW' }] }));
+  (getOrderByToken as jest.Mock).mockResolvedValue(
+    view({ extras: [{ kind: 'merch', items: [{ name: 'Tee', quantity: 1 }], qrToken: 'MVLO-M3R9-D2NK-6TPW' }] }),
+  );
   await open({ token: 'vt-leo' });
   expect(screen.getByText('👕 MERCH')).toBeTruthy();
   expect(screen.getByText('SHOW THIS AT MERCH')).toBeTruthy();
@@ -101,10 +132,15 @@ test('an answer without an order id shows the passes and stores nothing', async 
 
 test.each([
   ['no parameter at all', {}, null],
-  ['a 404 for the token', { token: 'vt-x' }, { response: { status: 404, data: { error: "We couldn't find that order." } } }],
+  [
+    'a 404 for the token',
+    { token: 'vt-x' },
+    { response: { status: 404, data: { error: "We couldn't find that order." } } },
+  ],
   ['a 401 for the token', { token: 'vt-x' }, { response: { status: 401, data: {} } }],
 ])('%s: "Ticket link expired" with the way to recovery', async (_why, params, answer) => {
-  if (answer) (getOrderByToken as jest.Mock).mockRejectedValue(Object.assign(new AxiosError('x', 'ERR_BAD_REQUEST'), answer));
+  if (answer)
+    (getOrderByToken as jest.Mock).mockRejectedValue(Object.assign(new AxiosError('x', 'ERR_BAD_REQUEST'), answer));
   await open(params);
   expect(screen.getByText('Ticket link expired')).toBeTruthy();
   expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
@@ -140,7 +176,9 @@ test('a fresh reload mark sends the screen to the Tickets tab and a load still r
 
 test('an answer for an old link is dropped when the link changes', async () => {
   let first: (v: OrderView) => void = () => undefined;
-  (getOrderByToken as jest.Mock).mockReturnValueOnce(new Promise((resolve) => (first = resolve))).mockResolvedValueOnce(view({ orderId: 'ord-new', tickets: [ticket(1)] }));
+  (getOrderByToken as jest.Mock)
+    .mockReturnValueOnce(new Promise((resolve) => (first = resolve)))
+    .mockResolvedValueOnce(view({ orderId: 'ord-new', tickets: [ticket(1)] }));
   const screenView = await open({ token: 'vt-old' });
   mockParams = { token: 'vt-new' };
   screenView.rerender(inSafeArea(<BuyTicketScreen />));
@@ -151,5 +189,10 @@ test('an answer for an old link is dropped when the link changes', async () => {
 });
 
 test('items on one line, three blanks apart', () => {
-  expect(itemsOneLine([{ name: 'Spritz', quantity: 2 }, { name: 'Water', quantity: 1 }])).toBe('2× Spritz   1× Water');
+  expect(
+    itemsOneLine([
+      { name: 'Spritz', quantity: 2 },
+      { name: 'Water', quantity: 1 },
+    ]),
+  ).toBe('2× Spritz   1× Water');
 });

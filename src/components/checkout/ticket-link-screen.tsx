@@ -35,7 +35,8 @@ import { GoogleWalletButton } from './wallet-buttons';
 const CARD_WIDTH = cardWidthFor(Dimensions.get('window').width);
 const GAP = 8;
 
-export const EXPIRED_TEXT = 'This link is invalid or has expired. Open the app and use “Recover tickets”, or check your email.';
+export const EXPIRED_TEXT =
+  'This link is invalid or has expired. Open the app and use “Recover tickets”, or check your email.';
 
 /** This screen's own words for a counter pass. */
 export function linkExtraLook(kind: string): { label: string; hint: string } {
@@ -49,7 +50,9 @@ export function linkExtraLook(kind: string): { label: string; hint: string } {
 export const itemsOneLine = (items: OrderExtra['items'] | undefined): string =>
   (Array.isArray(items) ? items : []).map(itemLine).join('   ');
 
-type Card = { kind: 'ticket'; ticket: OrderTicket; n: number; count: number } | { kind: 'extra'; extra: OrderExtra; key: string };
+type Card =
+  | { kind: 'ticket'; ticket: OrderTicket; n: number; count: number }
+  | { kind: 'extra'; extra: OrderExtra; key: string };
 type Load = { state: 'loading' } | { state: 'failed' } | { state: 'offline' } | { state: 'loaded'; view: OrderView };
 
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
@@ -94,7 +97,11 @@ export function BuyTicketScreen() {
         if (!current || leaving.current) return;
         setLoad({ state: 'loaded', view });
         if (view && typeof view.orderId === 'string' && view.orderId) {
-          saveOrder(linkOrderResult(view), view.event as NonNullable<OrderView['event']>, view.viewToken || token || undefined).then((kept) => {
+          saveOrder(
+            linkOrderResult(view),
+            view.event as NonNullable<OrderView['event']>,
+            view.viewToken || token || undefined,
+          ).then((kept) => {
             if (current) setSaved(kept);
           });
         }
@@ -136,7 +143,11 @@ export function BuyTicketScreen() {
       <SafeAreaView style={styles.centre}>
         <Text style={styles.title}>Ticket link expired</Text>
         <Text style={styles.text}>{EXPIRED_TEXT}</Text>
-        <Pressable accessibilityRole="button" onPress={() => router.replace('/buy/recover' as Href)} style={styles.button}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => router.replace('/buy/recover' as Href)}
+          style={styles.button}
+        >
           <Text style={styles.buttonText}>Recover tickets</Text>
         </Pressable>
       </SafeAreaView>
@@ -161,12 +172,22 @@ export function BuyTicketScreen() {
           {event ? <Text style={styles.name}>{event.name}</Text> : null}
           {event ? <Text style={styles.facts}>{factsLine(event)}</Text> : null}
           {event && address ? (
-            <Text accessibilityRole="link" style={styles.address} onPress={() => openExternal(mapSearchUrl(event.venueName, address)).catch(() => undefined)}>
+            <Text
+              accessibilityRole="link"
+              style={styles.address}
+              onPress={() => openExternal(mapSearchUrl(event.venueName, address)).catch(() => undefined)}
+            >
               {`📍 ${address}`}
             </Text>
           ) : null}
         </View>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={toTickets} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={12}
+          onPress={toTickets}
+          style={styles.close}
+        >
           <Ionicons name="close" size={22} color="#161616" />
         </Pressable>
       </View>
@@ -182,7 +203,9 @@ export function BuyTicketScreen() {
         ItemSeparatorComponent={() => <View style={{ width: GAP }} />}
         onViewableItemsChanged={onViewable}
         viewabilityConfig={{ itemVisiblePercentThreshold: 60 }}
-        renderItem={({ item }) => (item.kind === 'ticket' ? <LinkTicketCard {...item} /> : <LinkExtraCard extra={item.extra} />)}
+        renderItem={({ item }) =>
+          item.kind === 'ticket' ? <LinkTicketCard {...item} /> : <LinkExtraCard extra={item.extra} />
+        }
         style={styles.fill}
       />
 
@@ -206,7 +229,11 @@ export function BuyTicketScreen() {
 
 function Frame({ value }: { value?: string }) {
   const size = qrSizeFor(CARD_WIDTH);
-  return <View style={[styles.frame, { minWidth: size + 26, minHeight: size + 26 }]} testID="pass-qr">{value ? <ScanQR value={value} size={size} /> : null}</View>;
+  return (
+    <View style={[styles.frame, { minWidth: size + 26, minHeight: size + 26 }]} testID="pass-qr">
+      {value ? <ScanQR value={value} size={size} /> : null}
+    </View>
+  );
 }
 
 function LinkTicketCard({ ticket, n, count }: { ticket: OrderTicket; n: number; count: number }) {
@@ -244,17 +271,38 @@ function LinkExtraCard({ extra }: { extra: OrderExtra }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
   fill: { flexGrow: 0 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff', paddingHorizontal: 32, gap: 14 },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 32,
+    gap: 14,
+  },
   title: { fontSize: 24, fontWeight: '900', color: '#161616', textAlign: 'center' },
   text: { fontSize: 15, color: '#60646C', textAlign: 'center', lineHeight: 21 },
   button: { alignSelf: 'stretch', backgroundColor: Brand, borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '800' },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, paddingHorizontal: 24, paddingTop: 12, paddingBottom: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+    paddingBottom: 16,
+  },
   headerText: { flex: 1, gap: 4 },
   name: { fontSize: 26, fontWeight: '900', color: '#161616' },
   facts: { fontSize: 14, color: '#60646C' },
   address: { fontSize: 14, color: '#161616', textDecorationLine: 'underline' },
-  close: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#F0F0F3', alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F0F0F3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   carousel: { paddingHorizontal: 24 },
   card: { width: CARD_WIDTH, borderRadius: 20, overflow: 'hidden' },
   ticket: { backgroundColor: '#FFFBE0' },
@@ -262,7 +310,16 @@ const styles = StyleSheet.create({
   body: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 14, paddingBottom: 20 },
   counter: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2, color: '#6B6450' },
   tier: { marginTop: 4, fontSize: 18, fontWeight: '800', color: '#161616' },
-  frame: { margin: 16, padding: 10, backgroundColor: '#ffffff', borderWidth: 3, borderColor: Brand, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    margin: 16,
+    padding: 10,
+    backgroundColor: '#ffffff',
+    borderWidth: 3,
+    borderColor: Brand,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   owner: { fontSize: 16, fontWeight: '700', color: '#161616' },
   hint: { marginTop: 6, marginBottom: 12, fontSize: 12, fontWeight: '800', letterSpacing: 1.2, color: '#6B6450' },
   kind: { fontSize: 15, fontWeight: '900', letterSpacing: 1.4, color: '#161616' },

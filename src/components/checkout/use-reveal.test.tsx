@@ -49,12 +49,12 @@ test('opening a section lands 450 ms later: scrolls to the end and fades what li
   act(() => jest.advanceTimersByTime(1));
   expect(scroll.current.scrollToEnd).toHaveBeenCalledWith({ animated: true });
   expect(hook.result.current.fadeLine).toBe(700);
-  expect([hook.result.current.heroHidden, hook.result.current.ticketHidden, hook.result.current.blockHidden('name'), hook.result.current.blockHidden('code')]).toEqual([
-    true,
-    true,
-    true,
-    false,
-  ]);
+  expect([
+    hook.result.current.heroHidden,
+    hook.result.current.ticketHidden,
+    hook.result.current.blockHidden('name'),
+    hook.result.current.blockHidden('code'),
+  ]).toEqual([true, true, true, false]);
   act(() => hook.result.current.stopRevealing());
   expect([hook.result.current.heroHidden, hook.result.current.blockHidden('name')]).toEqual([false, false]);
 });

@@ -2,9 +2,24 @@
 // above the top edge fade out, so the open field sits clear above the keyboard. Fades change opacity only, never
 // layout, so a fade never moves what a reveal aimed at.
 import { useCallback, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Animated, Keyboard, type LayoutChangeEvent, type ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Keyboard,
+  type LayoutChangeEvent,
+  type ScrollView,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { blockHidden, formBlockTop, heroHidden, overflowOf, ticketTop, type BlockTops, type FormBlockKey } from './reveal-rules';
+import {
+  blockHidden,
+  formBlockTop,
+  heroHidden,
+  overflowOf,
+  ticketTop,
+  type BlockTops,
+  type FormBlockKey,
+} from './reveal-rules';
 
 export const LAND_SETTLE_MS = 80;
 export const REVEAL_AFTER_SHOW_MS = 120;

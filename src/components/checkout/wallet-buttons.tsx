@@ -8,8 +8,10 @@ import { openInAppBrowser } from '@/platform/browser';
 const GOOGLE_BADGE = require('../../../assets/images/google-wallet-button.png');
 const APPLE_BADGE = require('../../../assets/images/apple-wallet-button.png');
 
-export const googleWalletUrl = (qrToken: string): string => `${ENV.apiBase}/tickets/wallet/google?token=${encodeURIComponent(qrToken)}`;
-export const appleWalletUrl = (qrToken: string): string => `${ENV.apiBase}/tickets/pass?token=${encodeURIComponent(qrToken)}`;
+export const googleWalletUrl = (qrToken: string): string =>
+  `${ENV.apiBase}/tickets/wallet/google?token=${encodeURIComponent(qrToken)}`;
+export const appleWalletUrl = (qrToken: string): string =>
+  `${ENV.apiBase}/tickets/pass?token=${encodeURIComponent(qrToken)}`;
 
 function open(url: string): void {
   openInAppBrowser(url).catch(() => undefined);

@@ -19,7 +19,11 @@ const event = (id: string, eventDate: string, endTime: string | null = null): Sa
 });
 const ticket = (id: string, status = 'valid'): OrderTicket => ({ id, qrToken: `MVLO-2222-3333-${id}`, status });
 const extra = (kind: string, redeemed = false): OrderExtra => ({ kind, items: [], qrToken: `q-${kind}`, redeemed });
-const group = (tickets: OrderTicket[], extras: OrderExtra[] = [], ev = event('e', '2030-08-23T05:00:00.000Z')): WalletGroup => ({ event: ev, tickets, extras, isPast: false });
+const group = (
+  tickets: OrderTicket[],
+  extras: OrderExtra[] = [],
+  ev = event('e', '2030-08-23T05:00:00.000Z'),
+): WalletGroup => ({ event: ev, tickets, extras, isPast: false });
 
 test.each([
   ['10:00 PM reads 10 PM', '2030-08-23T05:00:00.000Z', false, 'THU, AUG 22 · 10 PM'],

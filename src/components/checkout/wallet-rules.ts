@@ -57,5 +57,15 @@ export function foldPasses(group: Pick<WalletGroup, 'tickets' | 'extras'>, showU
   const usedCount = usedTickets.length + usedExtras.length;
   const showUsedPasses = usedCount > 0 && (showUsed || activeCount === 0);
   const toggle = usedCount > 0 && activeCount > 0 ? (showUsed ? 'Hide used' : `Show used (${usedCount})`) : null;
-  return { count: group.tickets.length, activeTickets, usedTickets, activeExtras, usedExtras, activeCount, usedCount, showUsedPasses, toggle };
+  return {
+    count: group.tickets.length,
+    activeTickets,
+    usedTickets,
+    activeExtras,
+    usedExtras,
+    activeCount,
+    usedCount,
+    showUsedPasses,
+    toggle,
+  };
 }

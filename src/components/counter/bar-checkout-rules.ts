@@ -9,10 +9,12 @@ import { setItem } from '@/platform/storage';
 import { markFor } from './category-emoji';
 
 /** The tip the venue view handed over, in cents; missing or negative is 0. */
-export const tipCentsOf = (tip: number | null | undefined): number => Math.max(0, typeof tip === 'number' ? centsOf(tip) : 0);
+export const tipCentsOf = (tip: number | null | undefined): number =>
+  Math.max(0, typeof tip === 'number' ? centsOf(tip) : 0);
 
 /** What the buyer pays: the totals' total plus the tip, in whole cents. */
-export const barTotalCents = (totals: Pick<OrderTotals, 'total'>, tipCents: number): number => centsOf(totals.total) + tipCents;
+export const barTotalCents = (totals: Pick<OrderTotals, 'total'>, tipCents: number): number =>
+  centsOf(totals.total) + tipCents;
 
 /** The ready ping counts as chosen only where the counter runs full service. */
 export const pingChosen = (pingOn: boolean | null | undefined, counterService: boolean | null | undefined): boolean =>

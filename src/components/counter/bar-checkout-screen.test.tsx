@@ -16,7 +16,10 @@ jest.mock('@/core/buyer', () => ({
   issueOrder: jest.fn(),
 }));
 jest.mock('@/core/push', () => ({ pushCanNotify: jest.fn(async () => true), enablePush: jest.fn(async () => true) }));
-jest.mock('@/core/wallet', () => ({ getCheckinIdentity: jest.fn(async () => null), saveOrder: jest.fn(async () => true) }));
+jest.mock('@/core/wallet', () => ({
+  getCheckinIdentity: jest.fn(async () => null),
+  saveOrder: jest.fn(async () => true),
+}));
 const mockPayments = {
   initPaymentSheet: jest.fn(async () => ({})),
   presentPaymentSheet: jest.fn(async () => ({})),
@@ -94,7 +97,9 @@ describe('the figures', () => {
     [true, false, false],
     [false, true, false],
     [undefined, true, false],
-  ])('ping %p with full service %p is chosen: %p', (pingOn, service, chosen) => expect(pingChosen(pingOn, service)).toBe(chosen));
+  ])('ping %p with full service %p is chosen: %p', (pingOn, service, chosen) =>
+    expect(pingChosen(pingOn, service)).toBe(chosen),
+  );
 
   test('rows carry the mark of the category, and "•" for a type the event no longer lists', () => {
     const lines = [
@@ -109,23 +114,39 @@ describe('the figures', () => {
 });
 
 test('a free round is placed at once and never touches the payment provider', async () => {
-  buyer.createOrder.mockResolvedValue({ order: { id: 'ord-free', buyerName: 'Ada', buyerEmail: 'ada@x.io', total: '0.00', status: 'complete' }, tickets: [], extras: [], viewToken: 'vt-free' });
+  buyer.createOrder.mockResolvedValue({
+    order: { id: 'ord-free', buyerName: 'Ada', buyerEmail: 'ada@x.io', total: '0.00', status: 'complete' },
+    tickets: [],
+    extras: [],
+    viewToken: 'vt-free',
+  });
   await open({ water: { quantity: 2, unitPrice: '0' } });
   fill('Ada', 'Ada@X.io ');
   expect(screen.getByText('Pay $0.00')).toBeTruthy();
   expect(screen.queryByText('Google Pay')).toBeNull();
   fireEvent.press(payButton());
   await settle();
-  expect(buyer.createOrder).toHaveBeenCalledWith({ eventId: 'ev-velvet', buyerName: 'Ada', buyerEmail: 'ada@x.io', items: [{ ticketTypeId: 'water', quantity: 2 }] });
+  expect(buyer.createOrder).toHaveBeenCalledWith({
+    eventId: 'ev-velvet',
+    buyerName: 'Ada',
+    buyerEmail: 'ada@x.io',
+    items: [{ ticketTypeId: 'water', quantity: 2 }],
+  });
   expect(mockPayments.initPaymentSheet).not.toHaveBeenCalled();
   expect(screen).toHavePathnameWithParams('/buy/bar-status?token=vt-free&done=1&eid=ev-velvet');
   expect(takeConfirmation()?.venue).toBe(true);
 });
 
 test('a tip makes a paid round; the contact is rewritten without the phone, the phone asked for the ping', async () => {
-  await AsyncStorage.setItem('checkoutContact:v1', JSON.stringify({ name: 'Maya Chen', email: 'maya@buyer.test', phone: '+14155550100' }));
+  await AsyncStorage.setItem(
+    'checkoutContact:v1',
+    JSON.stringify({ name: 'Maya Chen', email: 'maya@buyer.test', phone: '+14155550100' }),
+  );
   buyer.createOrderIntent.mockResolvedValue(INTENT);
-  buyer.issueOrder.mockResolvedValue({ tickets: [], extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-AAAA-BBBB-CCCC' }] });
+  buyer.issueOrder.mockResolvedValue({
+    tickets: [],
+    extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-AAAA-BBBB-CCCC' }],
+  });
   await open({ spritz: { quantity: 2, unitPrice: '9.00' } }, { tip: 3.6, pingOn: true });
   // A returning buyer sees only the card.
   expect(screen.queryByLabelText('Name')).toBeNull();
@@ -134,15 +155,25 @@ test('a tip makes a paid round; the contact is rewritten without the phone, the 
   expect(screen.getByText('Tip')).toBeTruthy();
   fireEvent.press(screen.getByText('Pay $21.60'));
   await settle();
-  expect(buyer.createOrderIntent).toHaveBeenCalledWith(expect.objectContaining({ tip: 3.6, buyerEmail: 'maya@buyer.test' }));
-  expect(mockPayments.initPaymentSheet).toHaveBeenCalledWith(expect.objectContaining({ clientSecret: 'pi_1_secret_2', merchantDisplayName: 'mirvello' }));
+  expect(buyer.createOrderIntent).toHaveBeenCalledWith(
+    expect.objectContaining({ tip: 3.6, buyerEmail: 'maya@buyer.test' }),
+  );
+  expect(mockPayments.initPaymentSheet).toHaveBeenCalledWith(
+    expect.objectContaining({ clientSecret: 'pi_1_secret_2', merchantDisplayName: 'mirvello' }),
+  );
   expect(wallet.saveOrder).toHaveBeenCalledWith(
-    expect.objectContaining({ order: expect.objectContaining({ id: 'ord-1', total: '21.60' }), extras: expect.any(Array) }),
+    expect.objectContaining({
+      order: expect.objectContaining({ id: 'ord-1', total: '21.60' }),
+      extras: expect.any(Array),
+    }),
     expect.objectContaining({ id: 'ev-velvet' }),
     'vt 1',
   );
   expect(push.enablePush).toHaveBeenCalledWith('maya@buyer.test');
-  expect(JSON.parse((await AsyncStorage.getItem('checkoutContact:v1'))!)).toEqual({ name: 'Maya Chen', email: 'maya@buyer.test' });
+  expect(JSON.parse((await AsyncStorage.getItem('checkoutContact:v1'))!)).toEqual({
+    name: 'Maya Chen',
+    email: 'maya@buyer.test',
+  });
   expect(screen).toHavePathname('/buy/bar-status');
   expect(screen).toHaveSearchParams({ token: 'vt 1', done: '1', eid: 'ev-velvet' });
 });
@@ -154,7 +185,11 @@ test('issuing that fails after payment still saves the order, with no passes yet
   fill('Ada', 'ada@x.io');
   fireEvent.press(payButton());
   await settle();
-  expect(wallet.saveOrder).toHaveBeenCalledWith(expect.objectContaining({ tickets: [], extras: [] }), expect.anything(), 'vt 1');
+  expect(wallet.saveOrder).toHaveBeenCalledWith(
+    expect.objectContaining({ tickets: [], extras: [] }),
+    expect.anything(),
+    'vt 1',
+  );
   expect(screen).toHavePathname('/buy/bar-status');
 });
 
@@ -189,8 +224,12 @@ test('without full service no ping is promised or registered, whatever the venue
 });
 
 test('a dismissed sheet says nothing; a failed intent shows the offline line and lets the buyer try again', async () => {
-  buyer.createOrderIntent.mockResolvedValueOnce(INTENT).mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'ERR_NETWORK' }));
-  mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error: { code: 'Canceled', message: 'The payment was canceled' } } as never);
+  buyer.createOrderIntent
+    .mockResolvedValueOnce(INTENT)
+    .mockRejectedValueOnce(Object.assign(new Error('x'), { code: 'ERR_NETWORK' }));
+  mockPayments.presentPaymentSheet.mockResolvedValueOnce({
+    error: { code: 'Canceled', message: 'The payment was canceled' },
+  } as never);
   await open({ spritz: { quantity: 1, unitPrice: '9.00' } });
   fill('Ada', 'ada@x.io');
   fireEvent.press(payButton());
@@ -204,7 +243,10 @@ test('a dismissed sheet says nothing; a failed intent shows the offline line and
 });
 
 test('an order answered without a view token goes to the confirmation', async () => {
-  buyer.createOrder.mockResolvedValue({ order: { id: 'ord-free', buyerName: 'Ada', buyerEmail: 'ada@x.io', total: '0.00', status: 'complete' }, tickets: [] });
+  buyer.createOrder.mockResolvedValue({
+    order: { id: 'ord-free', buyerName: 'Ada', buyerEmail: 'ada@x.io', total: '0.00', status: 'complete' },
+    tickets: [],
+  });
   await open({ water: { quantity: 1, unitPrice: '0' } });
   fill('Ada', 'ada@x.io');
   fireEvent.press(payButton());

@@ -19,7 +19,14 @@ import type { IssuedOrder, OrderIntent, OrderResult } from '@/core/types';
 import { getCheckinIdentity, saveOrder } from '@/core/wallet';
 import { GooglePayButton, usePayments } from '@/platform/payments';
 
-import { afterOrderTarget, barRows, barTotalCents, pingChosen, rememberBarContact, tipCentsOf } from './bar-checkout-rules';
+import {
+  afterOrderTarget,
+  barRows,
+  barTotalCents,
+  pingChosen,
+  rememberBarContact,
+  tipCentsOf,
+} from './bar-checkout-rules';
 import { AMBER, AMBER_INK, CARD, GREEN, GROUND, MUTED } from './night';
 
 const MUTED_RED = '#E89A9A';
@@ -91,7 +98,8 @@ function BarCheckout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Or
     };
   }, [event.id, payments]);
 
-  const body = () => barOrderBody({ eventId: event.id, name, email, lines: totals.lines, tip: tipCents > 0 ? tipCents / 100 : null });
+  const body = () =>
+    barOrderBody({ eventId: event.id, name, email, lines: totals.lines, tip: tipCents > 0 ? tipCents / 100 : null });
 
   const begin = (): boolean => {
     if (paying.current || !nameOk || !emailOk) return false;
@@ -195,7 +203,9 @@ function BarCheckout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Or
               {notifyShown ? (
                 <Text style={[styles.notify, { color: GREEN }]}>🔔 We’ll ping you when it’s ready</Text>
               ) : (
-                <Text style={[styles.notify, { color: MUTED_RED }]}>🔕 You won’t be notified — check your order with the counter</Text>
+                <Text style={[styles.notify, { color: MUTED_RED }]}>
+                  🔕 You won’t be notified — check your order with the counter
+                </Text>
               )}
             </View>
             <Text style={styles.edit}>{editing ? 'Done' : 'Edit'}</Text>
@@ -242,8 +252,15 @@ function BarCheckout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Or
       </ScrollView>
 
       <View style={styles.footer}>
-        {googlePay && totalCents > 0 ? <GooglePayButton onPress={payWithGooglePay} disabled={!canPay} style={styles.gpay} /> : null}
-        <Pressable accessibilityRole="button" disabled={!canPay} onPress={pay} style={[styles.pay, !canPay && styles.payOff]}>
+        {googlePay && totalCents > 0 ? (
+          <GooglePayButton onPress={payWithGooglePay} disabled={!canPay} style={styles.gpay} />
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          disabled={!canPay}
+          onPress={pay}
+          style={[styles.pay, !canPay && styles.payOff]}
+        >
           {busy ? <ActivityIndicator color={AMBER_INK} /> : <Text style={styles.payText}>Pay {money(totalCents)}</Text>}
         </Pressable>
       </View>
@@ -281,7 +298,14 @@ const styles = StyleSheet.create({
   notify: { fontSize: 13 },
   edit: { color: AMBER, fontWeight: '800' },
   fields: { gap: 10 },
-  input: { backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, color: '#fff', fontSize: 16 },
+  input: {
+    backgroundColor: 'rgba(255,255,255,0.08)',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    color: '#fff',
+    fontSize: 16,
+  },
   locked: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lockedEmail: { color: '#fff', fontSize: 16, flex: 1 },
   tag: { color: MUTED, fontSize: 12, fontWeight: '700' },

@@ -25,7 +25,12 @@ const order = (orderId: string, extra: Partial<BarQueueOrder> = {}): BarQueueOrd
   items: [{ quantity: 2, category: 'drink', name: 'Spritz' }],
   ...extra,
 });
-const queue = (...orders: BarQueueOrder[]): BarQueue => ({ eventName: 'Velvet Hour', showTips: true, tipTotal: 12.5, orders });
+const queue = (...orders: BarQueueOrder[]): BarQueue => ({
+  eventName: 'Velvet Hour',
+  showTips: true,
+  tipTotal: 12.5,
+  orders,
+});
 const held = (entries: Record<string, PendingChange>) => new Map(Object.entries(entries));
 
 describe('mergePending', () => {
@@ -36,7 +41,11 @@ describe('mergePending', () => {
   });
 
   test('the server caught up: the change is dropped', () => {
-    const { queue: q, pending } = mergePending(queue(order('a', { barStatus: 'preparing' })), held({ a: { status: 'preparing', at: NOW - 1000 } }), NOW);
+    const { queue: q, pending } = mergePending(
+      queue(order('a', { barStatus: 'preparing' })),
+      held({ a: { status: 'preparing', at: NOW - 1000 } }),
+      NOW,
+    );
     expect(q.orders[0].barStatus).toBe('preparing');
     expect(pending.has('a')).toBe(false);
   });
@@ -62,7 +71,10 @@ describe('mergePending', () => {
 
   test('after 12 s the hold is over: the answer shows and the change goes', () => {
     const answer = queue(order('a', { barStatus: 'new' }));
-    expect(mergePending(answer, held({ a: { status: 'preparing', at: NOW - PENDING_HOLD_MS + 1 } }), NOW).queue.orders[0].barStatus).toBe('preparing');
+    expect(
+      mergePending(answer, held({ a: { status: 'preparing', at: NOW - PENDING_HOLD_MS + 1 } }), NOW).queue.orders[0]
+        .barStatus,
+    ).toBe('preparing');
     const over = mergePending(answer, held({ a: { status: 'preparing', at: NOW - PENDING_HOLD_MS } }), NOW);
     expect(over.queue.orders[0].barStatus).toBe('new');
     expect(over.pending.size).toBe(0);
@@ -79,7 +91,11 @@ describe('mergePending', () => {
   });
 
   test('a completed change whose order left the queue is dropped; other changes of missing orders wait', () => {
-    const { pending } = mergePending(queue(order('b')), held({ a: { status: 'completed', at: NOW }, c: { status: 'ready', at: NOW } }), NOW);
+    const { pending } = mergePending(
+      queue(order('b')),
+      held({ a: { status: 'completed', at: NOW }, c: { status: 'ready', at: NOW } }),
+      NOW,
+    );
     expect([...pending.keys()]).toEqual(['c']);
   });
 
@@ -93,7 +109,10 @@ describe('mergePending', () => {
 describe('what a staff tap shows at once', () => {
   test('advancing to "ready" sets readyAt; to "preparing" keeps it; completing removes the order', () => {
     const q = queue(order('a', { readyAt: 'kept' }), order('b'));
-    expect(applyAdvance(q, 'a', 'preparing', NOW)!.orders[0]).toMatchObject({ barStatus: 'preparing', readyAt: 'kept' });
+    expect(applyAdvance(q, 'a', 'preparing', NOW)!.orders[0]).toMatchObject({
+      barStatus: 'preparing',
+      readyAt: 'kept',
+    });
     expect(applyAdvance(q, 'b', 'ready', NOW)!.orders[1]).toMatchObject({ barStatus: 'ready', readyAt: iso(NOW) });
     expect(removeOrder(q, 'a')!.orders.map((o) => o.orderId)).toEqual(['b']);
     expect(applyAdvance(null, 'a', 'ready', NOW)).toBeNull();

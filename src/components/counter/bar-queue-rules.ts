@@ -33,13 +33,38 @@ export interface Lane {
 }
 
 export const BAR_LANES: readonly Lane[] = [
-  { key: 'new', label: 'NEW', dot: '#F5A623', button: 'Start →', buttonBackground: '#F5A623', buttonText: '#3a2400', next: 'preparing' },
-  { key: 'preparing', label: 'PREPARING', dot: '#7C74FF', button: 'Mark ready', buttonBackground: '#7C74FF', buttonText: '#FFFFFF', next: 'ready' },
-  { key: 'ready', label: 'READY', dot: '#3ED66F', button: 'Complete ✓', buttonBackground: '#3ED66F', buttonText: '#0a2e14', next: 'complete' },
+  {
+    key: 'new',
+    label: 'NEW',
+    dot: '#F5A623',
+    button: 'Start →',
+    buttonBackground: '#F5A623',
+    buttonText: '#3a2400',
+    next: 'preparing',
+  },
+  {
+    key: 'preparing',
+    label: 'PREPARING',
+    dot: '#7C74FF',
+    button: 'Mark ready',
+    buttonBackground: '#7C74FF',
+    buttonText: '#FFFFFF',
+    next: 'ready',
+  },
+  {
+    key: 'ready',
+    label: 'READY',
+    dot: '#3ED66F',
+    button: 'Complete ✓',
+    buttonBackground: '#3ED66F',
+    buttonText: '#0a2e14',
+    next: 'complete',
+  },
 ];
 
 /** An order's lane key: its status, "new" when missing. */
-export const statusOf = (order: Pick<BarQueueOrder, 'barStatus'>): string => (order.barStatus ? String(order.barStatus) : 'new');
+export const statusOf = (order: Pick<BarQueueOrder, 'barStatus'>): string =>
+  order.barStatus ? String(order.barStatus) : 'new';
 
 export const isValidPin = (text: string): boolean => /^[0-9]{4,8}$/.test(text);
 
@@ -55,7 +80,11 @@ export function readViewMode(stored: string | null | undefined): ViewMode | null
  * the same; a completed order stays off for the hold, then shows again if the server still lists it. Answers the
  * queue and the pending changes that are still held.
  */
-export function mergePending(answer: BarQueue, pending: ReadonlyMap<string, PendingChange>, now: number): { queue: BarQueue; pending: Map<string, PendingChange> } {
+export function mergePending(
+  answer: BarQueue,
+  pending: ReadonlyMap<string, PendingChange>,
+  now: number,
+): { queue: BarQueue; pending: Map<string, PendingChange> } {
   const held = new Map(pending);
   const orders: BarQueueOrder[] = [];
   const listed = new Set<string>();
@@ -76,7 +105,11 @@ export function mergePending(answer: BarQueue, pending: ReadonlyMap<string, Pend
       held.delete(order.orderId);
       orders.push(order);
     } else if (now - change.at < PENDING_HOLD_MS) {
-      orders.push({ ...order, barStatus: change.status, readyAt: change.status === 'ready' ? new Date(change.at).toISOString() : order.readyAt });
+      orders.push({
+        ...order,
+        barStatus: change.status,
+        readyAt: change.status === 'ready' ? new Date(change.at).toISOString() : order.readyAt,
+      });
     } else {
       held.delete(order.orderId);
       orders.push(order);
@@ -87,11 +120,20 @@ export function mergePending(answer: BarQueue, pending: ReadonlyMap<string, Pend
 }
 
 /** A staff tap shown at once: the order takes the new status (and, for "ready", the time as `readyAt`). */
-export function applyAdvance(queue: BarQueue | null, orderId: string, status: 'preparing' | 'ready', now: number): BarQueue | null {
+export function applyAdvance(
+  queue: BarQueue | null,
+  orderId: string,
+  status: 'preparing' | 'ready',
+  now: number,
+): BarQueue | null {
   if (!queue) return queue;
   return {
     ...queue,
-    orders: queue.orders.map((o) => (o.orderId === orderId ? { ...o, barStatus: status, readyAt: status === 'ready' ? new Date(now).toISOString() : o.readyAt } : o)),
+    orders: queue.orders.map((o) =>
+      o.orderId === orderId
+        ? { ...o, barStatus: status, readyAt: status === 'ready' ? new Date(now).toISOString() : o.readyAt }
+        : o,
+    ),
   };
 }
 
@@ -116,13 +158,17 @@ export function cardAge(order: BarQueueOrder, inReadyLane: boolean, now: number)
 export const columnsFor = (width: number): number => (width > 1000 ? 3 : width > 640 ? 2 : 1);
 
 /** The header's tips pill. */
-export const tipsPill = (tipTotal: number | null | undefined): string => `💛 $${twoDecimals(centsOf(tipTotal ?? 0))} tips`;
+export const tipsPill = (tipTotal: number | null | undefined): string =>
+  `💛 $${twoDecimals(centsOf(tipTotal ?? 0))} tips`;
 
 /** A clock time with seconds, for "last updated". */
-export const clockText = (ms: number): string => new Date(ms).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', second: '2-digit' });
+export const clockText = (ms: number): string =>
+  new Date(ms).toLocaleTimeString('en-US', { hour: 'numeric', minute: '2-digit', second: '2-digit' });
 
 /** The header's line while loads fail: what is wrong, and when the shown queue was last loaded. */
 export function staleLine(offline: boolean, lastGoodAt: number | null): string {
   const what = offline ? 'Offline' : 'Not updating';
-  return lastGoodAt === null ? `${what} — the queue hasn't loaded yet` : `${what} — last updated ${clockText(lastGoodAt)}`;
+  return lastGoodAt === null
+    ? `${what} — the queue hasn't loaded yet`
+    : `${what} — last updated ${clockText(lastGoodAt)}`;
 }

@@ -23,18 +23,31 @@ const session = jest.requireMock('@/core/session') as { isLoggedIn: jest.Mock };
 const updates = jest.requireMock('@/core/updates') as { wasOtaRestart: jest.Mock };
 
 const offline = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
-const refusedPin = () => Object.assign(new Error('403'), { response: { status: 403, data: { error: 'Wrong door PIN.' } } });
+const refusedPin = () =>
+  Object.assign(new Error('403'), { response: { status: 403, data: { error: 'Wrong door PIN.' } } });
 const QUEUE: BarQueue = {
   eventName: 'Velvet Hour',
   showTips: true,
   tipTotal: 3.6,
-  orders: [{ orderId: 'o1', buyer: 'Maya Chen', tip: 3.6, orderedAt: new Date().toISOString(), barStatus: 'new', items: [{ quantity: 2, category: 'drink', name: 'Spritz' }] }],
+  orders: [
+    {
+      orderId: 'o1',
+      buyer: 'Maya Chen',
+      tip: 3.6,
+      orderedAt: new Date().toISOString(),
+      barStatus: 'new',
+      items: [{ quantity: 2, category: 'drink', name: 'Spritz' }],
+    },
+  ],
 };
 
 const settle = () => act(async () => undefined);
 const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 async function open() {
-  renderRouter({ 'event/[id]/bar-queue': BarQueueScreen, '(tabs)/index': () => <Text>Events tab</Text> }, { initialUrl: '/event/ev-1/bar-queue' });
+  renderRouter(
+    { 'event/[id]/bar-queue': BarQueueScreen, '(tabs)/index': () => <Text>Events tab</Text> },
+    { initialUrl: '/event/ev-1/bar-queue' },
+  );
   await settle();
 }
 async function unlock(pin = '9158') {

@@ -4,7 +4,16 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useNow } from '@/components/use-now';
@@ -37,7 +46,15 @@ import {
   type ViewMode,
 } from './bar-queue-rules';
 import { markFor } from './category-emoji';
-import { completeBarOrder, getBarQueue, getEventRecord, setBarStatus, statusOf, type BarQueue, type BarQueueOrder } from './counter-api';
+import {
+  completeBarOrder,
+  getBarQueue,
+  getEventRecord,
+  setBarStatus,
+  statusOf,
+  type BarQueue,
+  type BarQueueOrder,
+} from './counter-api';
 import { usePoll } from './use-poll';
 
 export const PIN_REFUSED = 'That PIN didn’t work. Check with the organizer.';
@@ -180,7 +197,12 @@ export function BarQueueScreen() {
                 style={styles.pinInput}
               />
               {pinError ? <Text style={styles.pinError}>{pinError}</Text> : null}
-              <Pressable accessibilityRole="button" disabled={checking} onPress={enterPin} style={[styles.unlock, checking && styles.off]}>
+              <Pressable
+                accessibilityRole="button"
+                disabled={checking}
+                onPress={enterPin}
+                style={[styles.unlock, checking && styles.off]}
+              >
                 <Text style={styles.unlockText}>{checking ? '…' : 'Unlock'}</Text>
               </Pressable>
             </>
@@ -193,7 +215,16 @@ export function BarQueueScreen() {
     );
   }
 
-  return <Queue eventId={id} eventPin={eventPin} mode={mode} onMode={chooseMode} onRefused={onRefused} onClose={() => router.back()} />;
+  return (
+    <Queue
+      eventId={id}
+      eventPin={eventPin}
+      mode={mode}
+      onMode={chooseMode}
+      onRefused={onRefused}
+      onClose={() => router.back()}
+    />
+  );
 }
 
 interface QueueProps {
@@ -217,9 +248,12 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
   const pending = useRef(new Map<string, PendingChange>());
   const armTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  useEffect(() => () => {
-    if (armTimer.current) clearTimeout(armTimer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (armTimer.current) clearTimeout(armTimer.current);
+    },
+    [],
+  );
 
   const load = useCallback(() => getBarQueue(eventId, eventPin), [eventId, eventPin]);
   const poll = usePoll(load, QUEUE_POLL_MS, {
@@ -309,7 +343,13 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right', 'bottom']}>
       <StatusBar style="light" />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={onClose} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={onClose}
+          style={styles.close}
+        >
           <Ionicons name="close" size={20} color="#fff" />
         </Pressable>
         <View style={styles.titleBox}>
@@ -329,7 +369,9 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
               onPress={() => onMode(key)}
               style={[styles.switchPart, mode === key && styles.switchOn]}
             >
-              <Text style={[styles.switchText, mode === key && styles.switchTextOn]}>{key === 'simple' ? 'Simple' : 'Full service'}</Text>
+              <Text style={[styles.switchText, mode === key && styles.switchTextOn]}>
+                {key === 'simple' ? 'Simple' : 'Full service'}
+              </Text>
             </Pressable>
           ))}
         </View>
@@ -363,7 +405,11 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
                   <Text style={styles.laneCount}>{inLane.length}</Text>
                 </View>
                 <ScrollView contentContainerStyle={styles.laneBody}>
-                  {inLane.length === 0 ? <Text style={styles.dash}>—</Text> : inLane.map((order) => card(order, { lane }))}
+                  {inLane.length === 0 ? (
+                    <Text style={styles.dash}>—</Text>
+                  ) : (
+                    inLane.map((order) => card(order, { lane }))
+                  )}
                 </ScrollView>
               </View>
             );
@@ -380,7 +426,9 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
           {rows.map((row, i) => (
             <View key={i} style={styles.gridRow}>
               {row.map((order) => card(order, { wide: columns > 1 }))}
-              {columns > 1 ? Array.from({ length: columns - row.length }, (_, k) => <View key={`gap-${k}`} style={styles.wide} />) : null}
+              {columns > 1
+                ? Array.from({ length: columns - row.length }, (_, k) => <View key={`gap-${k}`} style={styles.wide} />)
+                : null}
             </View>
           ))}
         </ScrollView>
@@ -404,7 +452,20 @@ interface OrderCardProps {
   onComplete: (orderId: string) => void;
 }
 
-export function OrderCard({ order, now, showTips, wide, lane, completing, confirming, armed, onAdvance, onOpenConfirm, onCloseConfirm, onComplete }: OrderCardProps) {
+export function OrderCard({
+  order,
+  now,
+  showTips,
+  wide,
+  lane,
+  completing,
+  confirming,
+  armed,
+  onAdvance,
+  onOpenConfirm,
+  onCloseConfirm,
+  onComplete,
+}: OrderCardProps) {
   const readyCard = lane?.key === 'ready' && laneKeyOf(order) === 'ready';
   const chip = tipChip(order.tip, showTips);
   const press = () => {
@@ -412,7 +473,10 @@ export function OrderCard({ order, now, showTips, wide, lane, completing, confir
     else onAdvance(order.orderId, lane.next);
   };
   return (
-    <View accessibilityLabel={`Order for ${order.buyer}`} style={[styles.card, wide && styles.wide, readyCard && styles.readyEdge, confirming && styles.confirmEdge]}>
+    <View
+      accessibilityLabel={`Order for ${order.buyer}`}
+      style={[styles.card, wide && styles.wide, readyCard && styles.readyEdge, confirming && styles.confirmEdge]}
+    >
       <View style={styles.cardTop}>
         <Text style={styles.buyer} numberOfLines={1}>
           {order.buyer}
@@ -427,7 +491,9 @@ export function OrderCard({ order, now, showTips, wide, lane, completing, confir
           {item.quantity}× {markFor(item.category)} {item.name}
         </Text>
       ))}
-      {readyCard ? <Text style={[styles.pinged, confirming && styles.greyed]}>🔔 Guest pinged — drinks ready</Text> : null}
+      {readyCard ? (
+        <Text style={[styles.pinged, confirming && styles.greyed]}>🔔 Guest pinged — drinks ready</Text>
+      ) : null}
       {confirming ? (
         <View style={styles.confirmBox}>
           <Text style={styles.confirmTitle}>Confirm order is correct</Text>
@@ -453,9 +519,15 @@ export function OrderCard({ order, now, showTips, wide, lane, completing, confir
           accessibilityState={{ disabled: completing }}
           disabled={completing}
           onPress={press}
-          style={[styles.button, { backgroundColor: lane ? lane.buttonBackground : '#3ED66F' }, completing && styles.off]}
+          style={[
+            styles.button,
+            { backgroundColor: lane ? lane.buttonBackground : '#3ED66F' },
+            completing && styles.off,
+          ]}
         >
-          <Text style={[styles.buttonText, { color: lane ? lane.buttonText : '#0a2e14' }]}>{lane ? lane.button : 'Complete ✓'}</Text>
+          <Text style={[styles.buttonText, { color: lane ? lane.buttonText : '#0a2e14' }]}>
+            {lane ? lane.button : 'Complete ✓'}
+          </Text>
         </Pressable>
       )}
     </View>
@@ -469,14 +541,37 @@ const styles = StyleSheet.create({
   gate: { alignItems: 'center', gap: 12, paddingHorizontal: 32, maxWidth: 420, width: '100%' },
   gateTitle: { color: '#fff', fontSize: 24, fontWeight: '900', textAlign: 'center' },
   gateText: { color: MUTED, fontSize: 15, textAlign: 'center' },
-  pinInput: { backgroundColor: PANEL, color: '#fff', fontSize: 22, letterSpacing: 6, textAlign: 'center', borderRadius: 12, paddingVertical: 12, width: '100%' },
+  pinInput: {
+    backgroundColor: PANEL,
+    color: '#fff',
+    fontSize: 22,
+    letterSpacing: 6,
+    textAlign: 'center',
+    borderRadius: 12,
+    paddingVertical: 12,
+    width: '100%',
+  },
   pinError: { color: '#FF8A8A', textAlign: 'center' },
   unlock: { backgroundColor: '#F5A623', borderRadius: 12, paddingVertical: 14, width: '100%', alignItems: 'center' },
   unlockText: { color: '#3A2400', fontWeight: '900', fontSize: 16 },
   backLink: { color: '#fff', fontWeight: '700', marginTop: 8 },
   off: { opacity: 0.45 },
-  header: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  close: { width: 34, height: 34, borderRadius: 17, backgroundColor: PANEL, alignItems: 'center', justifyContent: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  close: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: PANEL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   titleBox: { flex: 1, minWidth: 140 },
   title: { color: '#fff', fontSize: 20, fontWeight: '900' },
   eventName: { color: MUTED, fontSize: 13 },
@@ -504,7 +599,14 @@ const styles = StyleSheet.create({
   grid: { padding: 12, gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
   wide: { flex: 1 },
-  card: { backgroundColor: '#26222D', borderRadius: 14, padding: 12, gap: 6, borderWidth: 2, borderColor: 'transparent' },
+  card: {
+    backgroundColor: '#26222D',
+    borderRadius: 14,
+    padding: 12,
+    gap: 6,
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   readyEdge: { borderColor: '#3ED66F' },
   confirmEdge: { borderColor: '#FF5A5F' },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,13 +1,31 @@
 import type { OrderExtra, OrderView } from '@/core/types';
 
 import { orderedAgo, since } from './ages';
-import { closeTarget, orderLine, showsTracker, statusCopy, statusFacts, titleIsGreen, trackerNodes } from './bar-status-rules';
+import {
+  closeTarget,
+  orderLine,
+  showsTracker,
+  statusCopy,
+  statusFacts,
+  titleIsGreen,
+  trackerNodes,
+} from './bar-status-rules';
 import { isPickupOnly } from './pickup';
 
 const NOW = Date.parse('2026-05-01T22:00:00Z');
 const ago = (s: number) => new Date(NOW - s * 1000).toISOString();
-const drinks = (extra: Partial<OrderExtra> = {}): OrderExtra => ({ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-AAAA-BBBB-CCCC', ...extra });
-const merch = (extra: Partial<OrderExtra> = {}): OrderExtra => ({ kind: 'merch', items: [{ name: 'Tee', quantity: 1 }], qrToken: 'MVLO-DDDD-EEEE-FFFF', ...extra });
+const drinks = (extra: Partial<OrderExtra> = {}): OrderExtra => ({
+  kind: 'drinks',
+  items: [{ name: 'Spritz', quantity: 2 }],
+  qrToken: 'MVLO-AAAA-BBBB-CCCC',
+  ...extra,
+});
+const merch = (extra: Partial<OrderExtra> = {}): OrderExtra => ({
+  kind: 'merch',
+  items: [{ name: 'Tee', quantity: 1 }],
+  qrToken: 'MVLO-DDDD-EEEE-FFFF',
+  ...extra,
+});
 const view = (extra: Partial<OrderView> = {}, counterService = true): OrderView => ({
   orderId: 'ab12cd34',
   event: { id: 'ev-1', name: 'Velvet Hour', eventDate: ago(3600), counterService },
@@ -46,16 +64,61 @@ describe('the status copy', () => {
   test.each([
     ['full service, new', view({ barStatus: 'new' }), 'Order’s in', 'The counter has your round — hang tight.'],
     ['full service, missing status', view({}), 'Order’s in', 'The counter has your round — hang tight.'],
-    ['full service, unknown status', view({ barStatus: 'lost' }), 'Order’s in', 'The counter has your round — hang tight.'],
+    [
+      'full service, unknown status',
+      view({ barStatus: 'lost' }),
+      'Order’s in',
+      'The counter has your round — hang tight.',
+    ],
     ['full service, preparing', view({ barStatus: 'preparing' }), 'Pouring your round', 'Being made now.'],
-    ['ready 59 s ago', view({ barStatus: 'ready', readyAt: ago(59) }), 'Ready — head to the counter!', 'Ready 59s ago · Show the code below to pick up.'],
-    ['ready 60 s ago', view({ barStatus: 'ready', readyAt: ago(60) }), 'Ready — head to the counter!', 'Ready 1m ago · Show the code below to pick up.'],
-    ['ready an hour ago', view({ barStatus: 'ready', readyAt: ago(3600) }), 'Ready — head to the counter!', 'Ready 1h ago · Show the code below to pick up.'],
-    ['ready in the future', view({ barStatus: 'ready', readyAt: ago(-20) }), 'Ready — head to the counter!', 'Ready 0s ago · Show the code below to pick up.'],
-    ['ready without readyAt', view({ barStatus: 'ready' }), 'Ready — head to the counter!', 'Show the code below to pick up.'],
-    ['walk-up counter', view({ barStatus: 'ready', readyAt: ago(5) }, false), 'Show this at the counter', 'Walk up whenever you’re ready.'],
-    ['merch only, full service', view({ extras: [merch()], barStatus: 'ready', readyAt: ago(5) }), 'Show this at the counter', 'Pick up your merch whenever you’re ready.'],
-    ['redeemed', view({ barStatus: 'preparing', extras: [drinks({ redeemed: true })] }), 'Picked up 🎉', 'This round’s been claimed — enjoy!'],
+    [
+      'ready 59 s ago',
+      view({ barStatus: 'ready', readyAt: ago(59) }),
+      'Ready — head to the counter!',
+      'Ready 59s ago · Show the code below to pick up.',
+    ],
+    [
+      'ready 60 s ago',
+      view({ barStatus: 'ready', readyAt: ago(60) }),
+      'Ready — head to the counter!',
+      'Ready 1m ago · Show the code below to pick up.',
+    ],
+    [
+      'ready an hour ago',
+      view({ barStatus: 'ready', readyAt: ago(3600) }),
+      'Ready — head to the counter!',
+      'Ready 1h ago · Show the code below to pick up.',
+    ],
+    [
+      'ready in the future',
+      view({ barStatus: 'ready', readyAt: ago(-20) }),
+      'Ready — head to the counter!',
+      'Ready 0s ago · Show the code below to pick up.',
+    ],
+    [
+      'ready without readyAt',
+      view({ barStatus: 'ready' }),
+      'Ready — head to the counter!',
+      'Show the code below to pick up.',
+    ],
+    [
+      'walk-up counter',
+      view({ barStatus: 'ready', readyAt: ago(5) }, false),
+      'Show this at the counter',
+      'Walk up whenever you’re ready.',
+    ],
+    [
+      'merch only, full service',
+      view({ extras: [merch()], barStatus: 'ready', readyAt: ago(5) }),
+      'Show this at the counter',
+      'Pick up your merch whenever you’re ready.',
+    ],
+    [
+      'redeemed',
+      view({ barStatus: 'preparing', extras: [drinks({ redeemed: true })] }),
+      'Picked up 🎉',
+      'This round’s been claimed — enjoy!',
+    ],
     ['merch picked up', view({ extras: [merch({ redeemed: true })] }), 'Picked up 🎉', 'Picked up — enjoy!'],
     ['nothing loaded yet', null, 'Show this at the counter', 'Walk up whenever you’re ready.'],
   ])('%s', (_why, order, title, line) => expect(statusCopy(order, NOW)).toEqual({ title, line }));

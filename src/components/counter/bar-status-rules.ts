@@ -47,12 +47,22 @@ export function statusFacts(order: OrderView | null | undefined): StatusFacts {
 /** The title and the line under it. */
 export function statusCopy(order: OrderView | null | undefined, now: number = Date.now()): Copy {
   const facts = statusFacts(order);
-  const copy = facts.pickupOnly ? PICKUP : facts.fullService ? (FULL_SERVICE[facts.status] ?? FULL_SERVICE.new) : WALK_UP;
+  const copy = facts.pickupOnly
+    ? PICKUP
+    : facts.fullService
+      ? (FULL_SERVICE[facts.status] ?? FULL_SERVICE.new)
+      : WALK_UP;
   if (facts.redeemed) {
-    return { title: 'Picked up 🎉', line: facts.pickupOnly ? 'Picked up — enjoy!' : 'This round’s been claimed — enjoy!' };
+    return {
+      title: 'Picked up 🎉',
+      line: facts.pickupOnly ? 'Picked up — enjoy!' : 'This round’s been claimed — enjoy!',
+    };
   }
   const readyAt = order?.readyAt;
-  const prefix = !facts.pickupOnly && facts.fullService && facts.status === 'ready' && readyAt ? `Ready ${since(readyAt, now)} ago · ` : '';
+  const prefix =
+    !facts.pickupOnly && facts.fullService && facts.status === 'ready' && readyAt
+      ? `Ready ${since(readyAt, now)} ago · `
+      : '';
   return { title: copy.title, line: prefix + copy.line };
 }
 
@@ -67,7 +77,9 @@ export type NodeState = 'done' | 'active' | 'open';
 /** Each step's state, and whether the connector after each of the first two is green. */
 export function trackerNodes(status: string): { nodes: NodeState[]; connectors: boolean[] } {
   const current = TRACKER_STEPS.findIndex((step) => step.key === status);
-  const nodes = TRACKER_STEPS.map((_, i): NodeState => (current < 0 || i > current ? 'open' : i < current ? 'done' : 'active'));
+  const nodes = TRACKER_STEPS.map(
+    (_, i): NodeState => (current < 0 || i > current ? 'open' : i < current ? 'done' : 'active'),
+  );
   const connectors = TRACKER_STEPS.slice(1).map((_, i) => i < current);
   return { nodes, connectors };
 }

@@ -13,7 +13,9 @@ const view = (extra: Partial<OrderView> = {}): OrderView => ({
   orderId: 'ord-7f3a',
   viewToken: 'vt-1',
   event: { id: 'ev-1', name: 'Velvet Hour', eventDate: new Date().toISOString(), counterService: true },
-  extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-B3R9-D2NK-6TPW', redeemed: false }],
+  extras: [
+    { kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-B3R9-D2NK-6TPW', redeemed: false },
+  ],
   barStatus: 'new',
   ...extra,
 });
@@ -23,7 +25,11 @@ const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 function open(url = '/buy/bar-status?token=vt-1') {
   renderRouter(
-    { 'buy/bar-status': BarStatusScreen, 'buy/[eventId]': () => <Text>Venue menu</Text>, '(tabs)/tickets': () => <Text>Tickets tab</Text> },
+    {
+      'buy/bar-status': BarStatusScreen,
+      'buy/[eventId]': () => <Text>Venue menu</Text>,
+      '(tabs)/tickets': () => <Text>Tickets tab</Text>,
+    },
     { initialUrl: url },
   );
 }
@@ -35,7 +41,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 test('follows the order every 4 s, and tells the server once that it was seen ready', async () => {
-  buyer.getOrderByToken.mockResolvedValueOnce(view({ barStatus: 'preparing' })).mockResolvedValue(view({ barStatus: 'ready', readyAt: new Date().toISOString() }));
+  buyer.getOrderByToken
+    .mockResolvedValueOnce(view({ barStatus: 'preparing' }))
+    .mockResolvedValue(view({ barStatus: 'ready', readyAt: new Date().toISOString() }));
   open();
   await settle();
   expect(screen.getByText('Pouring your round')).toBeTruthy();
@@ -66,7 +74,9 @@ test('a slow answer never overwrites a newer one: ticks wait while a load is out
 });
 
 test('a failed load keeps what was shown', async () => {
-  buyer.getOrderByToken.mockResolvedValueOnce(view({ barStatus: 'preparing' })).mockRejectedValue(Object.assign(new Error('offline'), { code: 'ERR_NETWORK' }));
+  buyer.getOrderByToken
+    .mockResolvedValueOnce(view({ barStatus: 'preparing' }))
+    .mockRejectedValue(Object.assign(new Error('offline'), { code: 'ERR_NETWORK' }));
   open();
   await settle();
   await tick(STATUS_POLL_MS);
@@ -78,7 +88,12 @@ test('a round of drinks and merch shows a code per pass, each with its items and
     view({
       extras: [
         { kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'MVLO-B3R9-D2NK-6TPW', redeemed: true },
-        { kind: 'merch', items: [{ name: 'Velvet Hour tee', quantity: 1 }], qrToken: 'MVLO-M3R9-D2NK-6TPW', redeemed: false },
+        {
+          kind: 'merch',
+          items: [{ name: 'Velvet Hour tee', quantity: 1 }],
+          qrToken: 'MVLO-M3R9-D2NK-6TPW',
+          redeemed: false,
+        },
       ],
     }),
   );

@@ -15,7 +15,17 @@ import { ackBarReady, getOrderByToken } from '@/core/buyer';
 import { firstParam } from '@/core/links';
 import type { OrderExtra, OrderView } from '@/core/types';
 
-import { closeTarget, orderLine, showsTracker, statusCopy, statusFacts, titleIsGreen, TRACKER_STEPS, trackerNodes, type NodeState } from './bar-status-rules';
+import {
+  closeTarget,
+  orderLine,
+  showsTracker,
+  statusCopy,
+  statusFacts,
+  titleIsGreen,
+  TRACKER_STEPS,
+  trackerNodes,
+  type NodeState,
+} from './bar-status-rules';
 import { AMBER, GREEN, GROUND, MUTED } from './night';
 import { usePoll } from './use-poll';
 
@@ -52,7 +62,13 @@ export function BarStatusScreen() {
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} onPress={close} style={styles.close}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          onPress={close}
+          style={styles.close}
+        >
           <Ionicons name="close" size={22} color="#fff" />
         </Pressable>
         <Text style={styles.headerTitle}>Your order</Text>
@@ -66,7 +82,9 @@ export function BarStatusScreen() {
         <Text style={styles.line}>{copy.line}</Text>
         {order && showsTracker(facts) ? <Tracker status={facts.status} /> : null}
         {facts.extras.length > 0 ? (
-          facts.extras.map((extra, i) => <CodeCard key={`${extra.qrToken ?? ''}-${i}`} extra={extra} several={facts.extras.length > 1} />)
+          facts.extras.map((extra, i) => (
+            <CodeCard key={`${extra.qrToken ?? ''}-${i}`} extra={extra} several={facts.extras.length > 1} />
+          ))
         ) : (
           <View style={styles.card}>
             <ActivityIndicator color={AMBER} />
@@ -87,7 +105,11 @@ function Tracker({ status }: { status: string }) {
           {i > 0 ? <View style={[styles.connector, connectors[i - 1] && styles.connectorOn]} /> : null}
           <View style={styles.nodeBox}>
             <Node state={nodes[i]} />
-            <Text style={[styles.nodeLabel, { color: nodes[i] === 'done' ? GREEN : nodes[i] === 'active' ? AMBER : MUTED }]}>{step.label}</Text>
+            <Text
+              style={[styles.nodeLabel, { color: nodes[i] === 'done' ? GREEN : nodes[i] === 'active' ? AMBER : MUTED }]}
+            >
+              {step.label}
+            </Text>
           </View>
         </View>
       ))}
@@ -127,7 +149,9 @@ function CodeCard({ extra, several }: { extra: OrderExtra; several: boolean }) {
             ) : (
               <>
                 <Text style={styles.cardTitle}>Show this at the counter</Text>
-                <Text style={styles.cardHint}>{several ? 'One code for these items' : 'One code for your whole order'}</Text>
+                <Text style={styles.cardHint}>
+                  {several ? 'One code for these items' : 'One code for your whole order'}
+                </Text>
               </>
             )}
           </>
@@ -150,8 +174,21 @@ function CodeCard({ extra, several }: { extra: OrderExtra; several: boolean }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GROUND },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 8 },
-  close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.08)' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.08)',
+  },
   headerTitle: { color: '#fff', fontSize: 17, fontWeight: '800' },
   body: { paddingHorizontal: 24, paddingBottom: 48, gap: 8 },
   eyebrow: { color: MUTED, fontSize: 12, fontWeight: '700', letterSpacing: 0.6, marginTop: 8 },
@@ -162,7 +199,15 @@ const styles = StyleSheet.create({
   connector: { height: 2, flex: 1, backgroundColor: 'rgba(255,255,255,0.18)', marginTop: 11, marginHorizontal: 4 },
   connectorOn: { backgroundColor: GREEN },
   nodeBox: { alignItems: 'center', gap: 6 },
-  node: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: 'rgba(255,255,255,0.3)', alignItems: 'center', justifyContent: 'center' },
+  node: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'rgba(255,255,255,0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   nodeLabel: { fontSize: 12, fontWeight: '700' },
   card: { backgroundColor: '#fff', borderRadius: 20, padding: 20, alignItems: 'center', gap: 8, marginTop: 12 },
   cardUsed: { backgroundColor: '#CFCBD6' },

@@ -39,7 +39,12 @@ export async function getBarQueue(eventId: string, eventPin: string): Promise<Ba
   return data;
 }
 
-export async function setBarStatus(eventId: string, eventPin: string, orderId: string, barStatus: 'preparing' | 'ready'): Promise<void> {
+export async function setBarStatus(
+  eventId: string,
+  eventPin: string,
+  orderId: string,
+  barStatus: 'preparing' | 'ready',
+): Promise<void> {
   await apiClient.post('/checkin/bar-queue/status', { eventId, eventPin, orderId, barStatus });
 }
 
@@ -89,7 +94,11 @@ export async function createTicketType(eventId: string, body: MenuItemBody): Pro
   await apiClient.post(typesPath(eventId), body);
 }
 
-export async function updateTicketType(eventId: string, typeId: string, body: MenuItemBody | { salesPausedAt: string | null }): Promise<void> {
+export async function updateTicketType(
+  eventId: string,
+  typeId: string,
+  body: MenuItemBody | { salesPausedAt: string | null },
+): Promise<void> {
   await apiClient.put(`${typesPath(eventId)}/${pathSegment(typeId)}`, body);
 }
 

@@ -21,13 +21,49 @@ function deps(over: Partial<ResolutionDeps> = {}, log: string[] = []): Resolutio
 }
 
 test.each([
-  ['a link, first time: presence, the mark, the refresh, then the moment', true, {}, { kind: 'moment', event: EVENT }, ['presence', 'mark', 'refresh']],
-  ['a link, already shown: presence, refresh, the menu', true, { counterShown: jest.fn(async () => true) }, { kind: 'replace', href: '/buy/ev%201?venue=1' }, ['presence', 'refresh']],
+  [
+    'a link, first time: presence, the mark, the refresh, then the moment',
+    true,
+    {},
+    { kind: 'moment', event: EVENT },
+    ['presence', 'mark', 'refresh'],
+  ],
+  [
+    'a link, already shown: presence, refresh, the menu',
+    true,
+    { counterShown: jest.fn(async () => true) },
+    { kind: 'replace', href: '/buy/ev%201?venue=1' },
+    ['presence', 'refresh'],
+  ],
   ['an open, first time: no presence', false, {}, { kind: 'moment', event: EVENT }, ['mark', 'refresh']],
-  ['an owed open already shown: the menu', false, { counterShown: jest.fn(async () => true) }, { kind: 'replace', href: '/buy/ev%201?venue=1' }, ['refresh']],
-  ['an ended event: its page, nothing recorded', true, { eventHasEnded: jest.fn(() => true) }, { kind: 'replace', href: '/buy/ev%201?venue=1' }, []],
-  ['nothing on sale: its page, nothing recorded', true, { counterMenuOnSale: jest.fn(() => false) }, { kind: 'replace', href: '/buy/ev%201?venue=1' }, []],
-  ['a failed load: the event page of the target, from a link', false, { getBuyEvent: jest.fn(async () => Promise.reject(new Error('404'))) }, { kind: 'replace', href: '/buy/ab%2Fcd?from=link&venue=1' }, []],
+  [
+    'an owed open already shown: the menu',
+    false,
+    { counterShown: jest.fn(async () => true) },
+    { kind: 'replace', href: '/buy/ev%201?venue=1' },
+    ['refresh'],
+  ],
+  [
+    'an ended event: its page, nothing recorded',
+    true,
+    { eventHasEnded: jest.fn(() => true) },
+    { kind: 'replace', href: '/buy/ev%201?venue=1' },
+    [],
+  ],
+  [
+    'nothing on sale: its page, nothing recorded',
+    true,
+    { counterMenuOnSale: jest.fn(() => false) },
+    { kind: 'replace', href: '/buy/ev%201?venue=1' },
+    [],
+  ],
+  [
+    'a failed load: the event page of the target, from a link',
+    false,
+    { getBuyEvent: jest.fn(async () => Promise.reject(new Error('404'))) },
+    { kind: 'replace', href: '/buy/ab%2Fcd?from=link&venue=1' },
+    [],
+  ],
 ])('%s', async (_why, fromLink, over, outcome, steps) => {
   const log: string[] = [];
   expect(await resolveCounter('ab/cd', fromLink, deps(over, log), () => true)).toEqual(outcome);
@@ -37,13 +73,30 @@ test.each([
 test('a run superseded while loading stops there; one superseded later still writes, but changes no screen', async () => {
   const early: string[] = [];
   let current = true;
-  const slow = deps({ getBuyEvent: jest.fn(async () => { current = false; return EVENT; }) }, early);
+  const slow = deps(
+    {
+      getBuyEvent: jest.fn(async () => {
+        current = false;
+        return EVENT;
+      }),
+    },
+    early,
+  );
   expect(await resolveCounter('abcd1234', true, slow, () => current)).toEqual({ kind: 'none' });
   expect(early).toEqual([]);
 
   const late: string[] = [];
   let live = true;
-  const d = deps({ refresh: jest.fn(async () => { live = false; late.push('refresh'); return null; }) }, late);
+  const d = deps(
+    {
+      refresh: jest.fn(async () => {
+        live = false;
+        late.push('refresh');
+        return null;
+      }),
+    },
+    late,
+  );
   expect(await resolveCounter('abcd1234', true, d, () => live)).toEqual({ kind: 'none' });
   expect(late).toEqual(['presence', 'mark', 'refresh']);
 });

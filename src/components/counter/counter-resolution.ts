@@ -25,7 +25,12 @@ export const fallbackHref = (target: string): string => `/buy/${encodeURICompone
  * presence recorded. `isCurrent` is the run's own still-current mark: a superseded run still finishes its storage
  * steps, and only skips its final screen change.
  */
-export async function resolveCounter(target: string, fromLink: boolean, deps: ResolutionDeps, isCurrent: () => boolean): Promise<Resolution> {
+export async function resolveCounter(
+  target: string,
+  fromLink: boolean,
+  deps: ResolutionDeps,
+  isCurrent: () => boolean,
+): Promise<Resolution> {
   let event: Event;
   try {
     event = await deps.getBuyEvent(target);
@@ -33,7 +38,8 @@ export async function resolveCounter(target: string, fromLink: boolean, deps: Re
     return isCurrent() ? { kind: 'replace', href: fallbackHref(target) } : { kind: 'none' };
   }
   if (!isCurrent()) return { kind: 'none' };
-  if (deps.eventHasEnded(event) || !deps.counterMenuOnSale(event.ticketTypes)) return { kind: 'replace', href: menuHref(event.id) };
+  if (deps.eventHasEnded(event) || !deps.counterMenuOnSale(event.ticketTypes))
+    return { kind: 'replace', href: menuHref(event.id) };
   if (fromLink) await deps.recordPresence(event);
   if (await deps.counterShown(event.id)) {
     await deps.refresh();

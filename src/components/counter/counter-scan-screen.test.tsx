@@ -6,7 +6,11 @@ import type { Event } from '@/core/types';
 
 import { CounterScanScreen } from './counter-scan-screen';
 
-const mockCamera = { permission: 'granted' as string, request: jest.fn(async () => true), onScan: undefined as undefined | ((text: string) => void) };
+const mockCamera = {
+  permission: 'granted' as string,
+  request: jest.fn(async () => true),
+  onScan: undefined as undefined | ((text: string) => void),
+};
 jest.mock('@/platform/camera', () => ({
   useCameraAccess: () => ({ permission: mockCamera.permission, request: mockCamera.request }),
   QrCamera: ({ onScan }: { onScan?: (text: string) => void }) => {
@@ -15,8 +19,14 @@ jest.mock('@/platform/camera', () => ({
   },
 }));
 jest.mock('@/core/buyer', () => ({ getBuyEvent: jest.fn() }));
-jest.mock('@/core/presence', () => ({ ...jest.requireActual('@/core/presence'), recordPresence: jest.fn(async () => undefined) }));
-jest.mock('@/core/links', () => ({ ...jest.requireActual('@/core/links'), counterParamFromScan: (text: string) => (text.startsWith('https://site/M/') ? text.slice(15).toLowerCase() : null) }));
+jest.mock('@/core/presence', () => ({
+  ...jest.requireActual('@/core/presence'),
+  recordPresence: jest.fn(async () => undefined),
+}));
+jest.mock('@/core/links', () => ({
+  ...jest.requireActual('@/core/links'),
+  counterParamFromScan: (text: string) => (text.startsWith('https://site/M/') ? text.slice(15).toLowerCase() : null),
+}));
 const mockRefresh = jest.fn(async () => null);
 jest.mock('@/core/drinks', () => ({ useDrinks: () => ({ eventId: null, pendingOpen: null, refresh: mockRefresh }) }));
 
@@ -24,11 +34,20 @@ const buyer = jest.requireMock('@/core/buyer') as { getBuyEvent: jest.Mock };
 const presence = jest.requireMock('@/core/presence') as { recordPresence: jest.Mock };
 
 const soon = (h: number) => new Date(Date.now() + h * 3600_000).toISOString();
-const EVENT: Event = { id: 'a1b2c3d4-e5f6', name: 'Amber Room', eventDate: soon(-1), endTime: soon(4), ticketTypes: [{ id: 'd', name: 'Negroni', category: 'drink', price: '11' }] };
+const EVENT: Event = {
+  id: 'a1b2c3d4-e5f6',
+  name: 'Amber Room',
+  eventDate: soon(-1),
+  endTime: soon(4),
+  ticketTypes: [{ id: 'd', name: 'Negroni', category: 'drink', price: '11' }],
+};
 
 const settle = () => act(async () => undefined);
 async function open() {
-  renderRouter({ 'counter-scan': CounterScanScreen, counter: () => <Text>Counter tab</Text> }, { initialUrl: '/counter-scan' });
+  renderRouter(
+    { 'counter-scan': CounterScanScreen, counter: () => <Text>Counter tab</Text> },
+    { initialUrl: '/counter-scan' },
+  );
   await settle();
 }
 

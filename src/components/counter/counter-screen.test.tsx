@@ -14,7 +14,11 @@ jest.mock('@/core/presence', () => ({
   counterShown: jest.fn(async () => false),
   markCounterShown: jest.fn(async () => undefined),
 }));
-const mockDrinks = { eventId: null as string | null, pendingOpen: null as string | null, refresh: jest.fn(async () => null as unknown) };
+const mockDrinks = {
+  eventId: null as string | null,
+  pendingOpen: null as string | null,
+  refresh: jest.fn(async () => null as unknown),
+};
 jest.mock('@/core/drinks', () => ({ useDrinks: () => mockDrinks }));
 jest.mock('@/components/tab-bar', () => ({ pulseCounterTab: jest.fn(), useTabBarSpace: () => 90 }));
 
@@ -35,7 +39,11 @@ const EVENT: Event = {
 const settle = () => act(async () => undefined);
 async function open(url: string) {
   renderRouter(
-    { counter: CounterScreen, 'counter-scan': () => <Text>Poster scan</Text>, 'buy/[eventId]': () => <Text>Venue menu</Text> },
+    {
+      counter: CounterScreen,
+      'counter-scan': () => <Text>Poster scan</Text>,
+      'buy/[eventId]': () => <Text>Venue menu</Text>,
+    },
     { initialUrl: url },
   );
   await settle();

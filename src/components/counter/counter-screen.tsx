@@ -41,7 +41,15 @@ export function CounterScreen() {
     const target = link || open || owed;
     if (!target) return;
     let current = true;
-    const deps = { getBuyEvent, eventHasEnded, counterMenuOnSale, recordPresence, counterShown, markCounterShown, refresh };
+    const deps = {
+      getBuyEvent,
+      eventHasEnded,
+      counterMenuOnSale,
+      recordPresence,
+      counterShown,
+      markCounterShown,
+      refresh,
+    };
     void resolveCounter(target, !!link, deps, () => current).then((outcome) => {
       if (!current) return;
       if (outcome.kind === 'replace') router.replace(outcome.href as Href);
@@ -98,7 +106,11 @@ function Explainer({ space, onScan }: { space: number; onScan: () => void }) {
         </Text>
         <Text style={styles.lead}>Order from your phone. Pick it up at the counter.</Text>
         <View style={styles.cards}>
-          <HowCard icon="ticket-outline" title="Got a ticket?" line="The counter opens here once it's scanned at the door." />
+          <HowCard
+            icon="ticket-outline"
+            title="Got a ticket?"
+            line="The counter opens here once it's scanned at the door."
+          />
           <HowCard icon="qr-code-outline" title="No ticket?" line="Scan this QR at the venue to open the menu" />
         </View>
         <View style={styles.drawing}>
@@ -114,7 +126,15 @@ function Explainer({ space, onScan }: { space: number; onScan: () => void }) {
   );
 }
 
-function HowCard({ icon, title, line }: { icon: ComponentProps<typeof Ionicons>['name']; title: string; line: string }) {
+function HowCard({
+  icon,
+  title,
+  line,
+}: {
+  icon: ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  line: string;
+}) {
   return (
     <View style={styles.card}>
       <Ionicons name={icon} size={26} color={AMBER} />
@@ -139,6 +159,14 @@ const styles = StyleSheet.create({
   cardLine: { color: MUTED, fontSize: 14 },
   drawing: { alignItems: 'center', gap: 8, marginVertical: 16 },
   caption: { color: MUTED, fontSize: 13, fontWeight: '700' },
-  scan: { flexDirection: 'row', gap: 8, height: 52, borderRadius: 14, backgroundColor: AMBER, alignItems: 'center', justifyContent: 'center' },
+  scan: {
+    flexDirection: 'row',
+    gap: 8,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: AMBER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   scanText: { color: AMBER_INK, fontSize: 17, fontWeight: '900' },
 });

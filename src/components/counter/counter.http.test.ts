@@ -31,7 +31,11 @@ const VELVET = 'ev-velvet-hour';
 const PIN = '9158';
 const MAYA_BAR = 'ord-velvet-maya-bar';
 const MAYA_TOKEN = 'vt-velvet-maya-bar-7d1e0b';
-const status = (promise: Promise<unknown>) => promise.then(() => 200, (e) => e?.response?.status);
+const status = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 200,
+    (e) => e?.response?.status,
+  );
 
 describe('the staff queue', () => {
   test('a wrong PIN is refused with 403, never 401; the right one lists the open orders', async () => {
@@ -39,7 +43,13 @@ describe('the staff queue', () => {
     const queue = await counter.getBarQueue(VELVET, PIN);
     expect(queue).toMatchObject({ eventName: 'Velvet Hour', showTips: true, tipTotal: 3.6 });
     expect(queue.orders).toEqual([
-      expect.objectContaining({ orderId: MAYA_BAR, buyer: 'Maya Chen', tip: 3.6, barStatus: 'preparing', items: [{ quantity: 2, category: 'drink', name: 'Spritz' }] }),
+      expect.objectContaining({
+        orderId: MAYA_BAR,
+        buyer: 'Maya Chen',
+        tip: 3.6,
+        barStatus: 'preparing',
+        items: [{ quantity: 2, category: 'drink', name: 'Spritz' }],
+      }),
     ]);
     expect(await status(counter.setBarStatus(VELVET, '1111', MAYA_BAR, 'ready'))).toBe(403);
   });
@@ -80,11 +90,29 @@ describe("the organizer's menu", () => {
 
   test('an item is added, edited, paused and deleted; sold items stay', async () => {
     await signIn();
-    await counter.createTicketType(VELVET, { name: 'Beer', quantity: null, category: 'drink', bundleSize: 1, absorbFee: false, salesStart: null, salesEnd: null, price: 8.5 });
+    await counter.createTicketType(VELVET, {
+      name: 'Beer',
+      quantity: null,
+      category: 'drink',
+      bundleSize: 1,
+      absorbFee: false,
+      salesStart: null,
+      salesEnd: null,
+      price: 8.5,
+    });
     let beer = (await counter.getTicketTypes(VELVET)).find((t) => t.name === 'Beer')!;
     expect(beer).toMatchObject({ price: '8.50', quantity: 100000, bundleSize: 1, absorbFee: false, sold: 0 });
 
-    await counter.updateTicketType(VELVET, beer.id, { name: 'Beer', quantity: 40, category: 'drink', bundleSize: 1, absorbFee: false, salesStart: null, salesEnd: null, price: 9 });
+    await counter.updateTicketType(VELVET, beer.id, {
+      name: 'Beer',
+      quantity: 40,
+      category: 'drink',
+      bundleSize: 1,
+      absorbFee: false,
+      salesStart: null,
+      salesEnd: null,
+      price: 9,
+    });
     await counter.updateTicketType(VELVET, beer.id, { salesPausedAt: new Date().toISOString() });
     beer = (await counter.getTicketTypes(VELVET)).find((t) => t.id === beer.id)!;
     expect(beer).toMatchObject({ price: '9.00', quantity: 40, salesPausedAt: expect.any(String) });
@@ -101,7 +129,13 @@ describe("the organizer's menu", () => {
     await counter.updateEventFields(VELVET, { drinkLimitPerOrder: null });
     await counter.updateEventFields(VELVET, { drinkTierEnabled: false, drinkTierThreshold: 15 });
     const event = await counter.getEventRecord(VELVET);
-    expect(event).toMatchObject({ counterService: false, drinkLimitPerOrder: 0, drinkTierEnabled: false, drinkTierThreshold: 15, doorPin: PIN });
+    expect(event).toMatchObject({
+      counterService: false,
+      drinkLimitPerOrder: 0,
+      drinkTierEnabled: false,
+      drinkTierThreshold: 15,
+      doorPin: PIN,
+    });
     expect(await status(counter.updateEventFields(VELVET, { drinkLimitPerOrder: 5 }))).toBe(400);
     expect(await status(counter.updateEventFields(VELVET, { name: 'Renamed' } as never))).toBe(400);
   });

@@ -92,7 +92,13 @@ export function HoldToggle({ value, label, onToggle, disabled }: HoldToggleProps
       style={[styles.pill, { backgroundColor: value ? ON : OFF }, disabled && styles.disabled]}
     >
       <Animated.View pointerEvents="none" style={[styles.fill, { width, backgroundColor: value ? OFF : ON }]} />
-      <Text pointerEvents="none" numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75} style={[styles.label, { color: dark ? '#04252A' : '#8A8880' }]}>
+      <Text
+        pointerEvents="none"
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.75}
+        style={[styles.label, { color: dark ? '#04252A' : '#8A8880' }]}
+      >
         {hint ? HOLD_HINT : label}
       </Text>
     </Pressable>
@@ -100,7 +106,15 @@ export function HoldToggle({ value, label, onToggle, disabled }: HoldToggleProps
 }
 
 const styles = StyleSheet.create({
-  pill: { flex: 1, height: 44, borderRadius: 22, overflow: 'hidden', justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  pill: {
+    flex: 1,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   label: { fontSize: 13, fontWeight: '800' },
   disabled: { opacity: 0.5 },

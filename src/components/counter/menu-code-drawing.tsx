@@ -57,7 +57,13 @@ const FILL_LINE = 'M44.4 47.2 L55.6 47.2';
 
 export const MenuCodeDrawing = memo(function MenuCodeDrawing({ size = 112 }: { size?: number }) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 100 100" accessibilityRole="image" accessibilityLabel="The poster code: round, with a wine glass in the middle">
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 100 100"
+      accessibilityRole="image"
+      accessibilityLabel="The poster code: round, with a wine glass in the middle"
+    >
       <Circle cx={50} cy={50} r={48} fill={WHITE} stroke={BROWN} strokeWidth={3} />
       {FINDERS.map(([x, y]) => (
         <Circle key={`ring-${x}-${y}`} cx={x} cy={y} r={9} fill="none" stroke={INK} strokeWidth={3.2} />

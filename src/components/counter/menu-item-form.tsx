@@ -55,7 +55,13 @@ export function ItemFormSheet({ visible, form, eventName, saving, onChange, onCa
               </Text>
             ) : null}
           </View>
-          <Pressable accessibilityRole="button" accessibilityLabel="Save" disabled={saving} onPress={onSave} hitSlop={10}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Save"
+            disabled={saving}
+            onPress={onSave}
+            hitSlop={10}
+          >
             {saving ? <ActivityIndicator color={Brand} /> : <Text style={styles.save}>Save</Text>}
           </Pressable>
         </View>
@@ -73,7 +79,11 @@ export function ItemFormSheet({ visible, form, eventName, saving, onChange, onCa
                   accessibilityState={{ selected: on, disabled: form.categoryLocked }}
                   disabled={form.categoryLocked}
                   onPress={() => onChange({ category: category.value })}
-                  style={[styles.chip, on && { backgroundColor: category.colour, borderColor: category.colour }, form.categoryLocked && styles.dim]}
+                  style={[
+                    styles.chip,
+                    on && { backgroundColor: category.colour, borderColor: category.colour },
+                    form.categoryLocked && styles.dim,
+                  ]}
                 >
                   <Ionicons name={category.icon} size={14} color={on ? category.text : '#444'} />
                   <Text style={[styles.chipText, { color: on ? category.text : '#444' }]}>{category.label}</Text>
@@ -105,7 +115,9 @@ export function ItemFormSheet({ visible, form, eventName, saving, onChange, onCa
               style={[styles.input, styles.moneyInput]}
             />
           </View>
-          <Text style={styles.hint}>All-in pricing. Guests pay one clean price. No fee line, nothing to explain at the counter.</Text>
+          <Text style={styles.hint}>
+            All-in pricing. Guests pay one clean price. No fee line, nothing to explain at the counter.
+          </Text>
 
           <Text style={styles.label}>Limit</Text>
           <TextInput
@@ -117,9 +129,16 @@ export function ItemFormSheet({ visible, form, eventName, saving, onChange, onCa
             onChangeText={(text) => onChange({ limit: limitInput(text) })}
             style={styles.input}
           />
-          <Text style={styles.hint}>Blank keeps it selling all night — set a number and it sells out when you hit it.</Text>
+          <Text style={styles.hint}>
+            Blank keeps it selling all night — set a number and it sells out when you hit it.
+          </Text>
 
-          <PriceGuidance targetCents={typedCents(form.keep)} noun={noun} onUse={(applied) => onChange({ applied })} applied={form.applied || null} />
+          <PriceGuidance
+            targetCents={typedCents(form.keep)}
+            noun={noun}
+            onUse={(applied) => onChange({ applied })}
+            applied={form.applied || null}
+          />
           <KeepLadder price={form.applied} noun={noun} />
         </KeyboardForm>
       </SafeAreaView>
@@ -129,7 +148,15 @@ export function ItemFormSheet({ visible, form, eventName, saving, onChange, onCa
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: '#fff' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: '#ddd' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ddd',
+  },
   cancel: { fontSize: 16, color: '#555' },
   titleBox: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   title: { fontSize: 17, fontWeight: '800', color: '#111' },
@@ -139,10 +166,27 @@ const styles = StyleSheet.create({
   error: { color: '#D93A3A', textAlign: 'center', fontWeight: '600' },
   label: { fontSize: 13, fontWeight: '800', color: '#333', marginTop: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderRadius: 999, borderWidth: 1, borderColor: '#DDD', paddingHorizontal: 12, paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: '#DDD',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   chipText: { fontWeight: '700', fontSize: 13 },
   dim: { opacity: 0.5 },
-  input: { borderWidth: 1, borderColor: '#DDD', borderRadius: 12, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16, color: '#111' },
+  input: {
+    borderWidth: 1,
+    borderColor: '#DDD',
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+    color: '#111',
+  },
   moneyRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dollar: { fontSize: 18, fontWeight: '800', color: '#111' },
   moneyInput: { flex: 1 },

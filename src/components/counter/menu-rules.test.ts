@@ -18,16 +18,44 @@ import {
 
 const NOW = Date.parse('2026-05-01T22:00:00Z');
 const at = (minutes: number) => new Date(NOW + minutes * 60000).toISOString();
-const item = (id: string, category: string, extra: Partial<TicketType> = {}): TicketType => ({ id, name: id, category, price: '9.00', quantity: 100000, sold: 0, ...extra });
+const item = (id: string, category: string, extra: Partial<TicketType> = {}): TicketType => ({
+  id,
+  name: id,
+  category,
+  price: '9.00',
+  quantity: 100000,
+  sold: 0,
+  ...extra,
+});
 
 describe('the menu and the counter', () => {
-  const items = [item('door', 'admission'), item('gift', 'donation'), item('beer', 'drink', { salesPausedAt: at(-5) }), item('tee', 'merch'), item('five', 'credits'), item('coat', 'other')];
+  const items = [
+    item('door', 'admission'),
+    item('gift', 'donation'),
+    item('beer', 'drink', { salesPausedAt: at(-5) }),
+    item('tee', 'merch'),
+    item('five', 'credits'),
+    item('coat', 'other'),
+  ];
 
-  test('the menu leaves out admission and donations, in the server order', () => expect(menuList(items).map((t) => t.id)).toEqual(['beer', 'tee', 'five', 'coat']));
+  test('the menu leaves out admission and donations, in the server order', () =>
+    expect(menuList(items).map((t) => t.id)).toEqual(['beer', 'tee', 'five', 'coat']));
 
   test.each([
-    ['one drink not paused, the rest paused', [item('a', 'drink', { salesPausedAt: at(-1) }), item('b', 'credits')], true],
-    ['all drinks and credits paused', [item('a', 'drink', { salesPausedAt: at(-1) }), item('b', 'credits', { salesPausedAt: at(-1) }), item('t', 'merch')], false],
+    [
+      'one drink not paused, the rest paused',
+      [item('a', 'drink', { salesPausedAt: at(-1) }), item('b', 'credits')],
+      true,
+    ],
+    [
+      'all drinks and credits paused',
+      [
+        item('a', 'drink', { salesPausedAt: at(-1) }),
+        item('b', 'credits', { salesPausedAt: at(-1) }),
+        item('t', 'merch'),
+      ],
+      false,
+    ],
     ['a drink past its end but not paused', [item('a', 'drink', { salesEnd: at(-10) })], true],
     ['merch only', [item('t', 'merch')], false],
   ])('%s: open %p', (_why, list, open) => expect(isCounterOpen(list)).toBe(open));
@@ -38,9 +66,21 @@ describe('the menu and the counter', () => {
   });
 
   test.each([
-    [true, 1, 'Puts all 1 item back on sale — including any you took off individually. Anything you want kept off, take it off again after.'],
-    [true, 3, 'Puts all 3 items back on sale — including any you took off individually. Anything you want kept off, take it off again after.'],
-    [false, 1, 'Stops sales on all 1 menu item at once. Guests already holding an order can still collect it. Admission tickets keep selling.'],
+    [
+      true,
+      1,
+      'Puts all 1 item back on sale — including any you took off individually. Anything you want kept off, take it off again after.',
+    ],
+    [
+      true,
+      3,
+      'Puts all 3 items back on sale — including any you took off individually. Anything you want kept off, take it off again after.',
+    ],
+    [
+      false,
+      1,
+      'Stops sales on all 1 menu item at once. Guests already holding an order can still collect it. Admission tickets keep selling.',
+    ],
   ])('opening %p %i item(s)', (opening, n, message) => expect(counterConfirm(opening, n).message).toBe(message));
 });
 
@@ -68,8 +108,24 @@ describe('the item form', () => {
   ])('an item priced %p opens with the keep %p', (price, keep) => expect(keepTextFor(price)).toBe(keep));
 
   test('the body: trimmed name, blank limit unlimited, a 0 limit kept, bundle 1, no fee absorbing, dates carried', () => {
-    const form = { category: 'drink', name: '  Beer ', applied: '8.50', limit: '', salesStart: null, salesEnd: '2026-05-02T10:00:00Z' };
-    expect(itemBody(form)).toEqual({ name: 'Beer', quantity: null, category: 'drink', bundleSize: 1, absorbFee: false, salesStart: null, salesEnd: '2026-05-02T10:00:00Z', price: 8.5 });
+    const form = {
+      category: 'drink',
+      name: '  Beer ',
+      applied: '8.50',
+      limit: '',
+      salesStart: null,
+      salesEnd: '2026-05-02T10:00:00Z',
+    };
+    expect(itemBody(form)).toEqual({
+      name: 'Beer',
+      quantity: null,
+      category: 'drink',
+      bundleSize: 1,
+      absorbFee: false,
+      salesStart: null,
+      salesEnd: '2026-05-02T10:00:00Z',
+      price: 8.5,
+    });
     expect(itemBody({ ...form, limit: '0' }).quantity).toBe(0);
     expect(itemBody({ ...form, applied: '0' }).price).toBe(0);
   });
@@ -105,5 +161,7 @@ describe('the item card', () => {
     ['on sale, never sold', {}, ['Edit item', 'Stop selling', 'Delete', 'Cancel']],
     ['paused, sold', { salesPausedAt: at(-1), sold: 3 }, ['Edit item', 'Resume selling', 'Cancel']],
     ['past its end', { salesEnd: at(-1) }, ['Edit item', 'Delete', 'Cancel']],
-  ])('the actions of an item %s', (_why, extra, actions) => expect(manageActions(item('a', 'drink', extra as Partial<TicketType>), NOW)).toEqual(actions));
+  ])('the actions of an item %s', (_why, extra, actions) =>
+    expect(manageActions(item('a', 'drink', extra as Partial<TicketType>), NOW)).toEqual(actions),
+  );
 });

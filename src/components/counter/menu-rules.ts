@@ -22,7 +22,12 @@ export const MENU_CATEGORIES: readonly MenuCategory[] = [
   { value: 'other', label: 'Other', icon: 'ellipsis-horizontal', colour: '#8E8E93', text: '#fff' },
 ];
 
-export const ITEM_NOUNS: Readonly<Record<string, string>> = { drink: 'item', credits: 'credit pack', merch: 'item', other: 'item' };
+export const ITEM_NOUNS: Readonly<Record<string, string>> = {
+  drink: 'item',
+  credits: 'credit pack',
+  merch: 'item',
+  other: 'item',
+};
 export const ITEM_QTY_MAX = 99999;
 /** The per-order limit's values, in the order shown; null is no limit. */
 export const ORDER_LIMIT_OPTIONS: readonly (number | null)[] = [null, 2, 3, 4, 6, 8];
@@ -34,23 +39,28 @@ const NAME_HINTS: Readonly<Record<string, string>> = {
 };
 export const namePlaceholder = (category: string): string => NAME_HINTS[category] ?? 'e.g. Coat check';
 
-export const iconFor = (category: string): MenuCategory['icon'] => MENU_CATEGORIES.find((c) => c.value === category)?.icon ?? 'ellipsis-horizontal';
+export const iconFor = (category: string): MenuCategory['icon'] =>
+  MENU_CATEGORIES.find((c) => c.value === category)?.icon ?? 'ellipsis-horizontal';
 
 // ---- The menu and the counter ----
 
 /** Everything but admission and donations, in the server's order. */
-export const menuList = (items: readonly TicketType[]): TicketType[] => items.filter((t) => t.category !== 'admission' && t.category !== 'donation');
+export const menuList = (items: readonly TicketType[]): TicketType[] =>
+  items.filter((t) => t.category !== 'admission' && t.category !== 'donation');
 
 /** The items the counter switch opens and closes: drinks and credits, never merch or other things. */
-export const counterSet = (items: readonly TicketType[]): TicketType[] => items.filter((t) => t.category === 'drink' || t.category === 'credits');
+export const counterSet = (items: readonly TicketType[]): TicketType[] =>
+  items.filter((t) => t.category === 'drink' || t.category === 'credits');
 
-const isPaused = (t: Pick<TicketType, 'salesPausedAt'>) => t.salesPausedAt !== null && t.salesPausedAt !== undefined && t.salesPausedAt !== '';
+const isPaused = (t: Pick<TicketType, 'salesPausedAt'>) =>
+  t.salesPausedAt !== null && t.salesPausedAt !== undefined && t.salesPausedAt !== '';
 
 /** Open while any drink or credits item is not paused; dates play no part. */
 export const isCounterOpen = (items: readonly TicketType[]): boolean => counterSet(items).some((t) => !isPaused(t));
 
 /** What opening (the paused ones) or closing (the others) the counter changes. */
-export const counterAffected = (items: readonly TicketType[], opening: boolean): TicketType[] => counterSet(items).filter((t) => isPaused(t) === opening);
+export const counterAffected = (items: readonly TicketType[], opening: boolean): TicketType[] =>
+  counterSet(items).filter((t) => isPaused(t) === opening);
 
 /** The event's limit as the editor shows it: 0 or missing is no limit. */
 export const shownLimit = (value: unknown): number | null => (typeof value === 'number' && value > 0 ? value : null);
@@ -60,7 +70,8 @@ export const limitLabel = (value: number | null): string => (value === null ? 'N
 // ---- The item form ----
 
 /** The word for one item: the typed name, else the category's noun, lower-cased. */
-export const nounFor = (name: string, category: string): string => (name.trim() || ITEM_NOUNS[category] || 'item').toLowerCase();
+export const nounFor = (name: string, category: string): string =>
+  (name.trim() || ITEM_NOUNS[category] || 'item').toLowerCase();
 
 /** The keep field keeps digits and points only. */
 export const keepInput = (text: string): string => text.replace(/[^0-9.]/g, '');
@@ -79,7 +90,8 @@ export function keepTextFor(price: TicketType['price'] | null | undefined): stri
 }
 
 /** The price text of an item opened for edit. */
-export const priceTextOf = (price: TicketType['price'] | null | undefined): string => (price === null || price === undefined ? '' : String(price));
+export const priceTextOf = (price: TicketType['price'] | null | undefined): string =>
+  price === null || price === undefined ? '' : String(price);
 
 export interface ItemForm {
   category: string;
@@ -147,7 +159,10 @@ export const isDimmed = (item: Pick<TicketType, 'salesPausedAt' | 'salesEnd'>, n
 export type ManageAction = 'Edit item' | 'Stop selling' | 'Resume selling' | 'Delete' | 'Cancel';
 
 /** The buttons of an item's "Manage this item" alert, in order. */
-export function manageActions(item: Pick<TicketType, 'salesPausedAt' | 'salesEnd' | 'sold'>, now: number): ManageAction[] {
+export function manageActions(
+  item: Pick<TicketType, 'salesPausedAt' | 'salesEnd' | 'sold'>,
+  now: number,
+): ManageAction[] {
   const actions: ManageAction[] = ['Edit item'];
   const end = instantMs(item.salesEnd);
   if (end === null || end > now) actions.push(isPaused(item) ? 'Resume selling' : 'Stop selling');
@@ -194,13 +209,18 @@ export function serviceConfirm(on: boolean): ConfirmWords {
     : {
         title: 'Turn off Full Service?',
         message:
-          'Waiting guests\' screens switch to “show this at the counter” and no ready pings are sent — they can still collect with their code.\n\nFull service locks again.',
+          "Waiting guests' screens switch to “show this at the counter” and no ready pings are sent — they can still collect with their code.\n\nFull service locks again.",
         confirmText: 'Turn off',
         destructive: true,
       };
 }
 
-export const deleteConfirm = (name: string): ConfirmWords => ({ title: 'Delete item', message: `Delete "${name}"?`, confirmText: 'Delete', destructive: true });
+export const deleteConfirm = (name: string): ConfirmWords => ({
+  title: 'Delete item',
+  message: `Delete "${name}"?`,
+  confirmText: 'Delete',
+  destructive: true,
+});
 
 export const MENU_TIPS = [
   {

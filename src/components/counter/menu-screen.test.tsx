@@ -23,13 +23,43 @@ const api = jest.requireMock('./counter-api') as Record<string, jest.Mock>;
 const alert = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
 const haptics = jest.requireMock('@/platform/haptics') as { notify: jest.Mock };
 
-const EVENT: Event = { id: 'ev-1', name: 'Velvet Hour', eventDate: '2026-05-01T20:00:00Z', endTime: '2026-05-02T10:00:00Z', counterService: false, drinkLimitPerOrder: 4 };
-const tt = (id: string, category: string, extra: Partial<TicketType> = {}): TicketType => ({ id, name: id, category, price: '9.00', quantity: 100000, sold: 0, ...extra });
-const ITEMS = [tt('Door', 'admission'), tt('Spritz', 'drink'), tt('Paloma', 'drink', { salesPausedAt: '2026-05-01T21:00:00Z' }), tt('Credits', 'credits'), tt('Tee', 'merch', { sold: 2 })];
+const EVENT: Event = {
+  id: 'ev-1',
+  name: 'Velvet Hour',
+  eventDate: '2026-05-01T20:00:00Z',
+  endTime: '2026-05-02T10:00:00Z',
+  counterService: false,
+  drinkLimitPerOrder: 4,
+};
+const tt = (id: string, category: string, extra: Partial<TicketType> = {}): TicketType => ({
+  id,
+  name: id,
+  category,
+  price: '9.00',
+  quantity: 100000,
+  sold: 0,
+  ...extra,
+});
+const ITEMS = [
+  tt('Door', 'admission'),
+  tt('Spritz', 'drink'),
+  tt('Paloma', 'drink', { salesPausedAt: '2026-05-01T21:00:00Z' }),
+  tt('Credits', 'credits'),
+  tt('Tee', 'merch', { sold: 2 }),
+];
 
 const settle = () => act(async () => undefined);
 async function open() {
-  renderRouter({ 'event/[id]/menu': () => <ConfirmProvider><MenuScreen /></ConfirmProvider> }, { initialUrl: '/event/ev-1/menu' });
+  renderRouter(
+    {
+      'event/[id]/menu': () => (
+        <ConfirmProvider>
+          <MenuScreen />
+        </ConfirmProvider>
+      ),
+    },
+    { initialUrl: '/event/ev-1/menu' },
+  );
   await settle();
 }
 async function hold(label: string) {
@@ -94,10 +124,17 @@ test('a partial close reloads the list before it reports the failure', async () 
 });
 
 test('opening the counter resumes the paused drinks and credits, then gives the success haptic', async () => {
-  api.getTicketTypes.mockResolvedValue([tt('Spritz', 'drink', { salesPausedAt: 'x' }), tt('Tee', 'merch', { salesPausedAt: 'x' })]);
+  api.getTicketTypes.mockResolvedValue([
+    tt('Spritz', 'drink', { salesPausedAt: 'x' }),
+    tt('Tee', 'merch', { salesPausedAt: 'x' }),
+  ]);
   await open();
   await hold('Counter Closed');
-  expect(screen.getByText('Puts all 1 item back on sale — including any you took off individually. Anything you want kept off, take it off again after.')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Puts all 1 item back on sale — including any you took off individually. Anything you want kept off, take it off again after.',
+    ),
+  ).toBeTruthy();
   fireEvent.press(screen.getByText('Open all'));
   await settle();
   await settle();
@@ -126,7 +163,10 @@ test('limit taps are saved one at a time, the newest waiting one last', async ()
   expect(api.updateEventFields).toHaveBeenCalledTimes(1);
   await act(async () => finish());
   await settle();
-  expect(api.updateEventFields.mock.calls.map((c) => c[1])).toEqual([{ drinkLimitPerOrder: 2 }, { drinkLimitPerOrder: null }]);
+  expect(api.updateEventFields.mock.calls.map((c) => c[1])).toEqual([
+    { drinkLimitPerOrder: 2 },
+    { drinkLimitPerOrder: null },
+  ]);
 });
 
 test('a failed limit save reloads the event and says so', async () => {
@@ -184,7 +224,11 @@ test('an item that has sold opens for edit with its keep, its own price and its 
   await open();
   fireEvent.press(screen.getByLabelText('More for Tee'));
   await settle();
-  expect(alert.showAlert.mock.calls[0][2].map((b: { text: string }) => b.text)).toEqual(['Edit item', 'Stop selling', 'Cancel']);
+  expect(alert.showAlert.mock.calls[0][2].map((b: { text: string }) => b.text)).toEqual([
+    'Edit item',
+    'Stop selling',
+    'Cancel',
+  ]);
   expect(screen.getByText('Edit item')).toBeTruthy();
   expect(screen.getByDisplayValue('7.25')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Credits' }).props.accessibilityState.disabled).toBe(true);

@@ -18,7 +18,15 @@ import type { TicketType } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 import { notify } from '@/platform/haptics';
 
-import { createTicketType, deleteTicketType, getEventRecord, getTicketTypes, serverText, updateEventFields, updateTicketType } from './counter-api';
+import {
+  createTicketType,
+  deleteTicketType,
+  getEventRecord,
+  getTicketTypes,
+  serverText,
+  updateEventFields,
+  updateTicketType,
+} from './counter-api';
 import { HoldToggle } from './hold-toggle';
 import { ItemFormSheet, type FormState } from './menu-item-form';
 import {
@@ -183,7 +191,10 @@ export function MenuScreen() {
     const choice = await showAlert(
       item.name,
       'Manage this item',
-      actions.map((text) => ({ text, style: text === 'Delete' ? 'destructive' : text === 'Cancel' ? 'cancel' : 'default' })),
+      actions.map((text) => ({
+        text,
+        style: text === 'Delete' ? 'destructive' : text === 'Cancel' ? 'cancel' : 'default',
+      })),
       { cancelable: true },
     );
     if (choice === 'Edit item') openEdit(item);
@@ -198,7 +209,9 @@ export function MenuScreen() {
     if (affected.length === 0) return;
     if (!(await ask(counterConfirm(opening, affected.length)))) return;
     const pausedAt = opening ? null : new Date().toISOString();
-    const results = await Promise.allSettled(affected.map((item) => updateTicketType(id, item.id, { salesPausedAt: pausedAt })));
+    const results = await Promise.allSettled(
+      affected.map((item) => updateTicketType(id, item.id, { salesPausedAt: pausedAt })),
+    );
     // The list shows what actually changed before anything is reported.
     await fetchData();
     if (results.every((r) => r.status === 'fulfilled')) notify('success');
@@ -277,8 +290,18 @@ export function MenuScreen() {
         ListHeaderComponent={
           <View style={styles.head}>
             <View style={styles.toggles}>
-              {hasCounter ? <HoldToggle value={open} label={open ? 'Counter Open' : 'Counter Closed'} onToggle={(next) => void toggleCounter(next)} /> : null}
-              <HoldToggle value={facts.counterService} label={facts.counterService ? 'Full Service ON' : 'Full Service OFF'} onToggle={(next) => void toggleCounterService(next)} />
+              {hasCounter ? (
+                <HoldToggle
+                  value={open}
+                  label={open ? 'Counter Open' : 'Counter Closed'}
+                  onToggle={(next) => void toggleCounter(next)}
+                />
+              ) : null}
+              <HoldToggle
+                value={facts.counterService}
+                label={facts.counterService ? 'Full Service ON' : 'Full Service OFF'}
+                onToggle={(next) => void toggleCounterService(next)}
+              />
             </View>
             {hasCounter ? (
               <View style={styles.limitBlock}>
@@ -296,7 +319,9 @@ export function MenuScreen() {
                         onPress={() => setLimit(option)}
                         style={[styles.segment, on && styles.segmentOn]}
                       >
-                        <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{option === null ? '∞' : option}</Text>
+                        <Text style={[styles.segmentText, on && styles.segmentTextOn]}>
+                          {option === null ? '∞' : option}
+                        </Text>
                       </Pressable>
                     );
                   })}
@@ -372,7 +397,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAF9F6' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 10 },
   title: { flex: 1, fontSize: 24, fontWeight: '800', color: '#111' },
-  add: { width: 40, height: 40, borderRadius: 20, backgroundColor: Brand, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { marginTop: 64 },
   list: { paddingHorizontal: 20, gap: 10 },
   head: { gap: 14, marginBottom: 6 },
@@ -385,7 +417,16 @@ const styles = StyleSheet.create({
   segmentOn: { backgroundColor: '#fff' },
   segmentText: { fontWeight: '800', color: '#777' },
   segmentTextOn: { color: '#111' },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#fff', borderRadius: 14, padding: 14, borderWidth: 1, borderColor: '#ECEAE4' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#fff',
+    borderRadius: 14,
+    padding: 14,
+    borderWidth: 1,
+    borderColor: '#ECEAE4',
+  },
   dim: { opacity: 0.6 },
   cardBody: { flex: 1, gap: 3 },
   cardName: { fontSize: 16, fontWeight: '800', color: '#111' },

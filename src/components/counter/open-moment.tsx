@@ -133,7 +133,11 @@ export function OpenScreen({ event, space }: OpenScreenProps) {
           The Counter is now open.
         </Text>
         <Text style={styles.line}>{line}</Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => router.replace(menuHref(event.id) as Href)}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => router.replace(menuHref(event.id) as Href)}
+        >
           <Text style={styles.buttonText}>See the menu</Text>
         </Pressable>
         <Text style={styles.fine}>Open until the event ends.</Text>
@@ -173,10 +177,26 @@ const styles = StyleSheet.create({
   tick: { width: 102, height: 102, alignItems: 'center', justifyContent: 'center', marginBottom: 18 },
   spark: { position: 'absolute', left: 48, top: 48, width: 6, height: 6, borderRadius: 3, backgroundColor: AMBER },
   ring: { position: 'absolute', width: 102, height: 102, borderRadius: 51, borderWidth: 3, borderColor: AMBER },
-  disc: { width: 84, height: 84, borderRadius: 42, backgroundColor: AMBER, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    width: 84,
+    height: 84,
+    borderRadius: 42,
+    backgroundColor: AMBER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   heading: { color: '#fff', fontSize: 32, fontWeight: '900', textAlign: 'center' },
   line: { color: '#CFC9DA', fontSize: 16, textAlign: 'center' },
-  button: { marginTop: 18, width: '100%', maxWidth: 300, height: 52, borderRadius: 14, backgroundColor: AMBER, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 18,
+    width: '100%',
+    maxWidth: 300,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: AMBER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { color: AMBER_INK, fontSize: 17, fontWeight: '900' },
   fine: { color: '#8F88A0', fontSize: 13, marginTop: 6 },
   bubbleBox: { position: 'absolute', alignSelf: 'center', alignItems: 'center' },

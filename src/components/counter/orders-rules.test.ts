@@ -1,12 +1,42 @@
 import type { MyBarOrder, OrderExtra } from '@/core/types';
 import type { SavedBarOrder } from '@/core/wallet';
 
-import { chipFor, mergeRows, newestFirst, rowFromServer, rowFromStored, rowText, type BarOrderRow } from './orders-rules';
+import {
+  chipFor,
+  mergeRows,
+  newestFirst,
+  rowFromServer,
+  rowFromStored,
+  rowText,
+  type BarOrderRow,
+} from './orders-rules';
 
-const drinks = (redeemed = false): OrderExtra => ({ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], qrToken: 'A', redeemed });
-const merch = (redeemed = false): OrderExtra => ({ kind: 'merch', items: [{ name: 'Tee', quantity: 1 }], qrToken: 'B', redeemed });
-const stored = (orderId: string, savedAt: string, extras: OrderExtra[], viewToken: string | undefined = `vt-${orderId}`): SavedBarOrder => ({ orderId, savedAt, extras, viewToken });
-const listed = (orderId: string, extra: Partial<MyBarOrder> = {}): MyBarOrder => ({ orderId, viewToken: `vt-${orderId}`, createdAt: '2026-05-01T22:10:00Z', items: [{ name: 'Mezcal', quantity: 1 }], redeemed: false, ...extra });
+const drinks = (redeemed = false): OrderExtra => ({
+  kind: 'drinks',
+  items: [{ name: 'Spritz', quantity: 2 }],
+  qrToken: 'A',
+  redeemed,
+});
+const merch = (redeemed = false): OrderExtra => ({
+  kind: 'merch',
+  items: [{ name: 'Tee', quantity: 1 }],
+  qrToken: 'B',
+  redeemed,
+});
+const stored = (
+  orderId: string,
+  savedAt: string,
+  extras: OrderExtra[],
+  viewToken: string | undefined = `vt-${orderId}`,
+): SavedBarOrder => ({ orderId, savedAt, extras, viewToken });
+const listed = (orderId: string, extra: Partial<MyBarOrder> = {}): MyBarOrder => ({
+  orderId,
+  viewToken: `vt-${orderId}`,
+  createdAt: '2026-05-01T22:10:00Z',
+  items: [{ name: 'Mezcal', quantity: 1 }],
+  redeemed: false,
+  ...extra,
+});
 
 describe('rows from the two sources', () => {
   test.each([
@@ -46,7 +76,12 @@ describe('newestFirst', () => {
     ];
     expect([...rows].sort(newestFirst).map((r) => r.id)).toEqual(['b', 'c', 'a', 'u1', 'u2', 'u3']);
     // The same input in another order gives the same dated order.
-    expect([...rows].reverse().sort(newestFirst).map((r) => r.id)).toEqual(['b', 'c', 'a', 'u3', 'u2', 'u1']);
+    expect(
+      [...rows]
+        .reverse()
+        .sort(newestFirst)
+        .map((r) => r.id),
+    ).toEqual(['b', 'c', 'a', 'u3', 'u2', 'u1']);
   });
 });
 
@@ -83,8 +118,21 @@ describe('chips', () => {
 describe('rowText', () => {
   test.each([
     [[{ name: 'Spritz', quantity: 2 }], '2× Spritz'],
-    [[{ name: 'Spritz', quantity: 2 }, { name: 'Tee', quantity: 1 }], '2× Spritz · 1× Tee'],
-    [[{ name: 'A', quantity: 1 }, { name: 'B', quantity: 2 }, { name: 'C', quantity: 3 }], '1× A · 2× B +1 more'],
+    [
+      [
+        { name: 'Spritz', quantity: 2 },
+        { name: 'Tee', quantity: 1 },
+      ],
+      '2× Spritz · 1× Tee',
+    ],
+    [
+      [
+        { name: 'A', quantity: 1 },
+        { name: 'B', quantity: 2 },
+        { name: 'C', quantity: 3 },
+      ],
+      '1× A · 2× B +1 more',
+    ],
     [[], ''],
   ])('%j', (items, text) => expect(rowText(items)).toBe(text));
 });

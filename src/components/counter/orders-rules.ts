@@ -17,7 +17,8 @@ export interface BarOrderRow {
   createdAt?: string;
 }
 
-const itemsOf = (value: unknown): { name: string; quantity: number }[] => (Array.isArray(value) ? value.filter((i) => i && typeof i === 'object') : []);
+const itemsOf = (value: unknown): { name: string; quantity: number }[] =>
+  Array.isArray(value) ? value.filter((i) => i && typeof i === 'object') : [];
 
 export function rowFromStored(order: SavedBarOrder): BarOrderRow {
   const extras = Array.isArray(order.extras) ? order.extras : [];
@@ -35,7 +36,12 @@ export function rowFromServer(order: MyBarOrder): BarOrderRow {
   return {
     orderId: order.orderId,
     items: itemsOf(order.items),
-    status: order.redeemed === true ? 'done' : typeof order.barStatus === 'string' && order.barStatus ? order.barStatus : 'new',
+    status:
+      order.redeemed === true
+        ? 'done'
+        : typeof order.barStatus === 'string' && order.barStatus
+          ? order.barStatus
+          : 'new',
     pickup: order.pickupOnly === true,
     viewToken: order.viewToken,
     createdAt: order.createdAt,
@@ -89,6 +95,9 @@ export function chipFor(row: Pick<BarOrderRow, 'status' | 'pickup'>): Chip {
 
 /** "2× Spritz · 1× Tee", and " +<n> more" past two items. */
 export function rowText(items: readonly { name: string; quantity: number }[]): string {
-  const text = items.slice(0, 2).map((item) => `${item.quantity}× ${item.name}`).join(' · ');
+  const text = items
+    .slice(0, 2)
+    .map((item) => `${item.quantity}× ${item.name}`)
+    .join(' · ');
   return items.length > 2 ? `${text} +${items.length - 2} more` : text;
 }

@@ -4,12 +4,18 @@ import { Text } from 'react-native';
 
 import { OrdersScreen } from './orders-screen';
 
-jest.mock('@/core/wallet', () => ({ getBarOrders: jest.fn(async () => []), reconcileBarOrders: jest.fn(async () => null) }));
+jest.mock('@/core/wallet', () => ({
+  getBarOrders: jest.fn(async () => []),
+  reconcileBarOrders: jest.fn(async () => null),
+}));
 const wallet = jest.requireMock('@/core/wallet') as Record<string, jest.Mock>;
 
 const settle = () => act(async () => undefined);
 function open() {
-  renderRouter({ 'buy/orders/[eventId]': OrdersScreen, 'buy/bar-status': () => <Text>Status screen</Text> }, { initialUrl: '/buy/orders/ev-1' });
+  renderRouter(
+    { 'buy/orders/[eventId]': OrdersScreen, 'buy/bar-status': () => <Text>Status screen</Text> },
+    { initialUrl: '/buy/orders/ev-1' },
+  );
 }
 
 beforeEach(() => {
@@ -20,10 +26,27 @@ beforeEach(() => {
 
 test('the phone and the server merge into one list; a row with a token opens its status, one without cannot', async () => {
   wallet.getBarOrders.mockResolvedValue([
-    { orderId: 'o1', viewToken: 'vt-1', savedAt: '2026-05-01T22:00:00Z', extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], redeemed: false }] },
-    { orderId: 'o2', savedAt: '2026-05-01T21:00:00Z', extras: [{ kind: 'merch', items: [{ name: 'Tee', quantity: 1 }], redeemed: false }] },
+    {
+      orderId: 'o1',
+      viewToken: 'vt-1',
+      savedAt: '2026-05-01T22:00:00Z',
+      extras: [{ kind: 'drinks', items: [{ name: 'Spritz', quantity: 2 }], redeemed: false }],
+    },
+    {
+      orderId: 'o2',
+      savedAt: '2026-05-01T21:00:00Z',
+      extras: [{ kind: 'merch', items: [{ name: 'Tee', quantity: 1 }], redeemed: false }],
+    },
   ]);
-  wallet.reconcileBarOrders.mockResolvedValue([{ orderId: 'o1', viewToken: 'vt-1', createdAt: '2026-05-01T22:00:00Z', items: [{ name: 'Spritz', quantity: 2 }], barStatus: 'preparing' }]);
+  wallet.reconcileBarOrders.mockResolvedValue([
+    {
+      orderId: 'o1',
+      viewToken: 'vt-1',
+      createdAt: '2026-05-01T22:00:00Z',
+      items: [{ name: 'Spritz', quantity: 2 }],
+      barStatus: 'preparing',
+    },
+  ]);
   open();
   await settle();
   expect(wallet.getBarOrders).toHaveBeenCalledWith('ev-1');
@@ -43,7 +66,9 @@ test('an empty list says so, and a pull asks again', async () => {
   await settle();
   expect(screen.getByText('No orders yet.')).toBeTruthy();
   expect(screen.getByText('Pull down to refresh.')).toBeTruthy();
-  wallet.reconcileBarOrders.mockResolvedValue([{ orderId: 'o9', viewToken: 'vt-9', createdAt: '2026-05-01T22:00:00Z', items: [{ name: 'Mezcal', quantity: 1 }] }]);
+  wallet.reconcileBarOrders.mockResolvedValue([
+    { orderId: 'o9', viewToken: 'vt-9', createdAt: '2026-05-01T22:00:00Z', items: [{ name: 'Mezcal', quantity: 1 }] },
+  ]);
   const list = screen.UNSAFE_getByType(require('react-native').FlatList);
   await act(async () => list.props.refreshControl.props.onRefresh());
   expect(screen.getByText('1× Mezcal')).toBeTruthy();
@@ -52,7 +77,9 @@ test('an empty list says so, and a pull asks again', async () => {
 
 test('failures of either source show what the other gave, and no error', async () => {
   wallet.getBarOrders.mockRejectedValue(new Error('storage'));
-  wallet.reconcileBarOrders.mockResolvedValue([{ orderId: 'o1', viewToken: 'vt-1', createdAt: 't', items: [{ name: 'Spritz', quantity: 1 }], redeemed: true }]);
+  wallet.reconcileBarOrders.mockResolvedValue([
+    { orderId: 'o1', viewToken: 'vt-1', createdAt: 't', items: [{ name: 'Spritz', quantity: 1 }], redeemed: true },
+  ]);
   open();
   await settle();
   expect(screen.getByText('Picked up ✓')).toBeTruthy();

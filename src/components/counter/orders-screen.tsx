@@ -51,14 +51,21 @@ export function OrdersScreen() {
   };
 
   const open = (row: BarOrderRow) => {
-    if (row.viewToken) router.push({ pathname: '/buy/bar-status', params: { token: row.viewToken } } as unknown as Href);
+    if (row.viewToken)
+      router.push({ pathname: '/buy/bar-status', params: { token: row.viewToken } } as unknown as Href);
   };
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
       <View style={styles.header}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={() => router.back()} style={styles.side}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={10}
+          onPress={() => router.back()}
+          style={styles.side}
+        >
           <Ionicons name="chevron-back" size={26} color="#fff" />
         </Pressable>
         <Text accessibilityRole="header" style={styles.title}>
@@ -73,7 +80,9 @@ export function OrdersScreen() {
           data={rows}
           keyExtractor={(row) => row.orderId}
           contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={AMBER} colors={[AMBER]} />}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={pull} tintColor={AMBER} colors={[AMBER]} />
+          }
           ListEmptyComponent={
             <View style={styles.empty}>
               <Text style={styles.emptyTitle}>No orders yet.</Text>
@@ -114,7 +123,13 @@ function OrderRow({ row, onPress }: { row: BarOrderRow; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GROUND },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   side: { width: 36 },
   title: { color: '#fff', fontSize: 18, fontWeight: '900' },
   spinner: { marginTop: 64 },

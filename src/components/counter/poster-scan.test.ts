@@ -1,8 +1,20 @@
 import type { Event } from '@/core/types';
 
-import { COULD_NOT_OPEN, createPosterScanner, EVENT_ENDED, LOCK_RELEASE_MS, NOT_A_POSTER, NOTHING_ON_SALE, type PosterScanDeps } from './poster-scan';
+import {
+  COULD_NOT_OPEN,
+  createPosterScanner,
+  EVENT_ENDED,
+  LOCK_RELEASE_MS,
+  NOT_A_POSTER,
+  NOTHING_ON_SALE,
+  type PosterScanDeps,
+} from './poster-scan';
 
-const EVENT: Event = { id: 'a1b2c3d4-0000-4000-8000-000000000001', name: 'Amber Room', eventDate: '2026-05-01T20:00:00Z' };
+const EVENT: Event = {
+  id: 'a1b2c3d4-0000-4000-8000-000000000001',
+  name: 'Amber Room',
+  eventDate: '2026-05-01T20:00:00Z',
+};
 
 function setup(over: Partial<PosterScanDeps> = {}) {
   const messages: (string | null)[] = [];
@@ -44,7 +56,11 @@ test('an accepted poster records the presence, refreshes the drinks state, then 
 test.each([
   ['an ended event', { eventHasEnded: jest.fn(() => true) }, EVENT_ENDED],
   ['nothing on sale', { counterMenuOnSale: jest.fn(() => false) }, NOTHING_ON_SALE],
-  ['an event that fails to load', { getBuyEvent: jest.fn(async () => Promise.reject(new Error('404'))) }, COULD_NOT_OPEN],
+  [
+    'an event that fails to load',
+    { getBuyEvent: jest.fn(async () => Promise.reject(new Error('404'))) },
+    COULD_NOT_OPEN,
+  ],
 ])('%s shows its line and opens nothing', async (_why, over, line) => {
   const { scanner, deps, messages } = setup(over);
   await scanner.handle(POSTER);
@@ -69,7 +85,9 @@ test('one rejected code in view sets its message once; an old rejected text neve
 test('the lock holds from before the first wait until 1500 ms after the attempt, also for a different code', async () => {
   let answer!: (e: Event) => void;
   const { scanner, deps } = setup({
-    getBuyEvent: jest.fn(async () => EVENT).mockImplementationOnce(() => new Promise<Event>((resolve) => (answer = resolve))),
+    getBuyEvent: jest
+      .fn(async () => EVENT)
+      .mockImplementationOnce(() => new Promise<Event>((resolve) => (answer = resolve))),
     counterMenuOnSale: jest.fn(() => false),
   });
   const first = scanner.handle(POSTER);

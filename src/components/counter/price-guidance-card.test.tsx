@@ -14,7 +14,11 @@ describe('the guidance card', () => {
     const onUse = jest.fn();
     render(<PriceGuidance targetCents={700} noun="beer" onUse={onUse} applied={null} />);
     expect(screen.getByText('Keeps your $7.00')).toBeTruthy();
-    expect(screen.getByText('Guests always pay $8.50. You keep at least $7.00 a beer — and more on bigger orders, up to $7.63.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Guests always pay $8.50. You keep at least $7.00 a beer — and more on bigger orders, up to $7.63.',
+      ),
+    ).toBeTruthy();
     fireEvent.press(screen.getByText('Use $8.50'));
     expect(onUse).toHaveBeenCalledWith('8.50');
   });
@@ -24,7 +28,11 @@ describe('the guidance card', () => {
     expect(screen.queryByText(/^Keeps your/)).toBeNull();
     expect(screen.queryByText(/^Use /)).toBeNull();
     expect(screen.getByText('Out of reach')).toBeTruthy();
-    expect(screen.getByText('Keeping $1316.01 a bottle is out of reach: the highest price we suggest, $1416.25, keeps $1316.00. Enter a smaller keep to get a price.')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Keeping $1316.01 a bottle is out of reach: the highest price we suggest, $1416.25, keeps $1316.00. Enter a smaller keep to get a price.',
+      ),
+    ).toBeTruthy();
   });
 
   test('the ladder draws nothing without a price', () => {

@@ -56,7 +56,11 @@ export function PriceGuidance({ targetCents, noun, onUse, applied }: PriceGuidan
             <Text style={styles.bold}>{centsMoney(guidance.keepFourCents)}</Text>
             {'.'}
           </Text>
-          <Pressable accessibilityRole="button" style={styles.use} onPress={() => onUse(priceText(guidance.priceCents))}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.use}
+            onPress={() => onUse(priceText(guidance.priceCents))}
+          >
             <Text style={styles.useText}>Use {price}</Text>
           </Pressable>
         </>
@@ -103,7 +107,15 @@ export function KeepLadder({ price, noun }: { price: string | null | undefined; 
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#F2FAFB', borderColor: '#CDECEF', borderWidth: 1, borderRadius: 14, padding: 14, marginTop: 16, gap: 8 },
+  card: {
+    backgroundColor: '#F2FAFB',
+    borderColor: '#CDECEF',
+    borderWidth: 1,
+    borderRadius: 14,
+    padding: 14,
+    marginTop: 16,
+    gap: 8,
+  },
   eyebrow: { fontSize: 11, fontWeight: '800', color: Brand, letterSpacing: 0.3 },
   empty: { fontSize: 14, color: '#555' },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between', gap: 8 },

@@ -60,7 +60,9 @@ describe('keepPerItemCents', () => {
     [125, 1, 25],
     [125, 2, 62.5],
     [50, 1, -50],
-  ])('%i cents × %i keeps %d per item', (price, qty, keep) => expect(keepPerItemCents(price, qty)).toBeCloseTo(keep, 9));
+  ])('%i cents × %i keeps %d per item', (price, qty, keep) =>
+    expect(keepPerItemCents(price, qty)).toBeCloseTo(keep, 9),
+  );
 });
 
 describe('guidePriceCents', () => {
@@ -99,7 +101,11 @@ describe('the guidance card figures', () => {
     [200000, '$2100.00', '$1952.00', '$1952.75'],
   ])('a keep of %i cents', (target, price, one, four) => {
     const g = guidanceFor(target)!;
-    expect([centsMoney(g.priceCents), centsMoney(g.keepOneCents), centsMoney(g.keepFourCents)]).toEqual([price, one, four]);
+    expect([centsMoney(g.priceCents), centsMoney(g.keepOneCents), centsMoney(g.keepFourCents)]).toEqual([
+      price,
+      one,
+      four,
+    ]);
   });
 
   test('the card knows when the wanted keep is out of reach', () => {
@@ -135,7 +141,13 @@ describe('money and typed amounts', () => {
 
 describe('the keep ladder', () => {
   const rows = (price: string, noun: string) =>
-    keepLadder(price, noun)!.map((r) => [r.label, centsMoney(r.sub), centsMoney(r.fee), centsMoney(r.net), centsMoney(r.total)]);
+    keepLadder(price, noun)!.map((r) => [
+      r.label,
+      centsMoney(r.sub),
+      centsMoney(r.fee),
+      centsMoney(r.net),
+      centsMoney(r.total),
+    ]);
 
   test('a $7.00 keep at $8.50 a beer', () => {
     expect(rows('8.50', 'beer')).toEqual([

@@ -1,8 +1,7 @@
 // All-in counter prices: the guest pays the menu price, and the order fee comes out of it once per order. The
 // organizer names what they want to keep per item; these rules find the menu price that keeps at least that much on
 // one item, and show what bigger orders keep. Everything is in integer cents (a keep per item can hold a fraction).
-import { DEFAULT_PRICING } from '@/core/pricing';
-import { readMicros } from '@/core/pricing';
+import { DEFAULT_PRICING, readMicros } from '@/core/pricing';
 
 /** The order sizes of the keep ladder, in order. The guidance's "at least" uses the first, its "up to" the last. */
 export const KEEP_LADDER_QTYS: readonly number[] = [1, 2, 3, 4];

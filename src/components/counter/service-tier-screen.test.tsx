@@ -45,7 +45,7 @@ const settle = () => act(async () => undefined);
 async function open() {
   renderRouter(
     { 'event/[id]/index': () => <Text>Event hub</Text>, 'event/[id]/service-tier': ServiceTierScreen },
-    { initialUrl: '/event/ev-1', },
+    { initialUrl: '/event/ev-1' },
   );
   const { router } = require('expo-router');
   act(() => router.push('/event/ev-1/service-tier'));
@@ -93,7 +93,9 @@ test('turned off, the amount hides and the last threshold is still sent', async 
 test('after doors: the banner, the switch and amount off, and no Save', async () => {
   api.getEventRecord.mockResolvedValue({ ...EVENT, doorsTime: later(-1) });
   await open();
-  expect(screen.getByText('🔒 Locked — gold pass rules are set before doors and frozen once your event starts.')).toBeTruthy();
+  expect(
+    screen.getByText('🔒 Locked — gold pass rules are set before doors and frozen once your event starts.'),
+  ).toBeTruthy();
   expect(screen.getByLabelText('Gold drink pass').props.disabled).toBe(true);
   expect(screen.getByLabelText('Tips to reach Gold').props.editable).toBe(false);
   expect(screen.queryByText('Save')).toBeNull();

@@ -69,7 +69,12 @@ export function ServiceTierScreen() {
   const footer =
     loaded && !locked ? (
       <View style={[styles.footer, { paddingBottom: space }]}>
-        <Pressable accessibilityRole="button" disabled={saving} onPress={save} style={[styles.save, saving && styles.saving]}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={saving}
+          onPress={save}
+          style={[styles.save, saving && styles.saving]}
+        >
           <Text style={styles.saveText}>{saving ? 'Saving…' : 'Save'}</Text>
         </Pressable>
       </View>
@@ -88,14 +93,24 @@ export function ServiceTierScreen() {
           </Pressable>
         </View>
       ) : (
-        <KeyboardForm footer={footer} onScroll={onScroll} scrollEventThrottle={16} contentContainerStyle={[styles.body, { paddingBottom: space }]}>
+        <KeyboardForm
+          footer={footer}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={[styles.body, { paddingBottom: space }]}
+        >
           <View style={styles.card}>
-            {locked ? <Text style={styles.banner}>🔒 Locked — gold pass rules are set before doors and frozen once your event starts.</Text> : null}
+            {locked ? (
+              <Text style={styles.banner}>
+                🔒 Locked — gold pass rules are set before doors and frozen once your event starts.
+              </Text>
+            ) : null}
             <View style={styles.row}>
               <View style={styles.rowText}>
                 <Text style={styles.title}>Gold drink pass</Text>
                 <Text style={styles.text}>
-                  Reward generous tippers. When a guest's tips at this event reach the amount below, their next drink pass turns gold so bar staff can spot them and serve them first.
+                  Reward generous tippers. When a guest's tips at this event reach the amount below, their next drink
+                  pass turns gold so bar staff can spot them and serve them first.
                 </Text>
               </View>
               <Switch
@@ -124,7 +139,8 @@ export function ServiceTierScreen() {
             ) : null}
           </View>
           <Text style={styles.note}>
-            The tier is based on cumulative tips in actual dollars (not a percentage), so it can't be gamed with a tiny tip on a cheap drink.
+            The tier is based on cumulative tips in actual dollars (not a percentage), so it can't be gamed with a tiny
+            tip on a cheap drink.
           </Text>
         </KeyboardForm>
       )}
@@ -137,7 +153,14 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
   body: { paddingHorizontal: 24, paddingTop: 8, gap: 12 },
   card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, gap: 14, borderWidth: 1, borderColor: '#ECEAE4' },
-  banner: { backgroundColor: '#FFF6DB', color: '#7A5B00', borderRadius: 10, padding: 10, fontSize: 13, fontWeight: '600' },
+  banner: {
+    backgroundColor: '#FFF6DB',
+    color: '#7A5B00',
+    borderRadius: 10,
+    padding: 10,
+    fontSize: 13,
+    fontWeight: '600',
+  },
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   rowText: { flex: 1, gap: 4 },
   title: { fontSize: 16, fontWeight: '800', color: '#111' },
@@ -146,7 +169,17 @@ const styles = StyleSheet.create({
   greyed: { opacity: 0.5 },
   amountLabel: { flex: 1, fontSize: 14, fontWeight: '700', color: '#111' },
   dollar: { fontSize: 16, fontWeight: '800', color: '#111' },
-  amount: { minWidth: 72, textAlign: 'right', borderWidth: 1, borderColor: '#DDD', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8, fontSize: 16, color: '#111' },
+  amount: {
+    minWidth: 72,
+    textAlign: 'right',
+    borderWidth: 1,
+    borderColor: '#DDD',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#111',
+  },
   note: { fontSize: 12, color: '#777', lineHeight: 17 },
   footer: { paddingHorizontal: 24, paddingTop: 8 },
   save: { backgroundColor: Brand, borderRadius: 14, height: 52, alignItems: 'center', justifyContent: 'center' },

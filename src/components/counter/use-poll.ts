@@ -12,7 +12,11 @@ export interface PollHandlers<T> {
  * Polls `load` every `intervalMs` while it is set; a new `load` (say, for another token) starts over and drops the
  * answers of the old one. `reload` runs one load at once, even while another is out.
  */
-export function usePoll<T>(load: (() => Promise<T>) | null, intervalMs: number, handlers: PollHandlers<T>): { reload: () => void } {
+export function usePoll<T>(
+  load: (() => Promise<T>) | null,
+  intervalMs: number,
+  handlers: PollHandlers<T>,
+): { reload: () => void } {
   const latest = useRef(handlers);
   latest.current = handlers;
   const reloadRef = useRef<() => void>(() => undefined);

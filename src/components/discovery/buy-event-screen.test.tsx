@@ -8,17 +8,31 @@ import type { Event, TicketType } from '@/core/types';
 import BuyEventRoute from './buy-event-screen';
 
 jest.mock('@/core/buyer', () => ({ ...jest.requireActual('@/core/buyer'), getBuyEvent: jest.fn() }));
-jest.mock('@/core/pricing', () => ({ ...jest.requireActual('@/core/pricing'), refreshBuyerFee: jest.fn(async () => 2) }));
+jest.mock('@/core/pricing', () => ({
+  ...jest.requireActual('@/core/pricing'),
+  refreshBuyerFee: jest.fn(async () => 2),
+}));
 jest.mock('@/core/wallet', () => ({
   isCheckedIn: jest.fn(async () => false),
   getBarOrders: jest.fn(async () => []),
   reconcileBarOrders: jest.fn(async () => null),
 }));
-jest.mock('@/core/presence', () => ({ recordPresence: jest.fn(async () => undefined), hasPresence: jest.fn(async () => false) }));
+jest.mock('@/core/presence', () => ({
+  recordPresence: jest.fn(async () => undefined),
+  hasPresence: jest.fn(async () => false),
+}));
 const mockRefreshDrinks = jest.fn(async () => null);
-jest.mock('@/core/drinks', () => ({ useDrinks: () => ({ eventId: null, pendingOpen: null, refresh: mockRefreshDrinks }) }));
-jest.mock('@/platform/browser', () => ({ openInAppBrowser: jest.fn(async () => undefined), openExternal: jest.fn(async () => undefined) }));
-jest.mock('./site-fallback', () => ({ ...jest.requireActual('./site-fallback'), lastIncomingLink: jest.fn(() => null) }));
+jest.mock('@/core/drinks', () => ({
+  useDrinks: () => ({ eventId: null, pendingOpen: null, refresh: mockRefreshDrinks }),
+}));
+jest.mock('@/platform/browser', () => ({
+  openInAppBrowser: jest.fn(async () => undefined),
+  openExternal: jest.fn(async () => undefined),
+}));
+jest.mock('./site-fallback', () => ({
+  ...jest.requireActual('./site-fallback'),
+  lastIncomingLink: jest.fn(() => null),
+}));
 
 const buyer = jest.requireMock('@/core/buyer') as { getBuyEvent: jest.Mock };
 const pricing = jest.requireMock('@/core/pricing') as { refreshBuyerFee: jest.Mock };
@@ -51,9 +65,15 @@ const ev = (extra: Partial<Event>): Event => ({
   ...extra,
 });
 const failure = (status?: number, error?: string) =>
-  Object.assign(new Error('failed'), status ? { response: { status, data: error ? { error } : {} } } : { code: 'ERR_NETWORK' });
+  Object.assign(
+    new Error('failed'),
+    status ? { response: { status, data: error ? { error } : {} } } : { code: 'ERR_NETWORK' },
+  );
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  const Page = () => <Text>{name}</Text>;
+  return Page;
+}
 async function openAt(url: string) {
   renderRouter(
     {
@@ -64,7 +84,7 @@ async function openAt(url: string) {
       'buy/bar-status': page('Bar status screen'),
       'buy/orders/[eventId]': page('Orders screen'),
     },
-    { initialUrl: url }
+    { initialUrl: url },
   );
   await act(async () => undefined);
   await act(async () => undefined);
@@ -133,7 +153,9 @@ describe('the ordinary page', () => {
   });
 
   test('a sold-out event lists its tiers as sold out and the bar offers nothing', async () => {
-    buyer.getBuyEvent.mockResolvedValue(ev({ capacity: 200, ticketTypes: [tt('g', 'GA', '30.00', { quantity: 200, sold: 200 })] }));
+    buyer.getBuyEvent.mockResolvedValue(
+      ev({ capacity: 200, ticketTypes: [tt('g', 'GA', '30.00', { quantity: 200, sold: 200 })] }),
+    );
     await openAt('/buy/ev-1');
     expect(screen.getByText('SOLD OUT')).toBeTruthy();
     // The card's label and the bar's "from" label, which has no price to name.
@@ -144,7 +166,11 @@ describe('the ordinary page', () => {
 
 describe('a free event', () => {
   test('two places are reserved and handed to checkout without a venue mark', async () => {
-    const free = ev({ isFree: true, rsvpLimit: 2, ticketTypes: [tt('rsvp', 'RSVP', '0', { quantity: 150, sold: 97 })] });
+    const free = ev({
+      isFree: true,
+      rsvpLimit: 2,
+      ticketTypes: [tt('rsvp', 'RSVP', '0', { quantity: 150, sold: 97 })],
+    });
     buyer.getBuyEvent.mockResolvedValue(free);
     await openAt('/buy/ev-1');
     expect(screen.getByText('RSVP to reserve your spot — no payment needed. Up to 2 per person.')).toBeTruthy();
@@ -158,7 +184,9 @@ describe('a free event', () => {
   });
 
   test('a past sales end is full: the bar cannot reserve', async () => {
-    buyer.getBuyEvent.mockResolvedValue(ev({ isFree: true, ticketTypes: [tt('rsvp', 'RSVP', '0', { salesEnd: soon(-1) })] }));
+    buyer.getBuyEvent.mockResolvedValue(
+      ev({ isFree: true, ticketTypes: [tt('rsvp', 'RSVP', '0', { salesEnd: soon(-1) })] }),
+    );
     await openAt('/buy/ev-1');
     expect(screen.getByText('This event is full.')).toBeTruthy();
     expect(screen.getByText('Full')).toBeTruthy();
@@ -242,7 +270,13 @@ describe('at the venue', () => {
     expect(screen.queryByText('Ping me when it’s ready')).toBeNull();
 
     fireEvent.press(screen.getByText('Send it →'));
-    expect(takeCheckout()).toEqual({ event: bar, cart: { spritz: { quantity: 2, unitPrice: '9.00' } }, venue: true, tip: 2.7, pingOn: true });
+    expect(takeCheckout()).toEqual({
+      event: bar,
+      cart: { spritz: { quantity: 2, unitPrice: '9.00' } },
+      venue: true,
+      tip: 2.7,
+      pingOn: true,
+    });
     expect(screen).toHavePathname('/buy/bar-checkout');
   });
 

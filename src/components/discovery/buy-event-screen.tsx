@@ -19,7 +19,15 @@ import { amountLine, chipLine, stepLine } from './cart-rules';
 import { DonationCard } from './donation-card';
 import { donationsOnEventPage, donationType } from './donation-rules';
 import { closedNotice, eventSale, reservationOf } from './event-sale';
-import { AboutBlock, ClosedNoticeCard, EventFacts, EventHero, FloatingBar, HeroButtons, RsvpCard } from './event-sections';
+import {
+  AboutBlock,
+  ClosedNoticeCard,
+  EventFacts,
+  EventHero,
+  FloatingBar,
+  HeroButtons,
+  RsvpCard,
+} from './event-sections';
 import { flyerList } from './flyers';
 import { RotatingFlyerWash, useFlyerRotation } from './flyer-rotation';
 import { money2 } from './money';
@@ -34,7 +42,11 @@ import { VenueView } from './venue-view';
 const GROUND = '#121212';
 
 /** Where the section ends up: its end just above the cart bar, its top no closer than 76 to the screen's top. */
-export function ticketsScrollY(section: { top: number; height: number }, viewHeight: number, bottomInset: number): number {
+export function ticketsScrollY(
+  section: { top: number; height: number },
+  viewHeight: number,
+  bottomInset: number,
+): number {
   const barSpace = 84 + bottomInset;
   const sectionEnd = section.top + section.height + 12;
   const visible = viewHeight - barSpace;
@@ -109,7 +121,15 @@ export function BuyEventScreen({
   }
 
   return venue ? (
-    <VenueFace event={state.event} cart={cart} setCart={setCart} checkedIn={state.checkedIn} barOrders={state.barOrders} now={now} close={close} />
+    <VenueFace
+      event={state.event}
+      cart={cart}
+      setCart={setCart}
+      checkedIn={state.checkedIn}
+      barOrders={state.barOrders}
+      now={now}
+      close={close}
+    />
   ) : (
     <EventPage event={state.event} cart={cart} setCart={setCart} now={now} close={close} focusTickets={focusTickets} />
   );
@@ -125,7 +145,8 @@ interface FaceProps {
 
 function useCartActions(event: Event, setCart: FaceProps['setCart']) {
   return {
-    step: (type: TicketType, delta: 1 | -1) => setCart((cart) => stepLine(cart, type, delta, lineCap(type, event, cart))),
+    step: (type: TicketType, delta: 1 | -1) =>
+      setCart((cart) => stepLine(cart, type, delta, lineCap(type, event, cart))),
     chip: (type: TicketType, price: number) => setCart((cart) => chipLine(cart, type, price)),
     amount: (type: TicketType, text: string) => setCart((cart) => amountLine(cart, type, text)),
   };
@@ -150,7 +171,8 @@ function EventPage({ event, cart, setCart, now, close, focusTickets }: FaceProps
   const free = !!event.isFree;
   const reservation = reservationOf(event, places, now);
   const donation = donationType(event);
-  const showDonation = !eventHasEnded(event, now) && event.status === 'published' && donationsOnEventPage(event) && donation !== null;
+  const showDonation =
+    !eventHasEnded(event, now) && event.status === 'published' && donationsOnEventPage(event) && donation !== null;
   const barBottom = Math.max(insets.bottom, 12);
 
   const scrollToTickets = useCallback(() => {
@@ -184,7 +206,14 @@ function EventPage({ event, cart, setCart, now, close, focusTickets }: FaceProps
   else
     ticketsArea = (
       <View onLayout={onTicketsLayout} style={styles.ticketsArea}>
-        <TicketsCard event={event} cart={cart} now={now} tiersOpen={tiersOpen} setTiersOpen={setTiersOpen} {...actions} />
+        <TicketsCard
+          event={event}
+          cart={cart}
+          now={now}
+          tiersOpen={tiersOpen}
+          setTiersOpen={setTiersOpen}
+          {...actions}
+        />
         <AddOnsCard event={event} cart={cart} now={now} {...actions} />
       </View>
     );
@@ -195,7 +224,9 @@ function EventPage({ event, cart, setCart, now, close, focusTickets }: FaceProps
       <FloatingBar
         bottom={barBottom}
         title="Free event"
-        detail={reservation.full ? 'Full' : `RSVP · ${reservation.places} ${reservation.places === 1 ? 'spot' : 'spots'}`}
+        detail={
+          reservation.full ? 'Full' : `RSVP · ${reservation.places} ${reservation.places === 1 ? 'spot' : 'spots'}`
+        }
         button={reservation.full ? 'Event full' : 'Reserve'}
         disabled={reservation.full}
         onPress={reserve}
@@ -213,7 +244,13 @@ function EventPage({ event, cart, setCart, now, close, focusTickets }: FaceProps
           onPress={goToCheckout}
         />
       ) : (
-        <FloatingBar bottom={barBottom} title="Admission" detail={fromPriceLabel(event, now, money2)} button="Get Tickets" onPress={scrollToTickets} />
+        <FloatingBar
+          bottom={barBottom}
+          title="Admission"
+          detail={fromPriceLabel(event, now, money2)}
+          button="Get Tickets"
+          onPress={scrollToTickets}
+        />
       );
   }
 
@@ -252,7 +289,15 @@ function EventPage({ event, cart, setCart, now, close, focusTickets }: FaceProps
   );
 }
 
-function VenueFace({ event, cart, setCart, checkedIn, barOrders, now, close }: FaceProps & Pick<Parameters<typeof VenueView>[0], 'checkedIn' | 'barOrders'>) {
+function VenueFace({
+  event,
+  cart,
+  setCart,
+  checkedIn,
+  barOrders,
+  now,
+  close,
+}: FaceProps & Pick<Parameters<typeof VenueView>[0], 'checkedIn' | 'barOrders'>) {
   const router = useRouter();
   const actions = useCartActions(event, setCart);
   const [segment, setSegment] = useState<Segment>('drink');

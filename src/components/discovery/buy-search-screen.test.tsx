@@ -42,7 +42,7 @@ async function open() {
       'buy/[eventId]': () => <Text>Event page</Text>,
       's/[slug]': () => <Text>Series page</Text>,
     },
-    { initialUrl: '/' }
+    { initialUrl: '/' },
   );
   await act(async () => undefined);
   await act(async () => undefined);
@@ -102,7 +102,9 @@ describe('the list', () => {
   });
 
   test('a server error clears the rows and shows its text in red', async () => {
-    buyer.searchEvents.mockRejectedValueOnce(Object.assign(new Error('boom'), { response: { status: 500, data: { error: 'Search is resting' } } }));
+    buyer.searchEvents.mockRejectedValueOnce(
+      Object.assign(new Error('boom'), { response: { status: 500, data: { error: 'Search is resting' } } }),
+    );
     await open();
     expect(screen.getByText('Search is resting')).toBeTruthy();
     expect(screen.queryByLabelText('Neon-Tide')).toBeNull();

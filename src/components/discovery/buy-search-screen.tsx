@@ -85,7 +85,7 @@ export default function BuySearchScreen() {
   useFocusEffect(
     useCallback(() => {
       onFocus();
-    }, [onFocus])
+    }, [onFocus]),
   );
 
   const changeSort = (key: SortKey) => {
@@ -122,7 +122,9 @@ export default function BuySearchScreen() {
           <Loading size={64} />
         </View>
       ) : null}
-      {search.error && !search.results && search.offline ? <OfflineNote night={night} onRetry={search.refresh} /> : null}
+      {search.error && !search.results && search.offline ? (
+        <OfflineNote night={night} onRetry={search.refresh} />
+      ) : null}
       {search.error && !(search.offline && !search.results) ? (
         <Text style={[styles.error, { color: search.offline ? muted : '#FF3B30' }]}>{search.error}</Text>
       ) : null}
@@ -177,7 +179,12 @@ export default function BuySearchScreen() {
           style={[styles.input, { color: ink }]}
         />
         {search.queryText.length > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={search.clearSearch} hitSlop={8}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={search.clearSearch}
+            hitSlop={8}
+          >
             <Ionicons name="close-circle" size={18} color={muted} />
           </Pressable>
         ) : null}
@@ -192,7 +199,14 @@ export default function BuySearchScreen() {
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.list, { paddingBottom: tabBarSpace }]}
-        refreshControl={<RefreshControl refreshing={search.refreshing} onRefresh={search.refresh} tintColor={Brand} colors={[Brand]} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={search.refreshing}
+            onRefresh={search.refresh}
+            tintColor={Brand}
+            colors={[Brand]}
+          />
+        }
       />
 
       {menuOpen ? (
@@ -229,7 +243,14 @@ const styles = StyleSheet.create({
   searchDay: { backgroundColor: 'rgba(22,22,22,0.07)' },
   searchNight: { backgroundColor: 'rgba(255,255,255,0.1)' },
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
-  list: { paddingHorizontal: 16, paddingTop: 12, gap: 14, width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  list: {
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    gap: 14,
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+  },
   status: { gap: 8 },
   loading: { alignItems: 'center', paddingVertical: 8 },
   error: { fontSize: 14, textAlign: 'center' },

@@ -13,13 +13,28 @@ const series = { slug: 'sunday-service', dates: 3 };
 
 describe('tier pill colours', () => {
   test.each<[string, Partial<EventSearchHit>, string, string]>([
-    ['a free event is blue, before anything else', { isFree: true, currentTierIsChoice: true, currentTier: 'Tier 3' }, '#1982FC', '#fff'],
+    [
+      'a free event is blue, before anything else',
+      { isFree: true, currentTierIsChoice: true, currentTier: 'Tier 3' },
+      '#1982FC',
+      '#fff',
+    ],
     ['a choose-your-price tier is purple', { currentTierIsChoice: true, currentTier: 'General' }, '#AF52DE', '#fff'],
-    ['" General " goes by its trimmed, lower-cased name', { currentTier: ' General ', currentTierIndex: 4 }, '#0FA7B5', '#161616'],
+    [
+      '" General " goes by its trimmed, lower-cased name',
+      { currentTier: ' General ', currentTierIndex: 4 },
+      '#0FA7B5',
+      '#161616',
+    ],
     ['"Early Bird"', { currentTier: 'Early Bird' }, '#34C759', '#161616'],
     ['"tier 3" has light text', { currentTier: 'TIER 3' }, '#FF7052', '#fff'],
     ['an unknown name goes by position', { currentTier: 'Last call', currentTierIndex: 2 }, '#F5E642', '#161616'],
-    ['a position past the table takes the last colours', { currentTier: 'Last call', currentTierIndex: 9 }, '#E5484D', '#fff'],
+    [
+      'a position past the table takes the last colours',
+      { currentTier: 'Last call', currentTierIndex: 9 },
+      '#E5484D',
+      '#fff',
+    ],
     ['a negative position takes the first', { currentTier: 'Last call', currentTierIndex: -3 }, '#34C759', '#161616'],
     ['a missing position counts as 0', { currentTier: 'Last call' }, '#34C759', '#161616'],
   ])('%s', (_why, row, pill, text) => expect(tierPillColors(hit(row))).toEqual({ pill, text }));

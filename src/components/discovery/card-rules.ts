@@ -31,16 +31,22 @@ const BY_INDEX: PillColors[] = [
 ];
 
 /** The tier pill's colours: free, then choose-your-price, then by the tier's name, then by its position. */
-export function tierPillColors(row: Pick<EventSearchHit, 'isFree' | 'currentTierIsChoice' | 'currentTier' | 'currentTierIndex'>): PillColors {
+export function tierPillColors(
+  row: Pick<EventSearchHit, 'isFree' | 'currentTierIsChoice' | 'currentTier' | 'currentTierIndex'>,
+): PillColors {
   if (row.isFree) return { pill: '#1982FC', text: WHITE };
   if (row.currentTierIsChoice) return { pill: '#AF52DE', text: WHITE };
   const named = BY_NAME[(row.currentTier ?? '').trim().toLowerCase()];
   if (named) return named;
-  const raw = typeof row.currentTierIndex === 'number' && Number.isFinite(row.currentTierIndex) ? Math.trunc(row.currentTierIndex) : 0;
+  const raw =
+    typeof row.currentTierIndex === 'number' && Number.isFinite(row.currentTierIndex)
+      ? Math.trunc(row.currentTierIndex)
+      : 0;
   return BY_INDEX[Math.min(5, Math.max(0, raw))];
 }
 
-export const isSeriesRow = (row: EventSearchHit): boolean => !!row.series && typeof row.series.slug === 'string' && row.series.slug !== '';
+export const isSeriesRow = (row: EventSearchHit): boolean =>
+  !!row.series && typeof row.series.slug === 'string' && row.series.slug !== '';
 
 /** The clock time without a first ":00": 9:00 PM is 9 PM, 9:30 PM stays. */
 export const shortTime = (iso: string, zone?: string | null): string => eventTime(iso, zone).replace(':00', '');
@@ -72,7 +78,8 @@ export function cardBadge(row: EventSearchHit): CardBadge {
   if (isSeriesRow(row) && !row.soldOut) return { kind: 'series' };
   if (row.soldOut) return { kind: 'gone', word: goneWord(row.isFree) };
   const scarcity = scarcityText(row);
-  if (row.currentTier) return { kind: 'tier', text: row.isFree ? 'RSVP' : row.currentTier, colors: tierPillColors(row), scarcity };
+  if (row.currentTier)
+    return { kind: 'tier', text: row.isFree ? 'RSVP' : row.currentTier, colors: tierPillColors(row), scarcity };
   if (scarcity) return { kind: 'scarcity', text: scarcity };
   return { kind: 'none' };
 }

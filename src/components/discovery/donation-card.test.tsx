@@ -49,7 +49,10 @@ test('a floor of $2: the placeholder, a dimmed "Donate", and a preset that names
   expect(screen.getByText('Donate $10')).toBeTruthy();
   expect(previewDiscount).not.toHaveBeenCalled();
   await act(async () => jest.advanceTimersByTime(400));
-  expect(previewDiscount).toHaveBeenCalledWith({ eventId: 'ev-open', items: [{ ticketTypeId: 'tt-give', quantity: 1, price: 10 }] });
+  expect(previewDiscount).toHaveBeenCalledWith({
+    eventId: 'ev-open',
+    items: [{ ticketTypeId: 'tt-give', quantity: 1, price: 10 }],
+  });
   expect(screen.getByText('$10.95 with the fee')).toBeTruthy();
 
   fireEvent.press(screen.getByText('$10'));
@@ -88,7 +91,13 @@ test('the contact is checked, then the gift is handed to the donate screen trimm
   // "Donate" was pressed before, so the fields stay open for good.
   expect(screen.getByLabelText('Your name')).toBeTruthy();
   fireEvent.press(donateButton());
-  expect(takeDonation()).toEqual({ event, donationTypeId: 'tt-give', amount: 20, buyerName: 'Ana Ruiz', buyerEmail: 'ana@example.com' });
+  expect(takeDonation()).toEqual({
+    event,
+    donationTypeId: 'tt-give',
+    amount: 20,
+    buyerName: 'Ana Ruiz',
+    buyerEmail: 'ana@example.com',
+  });
   expect(mockPush).toHaveBeenCalledWith('/buy/donate');
 });
 
@@ -102,7 +111,8 @@ test('a remembered contact opens on the receipt line; "Change" brings the fields
 
 test('a preview failure with a server text shows for its amount only; others leave no trace', async () => {
   previewDiscount.mockImplementation(async ({ items }) => {
-    if (items[0].price === 5) throw Object.assign(new Error('bad'), { response: { status: 400, data: { error: 'Donations are paused' } } });
+    if (items[0].price === 5)
+      throw Object.assign(new Error('bad'), { response: { status: 400, data: { error: 'Donations are paused' } } });
     throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
   });
   await open();

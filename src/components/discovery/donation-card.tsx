@@ -74,7 +74,9 @@ export function DonationCard({ event, donation, note }: { event: Event; donation
     const asked = amount;
     const timer = setTimeout(() => {
       previewDiscount({ eventId: event.id, items: [{ ticketTypeId: donation.id, quantity: 1, price: asked }] })
-        .then((answer) => setPreview({ amount: asked, fee: Number(answer?.fee) || 0, total: Number(answer?.total) || 0 }))
+        .then((answer) =>
+          setPreview({ amount: asked, fee: Number(answer?.fee) || 0, total: Number(answer?.total) || 0 }),
+        )
         .catch((failure) => {
           const message = serverText(failure);
           if (message) setPreviewError({ amount: asked, message });
@@ -207,9 +209,13 @@ export function DonationCard({ event, donation, note }: { event: Event; donation
       {shownPreviewError ? <Text style={styles.error}>{shownPreviewError.message}</Text> : null}
 
       <Pressable accessibilityRole="button" onPress={donate} style={[styles.donate, !amountOk && styles.donateDim]}>
-        <Text style={styles.donateText}>{amountOk && amount !== null ? `Donate ${donationAmountLabel(amount)}` : 'Donate'}</Text>
+        <Text style={styles.donateText}>
+          {amountOk && amount !== null ? `Donate ${donationAmountLabel(amount)}` : 'Donate'}
+        </Text>
       </Pressable>
-      {shownPreview && shownPreview.fee > 0 ? <Text style={styles.fee}>${money2(shownPreview.total)} with the fee</Text> : null}
+      {shownPreview && shownPreview.fee > 0 ? (
+        <Text style={styles.fee}>${money2(shownPreview.total)} with the fee</Text>
+      ) : null}
       <Text style={styles.fine}>Apple Pay, Google Pay or card. One tap.</Text>
     </View>
   );

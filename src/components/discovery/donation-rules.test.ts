@@ -1,9 +1,21 @@
 import type { Event, TicketType } from '@/core/types';
 
 import { chosenAmount, cleanAmountText, contactError, contactOk, typedAmount } from './donation-form';
-import { donationAmountLabel, donationFloor, donationPresets, donationsOnEventPage, donationType } from './donation-rules';
+import {
+  donationAmountLabel,
+  donationFloor,
+  donationPresets,
+  donationsOnEventPage,
+  donationType,
+} from './donation-rules';
 
-const type = (extra: Partial<TicketType>): TicketType => ({ id: 't', name: 't', category: 'admission', price: '0', ...extra });
+const type = (extra: Partial<TicketType>): TicketType => ({
+  id: 't',
+  name: 't',
+  category: 'admission',
+  price: '0',
+  ...extra,
+});
 const ev = (ticketTypes?: TicketType[]): Pick<Event, 'ticketTypes'> => ({ ticketTypes });
 
 describe('the floor', () => {
@@ -21,7 +33,15 @@ describe('the floor', () => {
 
 describe('the presets', () => {
   test('finite amounts above 0, ascending, duplicates kept', () => {
-    const priceOptions = [{ price: '10' }, { price: 5 }, { price: 0 }, { price: 'lots' }, null, { price: 5 }, 7] as never;
+    const priceOptions = [
+      { price: '10' },
+      { price: 5 },
+      { price: 0 },
+      { price: 'lots' },
+      null,
+      { price: 5 },
+      7,
+    ] as never;
     expect(donationPresets({ priceOptions })).toEqual([5, 5, 10]);
     expect(donationPresets({ priceOptions: null })).toEqual([]);
   });

@@ -28,7 +28,9 @@ export function donationsOnEventPage(event: Pick<Event, 'ticketTypes'> | null | 
   const paid = (event?.ticketTypes ?? []).some(
     (t) =>
       t?.category === 'admission' &&
-      (above0(t.price) || (Array.isArray(t.priceOptions) && t.priceOptions.some((o) => above0((o as { price?: unknown } | null)?.price))))
+      (above0(t.price) ||
+        (Array.isArray(t.priceOptions) &&
+          t.priceOptions.some((o) => above0((o as { price?: unknown } | null)?.price)))),
   );
   return !paid;
 }

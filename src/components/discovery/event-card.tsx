@@ -83,7 +83,13 @@ export function EventCard({
         </>
       ) : (
         <>
-          <LinearGradient colors={[sky[0], sky[1], sky[2]]} locations={[0, 0.55, 1]} start={{ x: 0, y: 0 }} end={{ x: 0.7, y: 1 }} style={StyleSheet.absoluteFill} />
+          <LinearGradient
+            colors={[sky[0], sky[1], sky[2]]}
+            locations={[0, 0.55, 1]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 0.7, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
           <View style={styles.letterBox} pointerEvents="none">
             <Text style={styles.letter}>{cardLetter(row, mode)}</Text>
           </View>
@@ -133,7 +139,15 @@ const styles = StyleSheet.create({
   cardNow: { borderWidth: 2, borderColor: Brand },
   pressed: { opacity: 0.7 },
   dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  letterBox: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  letterBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   letter: { color: 'rgba(255,255,255,0.9)', fontSize: 120, fontWeight: '900' },
   shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '48%' },
   chip: {

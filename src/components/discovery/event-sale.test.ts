@@ -13,7 +13,15 @@ const ev = (extra: Partial<Event> = {}): Event => ({
   ticketTypes: [],
   ...extra,
 });
-const rsvp = (extra: Partial<TicketType> = {}): TicketType => ({ id: 'rsvp', name: 'RSVP', category: 'admission', price: '0', quantity: 100, sold: 0, ...extra });
+const rsvp = (extra: Partial<TicketType> = {}): TicketType => ({
+  id: 'rsvp',
+  name: 'RSVP',
+  category: 'admission',
+  price: '0',
+  quantity: 100,
+  sold: 0,
+  ...extra,
+});
 
 describe('whether an event sells', () => {
   test.each<[string, Partial<Event>, { title: string; hint: string; drop: boolean } | null]>([
@@ -26,19 +34,35 @@ describe('whether an event sells', () => {
     [
       'paused',
       { ticketSalesPausedAt: '2026-05-01T00:00:00Z', ticketSalesStartAt: '2026-06-03T02:00:00Z' },
-      { title: 'Ticket sales are closed', hint: 'The organizer has stopped selling tickets for this event.', drop: false },
+      {
+        title: 'Ticket sales are closed',
+        hint: 'The organizer has stopped selling tickets for this event.',
+        drop: false,
+      },
     ],
     [
       'a drop 3 days ahead names its weekday and time in the event’s zone',
       { ticketSalesStartAt: '2026-06-04T02:00:00Z' },
-      { title: 'Tickets drop Wednesday, 7:00 PM', hint: 'Nothing is on sale until then — come back when they drop.', drop: true },
+      {
+        title: 'Tickets drop Wednesday, 7:00 PM',
+        hint: 'Nothing is on sale until then — come back when they drop.',
+        drop: true,
+      },
     ],
     [
       'a drop 10 days ahead adds month and day',
       { ticketSalesStartAt: '2026-06-11T02:00:00Z' },
-      { title: 'Tickets drop Wednesday, June 10, 7:00 PM', hint: 'Nothing is on sale until then — come back when they drop.', drop: true },
+      {
+        title: 'Tickets drop Wednesday, June 10, 7:00 PM',
+        hint: 'Nothing is on sale until then — come back when they drop.',
+        drop: true,
+      },
     ],
-    ['a cancelled event not yet ended', { status: 'cancelled' }, { title: "Tickets aren't on sale yet", hint: 'Check back soon.', drop: false }],
+    [
+      'a cancelled event not yet ended',
+      { status: 'cancelled' },
+      { title: "Tickets aren't on sale yet", hint: 'Check back soon.', drop: false },
+    ],
     ['a draft', { status: 'draft' }, { title: "Tickets aren't on sale yet", hint: 'Check back soon.', drop: false }],
   ])('%s', (_why, extra, notice) => expect(closedNotice(ev(extra), NOW)).toEqual(notice));
 
@@ -51,14 +75,36 @@ describe('whether an event sells', () => {
 
 describe('reserving places at a free event', () => {
   test.each<[string, Partial<Event>, number, { full: boolean; most: number; places: number; limit: 1 | 2 }]>([
-    ['a limit of 1 books 1 and offers no more', { rsvpLimit: 1, ticketTypes: [rsvp()] }, 2, { full: false, most: 1, places: 1, limit: 1 }],
+    [
+      'a limit of 1 books 1 and offers no more',
+      { rsvpLimit: 1, ticketTypes: [rsvp()] },
+      2,
+      { full: false, most: 1, places: 1, limit: 1 },
+    ],
     ['a missing limit offers 2', { ticketTypes: [rsvp()] }, 2, { full: false, most: 2, places: 2, limit: 2 }],
-    ['a limit of 4 still offers 2', { rsvpLimit: 4, ticketTypes: [rsvp()] }, 5, { full: false, most: 2, places: 2, limit: 2 }],
+    [
+      'a limit of 4 still offers 2',
+      { rsvpLimit: 4, ticketTypes: [rsvp()] },
+      5,
+      { full: false, most: 2, places: 2, limit: 2 },
+    ],
     ['one place left books 1', { ticketTypes: [rsvp({ sold: 99 })] }, 2, { full: false, most: 1, places: 1, limit: 2 }],
-    ['the capacity counts', { capacity: 10, ticketTypes: [rsvp({ sold: 10 })] }, 1, { full: true, most: 0, places: 1, limit: 2 }],
-    ['a past sales end is full', { ticketTypes: [rsvp({ salesEnd: '2026-05-31T00:00:00Z' })] }, 1, { full: true, most: 2, places: 1, limit: 2 }],
+    [
+      'the capacity counts',
+      { capacity: 10, ticketTypes: [rsvp({ sold: 10 })] },
+      1,
+      { full: true, most: 0, places: 1, limit: 2 },
+    ],
+    [
+      'a past sales end is full',
+      { ticketTypes: [rsvp({ salesEnd: '2026-05-31T00:00:00Z' })] },
+      1,
+      { full: true, most: 2, places: 1, limit: 2 },
+    ],
     ['no admission type is full', { ticketTypes: [] }, 1, { full: true, most: 0, places: 1, limit: 2 }],
-  ])('%s', (_why, extra, chosen, expected) => expect(reservationOf(ev({ isFree: true, ...extra }), chosen, NOW)).toMatchObject(expected));
+  ])('%s', (_why, extra, chosen, expected) =>
+    expect(reservationOf(ev({ isFree: true, ...extra }), chosen, NOW)).toMatchObject(expected),
+  );
 
   test('the reservation type is the first admission type in the event’s order', () => {
     const types = [rsvp({ id: 'drink', category: 'drink' }), rsvp({ id: 'first' }), rsvp({ id: 'second' })];

@@ -35,7 +35,11 @@ export function closedNotice(event: Event, now: number): ClosedNotice | null {
   if (!sale.closed) return null;
   if (sale.ended) return { title: 'This event has ended', hint: 'Sales are closed.', drop: false };
   if (sale.paused) {
-    return { title: 'Ticket sales are closed', hint: 'The organizer has stopped selling tickets for this event.', drop: false };
+    return {
+      title: 'Ticket sales are closed',
+      hint: 'The organizer has stopped selling tickets for this event.',
+      drop: false,
+    };
   }
   if (sale.dropPending) {
     return {

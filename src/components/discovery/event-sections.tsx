@@ -24,7 +24,17 @@ export function mapSearchUrl(venueName: string, venueAddress: string): string {
   return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${venueName}, ${venueAddress}`)}`;
 }
 
-export function EventHero({ event, flyers, rotation, topInset }: { event: Event; flyers: string[]; rotation: FlyerRotation; topInset: number }) {
+export function EventHero({
+  event,
+  flyers,
+  rotation,
+  topInset,
+}: {
+  event: Event;
+  flyers: string[];
+  rotation: FlyerRotation;
+  topInset: number;
+}) {
   if (flyers.length >= 2) {
     return (
       <View>
@@ -36,7 +46,12 @@ export function EventHero({ event, flyers, rotation, topInset }: { event: Event;
   if (event.flyerUrl) {
     return (
       <View style={styles.heroFrame}>
-        <Image source={{ uri: event.flyerUrl }} style={StyleSheet.absoluteFill} contentFit="contain" accessibilityLabel={event.name} />
+        <Image
+          source={{ uri: event.flyerUrl }}
+          style={StyleSheet.absoluteFill}
+          contentFit="contain"
+          accessibilityLabel={event.name}
+        />
       </View>
     );
   }
@@ -148,7 +163,17 @@ function StoryGlyph() {
   );
 }
 
-export function HeroButtons({ top, onStory, onShare, onClose }: { top: number; onStory: () => void; onShare: () => void; onClose: () => void }) {
+export function HeroButtons({
+  top,
+  onStory,
+  onShare,
+  onClose,
+}: {
+  top: number;
+  onStory: () => void;
+  onShare: () => void;
+  onClose: () => void;
+}) {
   return (
     <View style={[styles.roundRow, { top: top + Spacing.two }]}>
       <RoundButton label="Share to a story" onPress={onStory}>
@@ -224,7 +249,15 @@ const styles = StyleSheet.create({
   hint: { color: '#B8B5C4', fontSize: 14 },
   spots: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
   spotsLabel: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
-  spotsStepper: { flexDirection: 'row', alignItems: 'center', gap: 16, backgroundColor: TEAL, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  spotsStepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    backgroundColor: TEAL,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   spotsSign: { color: '#101014', fontSize: 18, fontWeight: '900' },
   spotsCount: { color: '#101014', fontSize: 15, fontWeight: '800' },
   dim: { opacity: 0.4 },

@@ -123,7 +123,10 @@ describe('the pieces', () => {
 
 /** Grants, moves and releases one finger `dx` to the side, as the responder system would. */
 function drag(view: { props: Record<string, (e: unknown) => void> }, dx: number) {
-  const event = (history: unknown) => ({ nativeEvent: { touches: [], changedTouches: [], pageX: 100, pageY: 100 }, touchHistory: history });
+  const event = (history: unknown) => ({
+    nativeEvent: { touches: [], changedTouches: [], pageX: 100, pageY: 100 },
+    touchHistory: history,
+  });
   view.props.onResponderGrant(event(swipe(0, 1)));
   view.props.onResponderMove(event(swipe(dx, 2)));
   view.props.onResponderRelease(event(swipe(dx, 3)));

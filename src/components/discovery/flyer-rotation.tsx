@@ -4,7 +4,15 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, PanResponder, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  AccessibilityInfo,
+  PanResponder,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { FADE_MS, PICK_FADE_MS, ROTATE_MS, shownIndex, swipeStep, wrapIndex } from './flyers';
@@ -65,7 +73,7 @@ export function useFlyerRotation(count: number): FlyerRotation {
       }
       setPickCount((n) => n + 1);
     },
-    [count, index]
+    [count, index],
   );
 
   return { index, fade: picked ? PICK_FADE_MS : FADE_MS, pick };
@@ -100,7 +108,13 @@ export function FlyerWash({ flyerUrl }: { flyerUrl?: string | null }) {
   }
   return (
     <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="flyer-wash">
-      <Image source={{ uri: flyerUrl }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={40} transition={0} />
+      <Image
+        source={{ uri: flyerUrl }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        blurRadius={40}
+        transition={0}
+      />
       <LinearGradient
         colors={['rgba(18,18,18,0.3)', 'rgba(18,18,18,0.42)', 'rgba(18,18,18,0.8)']}
         locations={[0, 0.42, 1]}
@@ -146,21 +160,34 @@ export function RotatingFlyerImages({
         const step = swipeStep(g.dx);
         if (step !== 0) latest.current.pick(latest.current.index + step);
       },
-    })
+    }),
   ).current;
 
   return (
     <View style={style} {...responder.panHandlers} testID="flyer-images">
       {urls.map((url, i) => (
         <Fade key={layerKey(url, i)} shown={i === rotation.index} duration={rotation.fade}>
-          <Image source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit={contentFit} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: url }}
+            style={StyleSheet.absoluteFill}
+            contentFit={contentFit}
+            accessibilityIgnoresInvertColors
+          />
         </Fade>
       ))}
     </View>
   );
 }
 
-export function FlyerDots({ count, rotation, color = '#fff' }: { count: number; rotation: FlyerRotation; color?: string }) {
+export function FlyerDots({
+  count,
+  rotation,
+  color = '#fff',
+}: {
+  count: number;
+  rotation: FlyerRotation;
+  color?: string;
+}) {
   if (count <= 1) return null;
   return (
     <View style={styles.dots}>

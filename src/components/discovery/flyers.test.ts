@@ -1,4 +1,14 @@
-import { addFlyer, dropSlot, flyerList, removeFlyer, sameFlyers, shownIndex, swapFlyers, swipeStep, wrapIndex } from './flyers';
+import {
+  addFlyer,
+  dropSlot,
+  flyerList,
+  removeFlyer,
+  sameFlyers,
+  shownIndex,
+  swapFlyers,
+  swipeStep,
+  wrapIndex,
+} from './flyers';
 
 const [A, B, C, D] = ['https://x/a.jpg', 'https://x/b.jpg', 'https://x/c.jpg', 'https://x/d.jpg'];
 
@@ -79,5 +89,7 @@ describe('swipes and positions', () => {
     [3, 7, false, 1],
     [3, -1, false, 2],
     [3, 2, true, 0],
-  ])('shownIndex(%p, %p, pinned %p) is %p', (count, counter, pinned, index) => expect(shownIndex(count, counter, pinned)).toBe(index));
+  ])('shownIndex(%p, %p, pinned %p) is %p', (count, counter, pinned, index) =>
+    expect(shownIndex(count, counter, pinned)).toBe(index),
+  );
 });

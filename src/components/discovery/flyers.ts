@@ -15,7 +15,8 @@ export interface FlyerSource {
 /** The record's flyers: the non-empty texts of `flyerUrls` when it is a list, else `flyerUrl` alone, else none. */
 export function flyerList(record: FlyerSource | null | undefined): string[] {
   if (!record) return [];
-  if (Array.isArray(record.flyerUrls)) return record.flyerUrls.filter((url): url is string => typeof url === 'string' && url.length > 0);
+  if (Array.isArray(record.flyerUrls))
+    return record.flyerUrls.filter((url): url is string => typeof url === 'string' && url.length > 0);
   if (typeof record.flyerUrl === 'string' && record.flyerUrl !== '') return [record.flyerUrl];
   return [];
 }

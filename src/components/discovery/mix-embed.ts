@@ -45,4 +45,5 @@ export function chooseMix(lineup: readonly (LineupArtist | string)[] | null | un
 }
 
 /** The artist's public page under the site base. */
-export const artistPageUrl = (siteBase: string, handle: string): string => `${siteBase}/a/${encodeURIComponent(handle)}`;
+export const artistPageUrl = (siteBase: string, handle: string): string =>
+  `${siteBase}/a/${encodeURIComponent(handle)}`;

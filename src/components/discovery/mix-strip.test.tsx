@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ENV } from '@/core/config';
 
+import { MixStrip } from './mix-strip';
+
 const mockWebView = { available: true };
 jest.mock('@/platform/web-view', () => {
   const { View } = require('react-native');
@@ -9,13 +11,14 @@ jest.mock('@/platform/web-view', () => {
     get webViewAvailable() {
       return mockWebView.available;
     },
-    EmbeddedPage: ({ uri, style }: { uri: string; style: unknown }) => <View testID="player" accessibilityHint={uri} style={style} />,
+    EmbeddedPage: ({ uri, style }: { uri: string; style: unknown }) => (
+      <View testID="player" accessibilityHint={uri} style={style} />
+    ),
   };
 });
 jest.mock('@/platform/browser', () => ({ openExternal: jest.fn(async () => undefined) }));
-const browser = jest.requireMock('@/platform/browser') as { openExternal: jest.Mock };
 
-import { MixStrip } from './mix-strip';
+const browser = jest.requireMock('@/platform/browser') as { openExternal: jest.Mock };
 
 const lineup = [
   { stageName: 'Tomas R', handle: 'tomas', mixUrl: '' },

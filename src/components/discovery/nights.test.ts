@@ -19,23 +19,65 @@ describe('the night of an instant', () => {
   test.each([
     ['21:30 on a Friday in Los Angeles', '2025-08-23T04:30:00Z', LA, '21:30', '2025-08-22', '2025-08-22'],
     ['midnight belongs to the evening before', '2025-08-23T07:00:00Z', LA, '00:00', '2025-08-23', '2025-08-22'],
-    ['00:00:45 is still midnight: seconds are dropped', '2025-08-23T07:00:45.999Z', LA, '00:00', '2025-08-23', '2025-08-22'],
+    [
+      '00:00:45 is still midnight: seconds are dropped',
+      '2025-08-23T07:00:45.999Z',
+      LA,
+      '00:00',
+      '2025-08-23',
+      '2025-08-22',
+    ],
     ['one minute after midnight is the new day', '2025-08-23T07:01:00Z', LA, '00:01', '2025-08-23', '2025-08-23'],
     ['23:59 stays on its own date', '2025-08-23T06:59:00Z', LA, '23:59', '2025-08-22', '2025-08-22'],
     ['05:00 in the morning is not moved', '2025-08-23T12:00:00Z', LA, '05:00', '2025-08-23', '2025-08-23'],
-    ['the same instant is 01:00 the next day in New York', '2025-08-23T05:00:00Z', NY, '01:00', '2025-08-23', '2025-08-23'],
+    [
+      'the same instant is 01:00 the next day in New York',
+      '2025-08-23T05:00:00Z',
+      NY,
+      '01:00',
+      '2025-08-23',
+      '2025-08-23',
+    ],
     ['…and 22:00 the day before in Los Angeles', '2025-08-23T05:00:00Z', LA, '22:00', '2025-08-22', '2025-08-22'],
     ['an hour earlier is midnight in New York', '2025-08-23T04:00:00Z', NY, '00:00', '2025-08-23', '2025-08-22'],
     ['midnight in Tokyo', '2025-08-22T15:00:00Z', 'Asia/Tokyo', '00:00', '2025-08-23', '2025-08-22'],
-    ['midnight on 1 March gives the last day of February', '2025-03-01T08:00:00Z', LA, '00:00', '2025-03-01', '2025-02-28'],
+    [
+      'midnight on 1 March gives the last day of February',
+      '2025-03-01T08:00:00Z',
+      LA,
+      '00:00',
+      '2025-03-01',
+      '2025-02-28',
+    ],
     ['…which is the 29th in a leap year', '2024-03-01T08:00:00Z', LA, '00:00', '2024-03-01', '2024-02-29'],
-    ['midnight on 1 January gives 31 December of the year before', '2025-01-01T05:00:00Z', NY, '00:00', '2025-01-01', '2024-12-31'],
+    [
+      'midnight on 1 January gives 31 December of the year before',
+      '2025-01-01T05:00:00Z',
+      NY,
+      '00:00',
+      '2025-01-01',
+      '2024-12-31',
+    ],
     ['midnight on 1 January in Berlin', '2025-12-31T23:00:00Z', 'Europe/Berlin', '00:00', '2026-01-01', '2025-12-31'],
-    ['midnight right after Los Angeles springs forward', '2025-03-09T08:00:00Z', LA, '00:00', '2025-03-09', '2025-03-08'],
+    [
+      'midnight right after Los Angeles springs forward',
+      '2025-03-09T08:00:00Z',
+      LA,
+      '00:00',
+      '2025-03-09',
+      '2025-03-08',
+    ],
     ['midnight in summer time in Berlin', '2025-07-04T22:00:00Z', 'Europe/Berlin', '00:00', '2025-07-05', '2025-07-04'],
     ['no zone means Los Angeles', '2025-08-23T07:00:00Z', undefined, '00:00', '2025-08-23', '2025-08-22'],
     ['an empty zone means Los Angeles', '2025-08-23T07:00:00Z', '', '00:00', '2025-08-23', '2025-08-22'],
-    ['an unknown zone falls back to Los Angeles', '2025-08-23T07:00:00Z', 'Mars/Olympus_Mons', '00:00', '2025-08-23', '2025-08-22'],
+    [
+      'an unknown zone falls back to Los Angeles',
+      '2025-08-23T07:00:00Z',
+      'Mars/Olympus_Mons',
+      '00:00',
+      '2025-08-23',
+      '2025-08-22',
+    ],
   ])('%s', (_why, instant, zone, clock, date, night) => {
     expect(clockAt(instant, zone)).toBe(clock);
     expect(dateAt(instant, zone)).toBe(date);
@@ -63,8 +105,13 @@ describe('the night of an instant', () => {
 
   test('a clock that writes midnight as 24:00 still places the date on the night before', () => {
     const real = Intl.DateTimeFormat.prototype.formatToParts;
-    const spy = jest.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts').mockImplementation(function (this: Intl.DateTimeFormat, at) {
-      return real.call(this, at).map((part) => (part.type === 'hour' && part.value === '00' ? { ...part, value: '24' } : part));
+    const spy = jest.spyOn(Intl.DateTimeFormat.prototype, 'formatToParts').mockImplementation(function (
+      this: Intl.DateTimeFormat,
+      at,
+    ) {
+      return real
+        .call(this, at)
+        .map((part) => (part.type === 'hour' && part.value === '00' ? { ...part, value: '24' } : part));
     });
     try {
       expect(nightOf('2025-08-23T07:00:00Z', LA)).toBe('2025-08-22');
@@ -161,7 +208,9 @@ describe('byNight', () => {
   });
 
   test('a record whose start cannot be read is left out rather than stopping the list', () => {
-    expect(byNight([at('bad', 'soon'), at('good', '2025-08-23T05:00:00Z')]).map((g) => g.slots.map((s) => s.id))).toEqual([['good']]);
+    expect(
+      byNight([at('bad', 'soon'), at('good', '2025-08-23T05:00:00Z')]).map((g) => g.slots.map((s) => s.id)),
+    ).toEqual([['good']]);
   });
 });
 

@@ -165,13 +165,14 @@ export function byNight<T extends DatedRecord>(records: readonly T[] | null | un
     if (slots) slots.push(record);
     else groups.set(night, [record]);
   }
-  return [...groups.keys()]
-    .sort()
-    .map((night) => {
-      // Array.prototype.sort is stable, so records with the same start keep the order they came in.
-      const slots = groups.get(night)!.slice().sort((a, b) => Date.parse(a.eventDate) - Date.parse(b.eventDate));
-      return { night, slots };
-    });
+  return [...groups.keys()].sort().map((night) => {
+    // Array.prototype.sort is stable, so records with the same start keep the order they came in.
+    const slots = groups
+      .get(night)!
+      .slice()
+      .sort((a, b) => Date.parse(a.eventDate) - Date.parse(b.eventDate));
+    return { night, slots };
+  });
 }
 
 /** The chip colours of a callout source; any other source, or none, takes the banner ("callout") skin. */

@@ -14,7 +14,12 @@ const KNOB_MS = 160;
 const SEGMENT = 40;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
-const SORT_ICONS: Record<SortKey, IconName | null> = { upcoming: 'calendar-outline', newest: 'sparkles', popular: 'flame', price: null };
+const SORT_ICONS: Record<SortKey, IconName | null> = {
+  upcoming: 'calendar-outline',
+  newest: 'sparkles',
+  popular: 'flame',
+  price: null,
+};
 
 function useKnob(position: number) {
   const x = useSharedValue(position * SEGMENT);
@@ -27,7 +32,15 @@ function useKnob(position: number) {
 const track = (night: boolean) => (night ? styles.trackNight : styles.trackDay);
 const ink = (night: boolean, selected: boolean) => (selected ? '#FFFFFF' : night ? '#C9C6D6' : '#3A3946');
 
-export function SortSlider({ value, onChange, night }: { value: SortKey; onChange: (key: SortKey) => void; night: boolean }) {
+export function SortSlider({
+  value,
+  onChange,
+  night,
+}: {
+  value: SortKey;
+  onChange: (key: SortKey) => void;
+  night: boolean;
+}) {
   const knob = useKnob(Math.max(0, SORT_KEYS.indexOf(value)));
   return (
     <View style={[styles.track, track(night), { width: SEGMENT * SORT_KEYS.length + 6 }]}>
@@ -56,7 +69,15 @@ export function SortSlider({ value, onChange, night }: { value: SortKey; onChang
   );
 }
 
-export function ViewModeSlider({ value, onChange, night }: { value: ViewMode; onChange: (mode: ViewMode) => void; night: boolean }) {
+export function ViewModeSlider({
+  value,
+  onChange,
+  night,
+}: {
+  value: ViewMode;
+  onChange: (mode: ViewMode) => void;
+  night: boolean;
+}) {
   const knob = useKnob(value === 'flyer' ? 0 : 1);
   return (
     <Pressable
@@ -146,7 +167,7 @@ export function CalendarTip({ top, onDismiss }: { top: number; onDismiss: () => 
   return (
     <Pressable accessibilityRole="button" onPress={onDismiss} style={[styles.tip, { top }]}>
       <View style={styles.tipArrow} />
-      <Text style={styles.tipTitle}>{'\u{1F5D3}\uFE0F'}  Jump to a date</Text>
+      <Text style={styles.tipTitle}>{'\u{1F5D3}\uFE0F'} Jump to a date</Text>
       <Text style={styles.tipText}>Tap the calendar to see what's on tonight, this weekend, or any day you pick.</Text>
       <View style={styles.tipButton}>
         <Text style={styles.tipButtonText}>Got it</Text>
@@ -202,6 +223,13 @@ const styles = StyleSheet.create({
   },
   tipTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
   tipText: { color: '#C9C6D6', fontSize: 13, lineHeight: 18 },
-  tipButton: { alignSelf: 'flex-end', backgroundColor: Brand, borderRadius: 999, paddingVertical: 6, paddingHorizontal: 14, marginTop: 4 },
+  tipButton: {
+    alignSelf: 'flex-end',
+    backgroundColor: Brand,
+    borderRadius: 999,
+    paddingVertical: 6,
+    paddingHorizontal: 14,
+    marginTop: 4,
+  },
   tipButtonText: { color: '#FFFFFF', fontWeight: '800', fontSize: 13 },
 });

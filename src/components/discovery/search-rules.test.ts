@@ -59,8 +59,16 @@ describe('the four sorts', () => {
   test.each([
     ['upcoming: by start', 'upcoming', ['noprice', 'early', 'undated', 'late', 'free']],
     ['newest: by creation, undated rows last', 'newest', ['noprice', 'early', 'free', 'late', 'undated']],
-    ['popular: by % sold, ties by start, missing counts as 0', 'popular', ['undated', 'early', 'late', 'noprice', 'free']],
-    ['price: cheapest first, ties by start, missing prices last by start', 'price', ['free', 'early', 'late', 'noprice', 'undated']],
+    [
+      'popular: by % sold, ties by start, missing counts as 0',
+      'popular',
+      ['undated', 'early', 'late', 'noprice', 'free'],
+    ],
+    [
+      'price: cheapest first, ties by start, missing prices last by start',
+      'price',
+      ['free', 'early', 'late', 'noprice', 'undated'],
+    ],
     ['an unknown key sorts as upcoming', 'alphabetical', ['noprice', 'early', 'undated', 'late', 'free']],
   ])('%s', (_why, sort, order) => expect(ids(sortRows(rows, sort))).toEqual(order));
 
@@ -103,11 +111,21 @@ describe('the weekend window, from every weekday', () => {
 
   test('on a Saturday an event of the Friday before passes; on a Friday both ends are included', () => {
     const weekend: DateFilter = { kind: 'weekend' };
-    expect(passesDateFilter(hit('fri', { eventDate: at(local(2026, 6, 19, 21)) }), weekend, local(2026, 6, 20, 12))).toBe(true);
-    expect(passesDateFilter(hit('fri0', { eventDate: at(local(2026, 6, 19, 0)) }), weekend, local(2026, 6, 19, 12))).toBe(true);
-    expect(passesDateFilter(hit('sun', { eventDate: at(local(2026, 6, 21, 23, 59)) }), weekend, local(2026, 6, 19, 12))).toBe(true);
-    expect(passesDateFilter(hit('mon', { eventDate: at(local(2026, 6, 22, 0)) }), weekend, local(2026, 6, 19, 12))).toBe(false);
-    expect(passesDateFilter(hit('thu', { eventDate: at(local(2026, 6, 18, 23, 59)) }), weekend, local(2026, 6, 19, 12))).toBe(false);
+    expect(
+      passesDateFilter(hit('fri', { eventDate: at(local(2026, 6, 19, 21)) }), weekend, local(2026, 6, 20, 12)),
+    ).toBe(true);
+    expect(
+      passesDateFilter(hit('fri0', { eventDate: at(local(2026, 6, 19, 0)) }), weekend, local(2026, 6, 19, 12)),
+    ).toBe(true);
+    expect(
+      passesDateFilter(hit('sun', { eventDate: at(local(2026, 6, 21, 23, 59)) }), weekend, local(2026, 6, 19, 12)),
+    ).toBe(true);
+    expect(
+      passesDateFilter(hit('mon', { eventDate: at(local(2026, 6, 22, 0)) }), weekend, local(2026, 6, 19, 12)),
+    ).toBe(false);
+    expect(
+      passesDateFilter(hit('thu', { eventDate: at(local(2026, 6, 18, 23, 59)) }), weekend, local(2026, 6, 19, 12)),
+    ).toBe(false);
   });
 });
 
@@ -118,13 +136,31 @@ describe('the date filter, in the phone’s own calendar', () => {
     ['today drops tomorrow at midnight', { kind: 'today' }, local(2026, 6, 16, 0), false],
     ['tomorrow keeps the next calendar day', { kind: 'tomorrow' }, local(2026, 6, 16, 0, 30), true],
     ['tomorrow drops the day after', { kind: 'tomorrow' }, local(2026, 6, 17, 0), false],
-    ['a picked day keeps a start at 00:30 that day', { kind: 'date', day: local(2026, 6, 20, 9) }, local(2026, 6, 20, 0, 30), true],
-    ['a picked day drops the evening before', { kind: 'date', day: local(2026, 6, 20, 9) }, local(2026, 6, 19, 23, 59), false],
+    [
+      'a picked day keeps a start at 00:30 that day',
+      { kind: 'date', day: local(2026, 6, 20, 9) },
+      local(2026, 6, 20, 0, 30),
+      true,
+    ],
+    [
+      'a picked day drops the evening before',
+      { kind: 'date', day: local(2026, 6, 20, 9) },
+      local(2026, 6, 19, 23, 59),
+      false,
+    ],
     ['all keeps everything', { kind: 'all' }, local(2030, 1, 1), true],
-  ])('%s', (_why, filter, start, expected) => expect(passesDateFilter(hit('x', { eventDate: at(start) }), filter, today)).toBe(expected));
+  ])('%s', (_why, filter, start, expected) =>
+    expect(passesDateFilter(hit('x', { eventDate: at(start) }), filter, today)).toBe(expected),
+  );
 
   test('tomorrow steps over the end of a month', () => {
-    expect(passesDateFilter(hit('x', { eventDate: at(local(2026, 7, 1, 20)) }), { kind: 'tomorrow' }, local(2026, 6, 30, 10))).toBe(true);
+    expect(
+      passesDateFilter(
+        hit('x', { eventDate: at(local(2026, 7, 1, 20)) }),
+        { kind: 'tomorrow' },
+        local(2026, 6, 30, 10),
+      ),
+    ).toBe(true);
   });
 });
 

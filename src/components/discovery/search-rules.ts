@@ -126,7 +126,7 @@ export function buildList(
   sort: string,
   filter: DateFilter,
   nowMs: number,
-  today: Date = new Date(nowMs)
+  today: Date = new Date(nowMs),
 ): ListItem[] {
   const ordered = sortRows(results ?? [], sort);
   const live = ordered.filter((row) => isHappeningNow(row, nowMs));

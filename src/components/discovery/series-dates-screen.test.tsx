@@ -27,11 +27,53 @@ const SERIES: PublicSeries = {
     flyerUrls: [],
   },
   nights: [
-    { id: 'ev-late', eventDate: '2025-12-27T08:00:00Z', timezone: LA, soldOut: false, isFree: true, fromTier: 'RSVP', fromPrice: 0 },
-    { id: 'ev-early', eventDate: '2025-12-27T06:00:00Z', timezone: LA, soldOut: false, isFree: false, fromTier: 'Early Bird', fromPrice: 1234.5, callout: { label: 'Last 20 tickets', source: 'promo' } },
-    { id: 'ev-gone', eventDate: '2025-12-27T07:00:00Z', timezone: LA, soldOut: true, isFree: false, fromTier: 'Door', fromPrice: 30 },
-    { id: 'ev-full', eventDate: '2026-01-03T06:00:00Z', timezone: LA, soldOut: true, isFree: true, fromTier: null, fromPrice: null },
-    { id: 'ev-jan', eventDate: '2026-01-10T06:00:00Z', timezone: LA, soldOut: false, isFree: false, fromTier: '', fromPrice: 20, callout: { label: '', source: 'callout' } },
+    {
+      id: 'ev-late',
+      eventDate: '2025-12-27T08:00:00Z',
+      timezone: LA,
+      soldOut: false,
+      isFree: true,
+      fromTier: 'RSVP',
+      fromPrice: 0,
+    },
+    {
+      id: 'ev-early',
+      eventDate: '2025-12-27T06:00:00Z',
+      timezone: LA,
+      soldOut: false,
+      isFree: false,
+      fromTier: 'Early Bird',
+      fromPrice: 1234.5,
+      callout: { label: 'Last 20 tickets', source: 'promo' },
+    },
+    {
+      id: 'ev-gone',
+      eventDate: '2025-12-27T07:00:00Z',
+      timezone: LA,
+      soldOut: true,
+      isFree: false,
+      fromTier: 'Door',
+      fromPrice: 30,
+    },
+    {
+      id: 'ev-full',
+      eventDate: '2026-01-03T06:00:00Z',
+      timezone: LA,
+      soldOut: true,
+      isFree: true,
+      fromTier: null,
+      fromPrice: null,
+    },
+    {
+      id: 'ev-jan',
+      eventDate: '2026-01-10T06:00:00Z',
+      timezone: LA,
+      soldOut: false,
+      isFree: false,
+      fromTier: '',
+      fromPrice: 20,
+      callout: { label: '', source: 'callout' },
+    },
   ],
 };
 const SPAN = 'Fri, Dec 26, 2025 – Fri, Jan 9, 2026';
@@ -42,7 +84,7 @@ async function open(slug = 'night-shift') {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <SeriesDatesScreen slug={slug} />
-    </SafeAreaProvider>
+    </SafeAreaProvider>,
   );
   await act(async () => undefined);
 }
@@ -66,7 +108,9 @@ test('the page lists the nights on sale in order, with the span over every night
   expect(screen.getByText(SPAN)).toBeTruthy();
   expect(screen.getByText('The Annex, 77 Harbor Rd, Oakland, CA')).toBeTruthy();
   // The wholly sold-out night of Jan 2 is not listed.
-  const headings = screen.getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), [A-Z][a-z]{2} \d+$/).map((node) => node.props.children);
+  const headings = screen
+    .getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun), [A-Z][a-z]{2} \d+$/)
+    .map((node) => node.props.children);
   expect(headings).toEqual(['Fri, Dec 26', 'Fri, Jan 9']);
   expect(screen.queryByText('Fri, Jan 2')).toBeNull();
   // One night: 22:00, the sold-out 23:00, then midnight, which belongs to the night before.
@@ -152,7 +196,9 @@ test('a failed first load says why; "Try again" loads without the spinner', asyn
 test('a failed refresh keeps the series and its dates in the head panel; the error replaces the list', async () => {
   load.mockResolvedValueOnce(SERIES);
   await open();
-  load.mockRejectedValueOnce(Object.assign(new Error('boom'), { response: { status: 500, data: { error: 'Series is resting' } } }));
+  load.mockRejectedValueOnce(
+    Object.assign(new Error('boom'), { response: { status: 500, data: { error: 'Series is resting' } } }),
+  );
   await refresh();
   expect(screen.getByText('Series is resting')).toBeTruthy();
   expect(screen.getByText('Night Shift')).toBeTruthy();
@@ -173,7 +219,7 @@ test('an older answer never overwrites a newer slug’s page', async () => {
   screen.rerender(
     <SafeAreaProvider initialMetrics={metrics}>
       <SeriesDatesScreen slug="second" />
-    </SafeAreaProvider>
+    </SafeAreaProvider>,
   );
   await act(async () => undefined);
   await act(async () => slow(SERIES));
@@ -187,7 +233,8 @@ test('the compact strip shows once the head panel slides under the pinned bar', 
   const layout = (y: number, height: number) => ({ nativeEvent: { layout: { x: 0, y, width: 400, height } } });
   fireEvent(screen.getByTestId('series-bar'), 'layout', layout(0, 80));
   fireEvent(screen.getByTestId('series-head'), 'layout', layout(80, 120));
-  const scroll = (y: number) => fireEvent.scroll(screen.getByTestId('series-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
+  const scroll = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('series-scroll'), { nativeEvent: { contentOffset: { x: 0, y } } });
   scroll(120);
   expect(screen.queryByTestId('series-compact-strip')).toBeNull();
   scroll(121);

@@ -110,28 +110,31 @@ export function SeriesDatesScreen({ slug }: { slug: string }) {
       setBarHeight(e.nativeEvent.layout.height);
       settle();
     },
-    [settle]
+    [settle],
   );
   const onHeadLayout = useCallback(
     (e: LayoutChangeEvent) => {
       measures.current.headBottom = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
       settle();
     },
-    [settle]
+    [settle],
   );
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
       measures.current.scroll = e.nativeEvent.contentOffset.y;
       settle();
     },
-    [settle]
+    [settle],
   );
 
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
     else router.replace('/');
   }, [router]);
-  const openDate = useCallback((id: string) => router.push({ pathname: '/buy/[eventId]', params: { eventId: id } }), [router]);
+  const openDate = useCallback(
+    (id: string) => router.push({ pathname: '/buy/[eventId]', params: { eventId: id } }),
+    [router],
+  );
 
   const description = series?.description ?? '';
 
@@ -147,11 +150,35 @@ export function SeriesDatesScreen({ slug }: { slug: string }) {
         scrollEventThrottle={16}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={look.ink} />}
       >
-        <HeadPanel series={series} span={span} place={place} flyers={flyers} rotation={rotation} look={look} onLayout={onHeadLayout} />
+        <HeadPanel
+          series={series}
+          span={span}
+          place={place}
+          flyers={flyers}
+          rotation={rotation}
+          look={look}
+          onLayout={onHeadLayout}
+        />
         {description ? <AboutPanel description={description} look={look} /> : null}
-        <Body loading={loading} error={error} nights={onSale} look={look} onRetry={() => void load()} onOpen={openDate} />
+        <Body
+          loading={loading}
+          error={error}
+          nights={onSale}
+          look={look}
+          onRetry={() => void load()}
+          onOpen={openDate}
+        />
       </ScrollView>
-      <PinnedBar look={look} top={insets.top} compact={compact} edge={edge} series={series} span={span} onBack={goBack} onLayout={onBarLayout} />
+      <PinnedBar
+        look={look}
+        top={insets.top}
+        compact={compact}
+        edge={edge}
+        series={series}
+        span={span}
+        onBack={goBack}
+        onLayout={onBarLayout}
+      />
     </View>
   );
 }

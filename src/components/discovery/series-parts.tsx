@@ -53,15 +53,27 @@ export function PinnedBar({
   return (
     <View
       onLayout={onLayout}
-      style={[styles.bar, { paddingTop: top + 6, backgroundColor: background }, edge && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: rim }]}
+      style={[
+        styles.bar,
+        { paddingTop: top + 6, backgroundColor: background },
+        edge && { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: rim },
+      ]}
       testID="series-bar"
     >
-      <Pressable accessibilityRole="button" accessibilityLabel="Back to Find" onPress={onBack} hitSlop={10} style={styles.back}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back to Find"
+        onPress={onBack}
+        hitSlop={10}
+        style={styles.back}
+      >
         <Text style={[styles.backText, { color: look.ink }]}>← Find</Text>
       </Pressable>
       {compact ? (
         <View style={styles.strip} testID="series-compact-strip">
-          {series?.flyerUrl ? <Image source={{ uri: series.flyerUrl }} style={styles.thumb} contentFit="cover" /> : null}
+          {series?.flyerUrl ? (
+            <Image source={{ uri: series.flyerUrl }} style={styles.thumb} contentFit="cover" />
+          ) : null}
           <View style={styles.stripText}>
             <Text numberOfLines={1} style={[styles.stripName, { color: look.ink }]}>
               {series?.name || NO_NAME}
@@ -87,7 +99,17 @@ function Fact({ icon, text, look }: { icon: 'calendar-outline' | 'location-outli
   );
 }
 
-function Art({ series, flyers, rotation, look }: { series: SeriesRecord | undefined; flyers: string[]; rotation: FlyerRotation; look: SeriesLook }) {
+function Art({
+  series,
+  flyers,
+  rotation,
+  look,
+}: {
+  series: SeriesRecord | undefined;
+  flyers: string[];
+  rotation: FlyerRotation;
+  look: SeriesLook;
+}) {
   if (flyers.length > 1) {
     return (
       <View style={styles.artColumn}>
@@ -124,7 +146,11 @@ export function HeadPanel({
   onLayout: (e: LayoutChangeEvent) => void;
 }) {
   return (
-    <View onLayout={onLayout} style={[styles.panel, styles.headRow, look.night ? styles.panelNight : styles.panelDay]} testID="series-head">
+    <View
+      onLayout={onLayout}
+      style={[styles.panel, styles.headRow, look.night ? styles.panelNight : styles.panelDay]}
+      testID="series-head"
+    >
       <Art series={series} flyers={flyers} rotation={rotation} look={look} />
       <View style={styles.headText}>
         <Text numberOfLines={2} style={[styles.name, { color: look.ink }]} accessibilityRole="header">
@@ -172,7 +198,11 @@ export function DateRow({ date, onOpen }: { date: SeriesDate; onOpen: (id: strin
   const callout = rowCallout(date);
   const right = dateRowRight(date);
   return (
-    <Pressable accessibilityRole="button" onPress={() => onOpen(date.id)} style={({ pressed }) => [styles.row, pressed && styles.pressed]}>
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onOpen(date.id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
       <View style={styles.rowLeft}>
         <Text style={[styles.time, gone && styles.dim]}>
           {fmtClock(date.eventDate, date.timezone)}
@@ -182,13 +212,26 @@ export function DateRow({ date, onOpen }: { date: SeriesDate; onOpen: (id: strin
       </View>
       {right ? <Text style={[styles.right, right.kind === 'gone' && styles.gone]}>{right.text}</Text> : null}
       {rowHasChevron(date) ? (
-        <Ionicons name="chevron-forward" size={18} color={gone ? 'rgba(255,255,255,0.4)' : 'rgba(255,255,255,0.7)'} testID="date-chevron" />
+        <Ionicons
+          name="chevron-forward"
+          size={18}
+          color={gone ? 'rgba(255,255,255,0.4)' : 'rgba(255,255,255,0.7)'}
+          testID="date-chevron"
+        />
       ) : null}
     </Pressable>
   );
 }
 
-export function NightBlock({ group, look, onOpen }: { group: NightGroup<SeriesDate>; look: SeriesLook; onOpen: (id: string) => void }) {
+export function NightBlock({
+  group,
+  look,
+  onOpen,
+}: {
+  group: NightGroup<SeriesDate>;
+  look: SeriesLook;
+  onOpen: (id: string) => void;
+}) {
   const rows: ReactNode[] = [];
   group.slots.forEach((date, i) => {
     if (i > 0) rows.push(<View key={`line-${date.id}-${i}`} style={styles.line} />);
@@ -205,7 +248,18 @@ export function NightBlock({ group, look, onOpen }: { group: NightGroup<SeriesDa
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, paddingHorizontal: 16, paddingBottom: 10, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    zIndex: 2,
+    paddingHorizontal: 16,
+    paddingBottom: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
   back: { paddingVertical: 6 },
   backText: { fontSize: 15, fontWeight: '700' },
   strip: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -216,7 +270,11 @@ const styles = StyleSheet.create({
   panel: { marginHorizontal: 16, borderRadius: 20, padding: 14 },
   headRow: { flexDirection: 'row', alignItems: 'center' },
   panelDay: { backgroundColor: 'rgba(255,255,255,0.78)' },
-  panelNight: { backgroundColor: 'rgba(255,255,255,0.06)', borderWidth: StyleSheet.hairlineWidth, borderColor: 'rgba(255,255,255,0.18)' },
+  panelNight: {
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: 'rgba(255,255,255,0.18)',
+  },
   artColumn: { alignItems: 'center', marginRight: 12, gap: 6 },
   art: { width: 54, height: 54, borderRadius: 12, overflow: 'hidden' },
   headText: { flex: 1, gap: 4 },

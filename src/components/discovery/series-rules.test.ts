@@ -1,15 +1,33 @@
 import type { SeriesDate } from '@/core/types';
 
-import { dateRowRight, dateSpan, nightsOnSale, placeText, priceText, rowHasChevron, rowTier, showCompactStrip } from './series-rules';
+import {
+  dateRowRight,
+  dateSpan,
+  nightsOnSale,
+  placeText,
+  priceText,
+  rowHasChevron,
+  rowTier,
+  showCompactStrip,
+} from './series-rules';
 
 const LA = 'America/Los_Angeles';
-const date = (id: string, eventDate: string, extra: Partial<SeriesDate> = {}): SeriesDate => ({ id, eventDate, timezone: LA, ...extra });
+const date = (id: string, eventDate: string, extra: Partial<SeriesDate> = {}): SeriesDate => ({
+  id,
+  eventDate,
+  timezone: LA,
+  ...extra,
+});
 
 describe('the date span covers every night, sold out or not', () => {
   test.each([
     ['no dates', [], ''],
     ['one night', [date('a', '2025-08-23T04:30:00Z')], 'Fri, Aug 22, 2025'],
-    ['two slots of one night, one at midnight', [date('a', '2025-08-23T04:30:00Z'), date('b', '2025-08-23T07:00:00Z')], 'Fri, Aug 22, 2025'],
+    [
+      'two slots of one night, one at midnight',
+      [date('a', '2025-08-23T04:30:00Z'), date('b', '2025-08-23T07:00:00Z')],
+      'Fri, Aug 22, 2025',
+    ],
     [
       'one year: the year once, at the end',
       [date('b', '2025-09-21T05:00:00Z'), date('a', '2025-08-23T04:30:00Z', { soldOut: true })],

@@ -47,7 +47,8 @@ export type RowRight = { kind: 'gone' | 'free' | 'price'; text: string } | null;
 export function dateRowRight(date: Pick<SeriesDate, 'soldOut' | 'isFree' | 'fromPrice'>): RowRight {
   if (date.soldOut) return { kind: 'gone', text: goneWord(date.isFree) };
   if (date.isFree) return { kind: 'free', text: 'Free' };
-  if (typeof date.fromPrice === 'number' && Number.isFinite(date.fromPrice)) return { kind: 'price', text: priceText(date.fromPrice) };
+  if (typeof date.fromPrice === 'number' && Number.isFinite(date.fromPrice))
+    return { kind: 'price', text: priceText(date.fromPrice) };
   return null;
 }
 

@@ -1,7 +1,16 @@
-import { EXPORT_TIMEOUT_MS, png, previewSize, SHARE_FAILED_MESSAGE, SHARE_FAILED_TITLE, shareCard, type ShareCardDeps } from './share-flow';
+import {
+  EXPORT_TIMEOUT_MS,
+  png,
+  previewSize,
+  SHARE_FAILED_MESSAGE,
+  SHARE_FAILED_TITLE,
+  shareCard,
+  type ShareCardDeps,
+} from './share-flow';
 
 const never = () => new Promise<string>(() => undefined);
-const later = (ms: number, value: string) => () => new Promise<string>((resolve) => setTimeout(() => resolve(value), ms));
+const later = (ms: number, value: string) => () =>
+  new Promise<string>((resolve) => setTimeout(() => resolve(value), ms));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -46,7 +55,11 @@ describe('shareCard shares the picture or the link, never both', () => {
     const deps = fakes();
     await expect(shareCard('ev-neon-tide', deps)).resolves.toBe('picture');
     expect(deps.writeFile).toHaveBeenCalledWith('ev-neon-tide-story.png', 'iVBOR', 'image/png');
-    expect(deps.shareFile).toHaveBeenCalledWith({ uri: 'file:///cache/ev-neon-tide-story.png', mimeType: 'image/png', filename: 'ev-neon-tide-story.png' });
+    expect(deps.shareFile).toHaveBeenCalledWith({
+      uri: 'file:///cache/ev-neon-tide-story.png',
+      mimeType: 'image/png',
+      filename: 'ev-neon-tide-story.png',
+    });
     expect(deps.shareLink).not.toHaveBeenCalled();
     expect(deps.alert).not.toHaveBeenCalled();
   });
@@ -78,7 +91,10 @@ describe('shareCard shares the picture or the link, never both', () => {
     ['the file write fails', { writeFile: jest.fn(async () => Promise.reject(new Error('disk full'))) }],
     ['the file share sheet fails', { shareFile: jest.fn(async () => Promise.reject(new Error('sheet'))) }],
     ['the export fails', { exporter: jest.fn(() => () => Promise.reject(new Error('export'))) }],
-    ['the link share fails', { exporter: jest.fn(() => null), shareLink: jest.fn(async () => Promise.reject(new Error('sheet'))) }],
+    [
+      'the link share fails',
+      { exporter: jest.fn(() => null), shareLink: jest.fn(async () => Promise.reject(new Error('sheet'))) },
+    ],
   ])('%s: one alert, nothing else shared', async (_why, overrides) => {
     const deps = fakes(overrides as Partial<ShareCardDeps>);
     await expect(shareCard('ev-1', deps)).resolves.toBe('failed');
@@ -88,7 +104,10 @@ describe('shareCard shares the picture or the link, never both', () => {
   });
 
   test('the alert reads as written', () => {
-    expect([SHARE_FAILED_TITLE, SHARE_FAILED_MESSAGE]).toEqual(["Couldn't share the card", 'Try again, or send the link instead.']);
+    expect([SHARE_FAILED_TITLE, SHARE_FAILED_MESSAGE]).toEqual([
+      "Couldn't share the card",
+      'Try again, or send the link instead.',
+    ]);
   });
 });
 
@@ -98,7 +117,12 @@ describe('the preview size', () => {
     ['a phone with room to spare: 1.05 × its width', { width: 412, height: 915 }, { top: 24, bottom: 16 }, 432.6],
     ['a short window: never under 240', { width: 400, height: 420 }, { top: 24, bottom: 0 }, 240],
     ['a tall narrow window: at most 1.05 × the width', { width: 320, height: 1400 }, { top: 0, bottom: 0 }, 336],
-    ['a wide window: the height left once the bars and insets are kept clear', { width: 600, height: 900 }, { top: 40, bottom: 34 }, 534],
+    [
+      'a wide window: the height left once the bars and insets are kept clear',
+      { width: 600, height: 900 },
+      { top: 40, bottom: 34 },
+      534,
+    ],
   ])('%s', (_why, window, insets, height) => {
     const size = previewSize(window, insets, card);
     expect(size.height).toBeCloseTo(height, 6);

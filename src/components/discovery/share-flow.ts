@@ -44,7 +44,7 @@ export function png(exporter: PngExport | null, timeoutMs: number = EXPORT_TIMEO
         settled = true;
         clearTimeout(timer);
         reject(error);
-      }
+      },
     );
   });
 }
@@ -95,8 +95,11 @@ export const PREVIEW_CHROME = 292;
 export function previewSize(
   window: { width: number; height: number },
   insets: { top: number; bottom: number },
-  card: { width: number; height: number }
+  card: { width: number; height: number },
 ): { width: number; height: number } {
-  const height = Math.max(240, Math.min(window.height - PREVIEW_CHROME - insets.top - insets.bottom, window.width * 1.05));
+  const height = Math.max(
+    240,
+    Math.min(window.height - PREVIEW_CHROME - insets.top - insets.bottom, window.width * 1.05),
+  );
   return { width: (height * card.width) / card.height, height };
 }

@@ -31,9 +31,21 @@ describe('story labels', () => {
   ])('%s', (_why, name, label) => expect(storyEventName(name)).toBe(label));
 
   test.each<[string, Parameters<typeof storyWhereLabel>[0], string]>([
-    ['a hidden location with an empty teaser', { locationHidden: true, locationTeaser: '', venueName: 'Room 9', venueAddress: '1 Main St, Springfield, IL' }, 'Location revealed before doors'],
-    ['a hidden location with a teaser', { locationHidden: true, locationTeaser: 'Bushwick', venueName: 'Room 9' }, 'Bushwick'],
-    ['venue and city', { venueName: 'Room 9', venueAddress: '900 Folsom St, San Francisco, CA' }, 'Room 9 · San Francisco'],
+    [
+      'a hidden location with an empty teaser',
+      { locationHidden: true, locationTeaser: '', venueName: 'Room 9', venueAddress: '1 Main St, Springfield, IL' },
+      'Location revealed before doors',
+    ],
+    [
+      'a hidden location with a teaser',
+      { locationHidden: true, locationTeaser: 'Bushwick', venueName: 'Room 9' },
+      'Bushwick',
+    ],
+    [
+      'venue and city',
+      { venueName: 'Room 9', venueAddress: '900 Folsom St, San Francisco, CA' },
+      'Room 9 · San Francisco',
+    ],
     ['an address without a comma', { venueName: 'Room 9', venueAddress: 'Somewhere' }, 'Room 9'],
     ['the city alone', { venueAddress: '1 Main St, Springfield, IL' }, 'Springfield'],
     ['nothing', {}, ''],
@@ -48,10 +60,21 @@ describe('story labels', () => {
       venueName: 'Room 9',
       venueAddress: '900 Folsom St, San Francisco, CA',
     };
-    expect(storyPropsFor(event)).toEqual({ eventName: 'Deep Room', whenLabel: 'Fri, Aug 22 · 9:30 PM', whereLabel: 'Room 9 · San Francisco' });
+    expect(storyPropsFor(event)).toEqual({
+      eventName: 'Deep Room',
+      whenLabel: 'Fri, Aug 22 · 9:30 PM',
+      whereLabel: 'Room 9 · San Francisco',
+    });
     expect(shareScreenTarget(event)).toEqual({
       pathname: '/share/[eventId]',
-      params: { eventId: 'ev-1', name: 'Deep Room', when: 'Fri, Aug 22 · 9:30 PM', where: 'Room 9 · San Francisco', slug: '', flyer: '' },
+      params: {
+        eventId: 'ev-1',
+        name: 'Deep Room',
+        when: 'Fri, Aug 22 · 9:30 PM',
+        where: 'Room 9 · San Francisco',
+        slug: '',
+        flyer: '',
+      },
     });
   });
 });

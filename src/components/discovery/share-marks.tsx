@@ -55,7 +55,10 @@ export function FacebookMark() {
   return (
     <Svg width={BRAND} height={BRAND} viewBox="0 0 24 24">
       <Circle cx={12} cy={12} r={11} fill="#1877F2" />
-      <Path d="M13.2 19v-6h2.1l.4-2.5h-2.5V8.9c0-.7.3-1.3 1.4-1.3h1.2V5.4c-.5-.1-1.2-.2-1.9-.2-2 0-3.3 1.2-3.3 3.4v1.9H8.4V13h2.2v6h2.6z" fill="#fff" />
+      <Path
+        d="M13.2 19v-6h2.1l.4-2.5h-2.5V8.9c0-.7.3-1.3 1.4-1.3h1.2V5.4c-.5-.1-1.2-.2-1.9-.2-2 0-3.3 1.2-3.3 3.4v1.9H8.4V13h2.2v6h2.6z"
+        fill="#fff"
+      />
     </Svg>
   );
 }
@@ -76,11 +79,45 @@ export function TikTokMark() {
   return (
     <Svg width={BRAND} height={BRAND} viewBox="0 0 24 24">
       <Rect x={1} y={1} width={22} height={22} rx={6} fill="#010101" />
-      <Path d="M13.6 5.5v8.6a2.6 2.6 0 1 1-2.6-2.6" fill="none" stroke="#25F4EE" strokeWidth={2} strokeLinecap="round" transform="translate(-0.7 -0.5)" />
-      <Path d="M13.6 5.5c.4 1.8 1.6 3 3.4 3.2" fill="none" stroke="#25F4EE" strokeWidth={2} strokeLinecap="round" transform="translate(-0.7 -0.5)" />
-      <Path d="M13.6 5.5v8.6a2.6 2.6 0 1 1-2.6-2.6" fill="none" stroke="#FE2C55" strokeWidth={2} strokeLinecap="round" transform="translate(0.7 0.5)" />
-      <Path d="M13.6 5.5c.4 1.8 1.6 3 3.4 3.2" fill="none" stroke="#FE2C55" strokeWidth={2} strokeLinecap="round" transform="translate(0.7 0.5)" />
-      <Path d="M13.6 5.5v8.6a2.6 2.6 0 1 1-2.6-2.6M13.6 5.5c.4 1.8 1.6 3 3.4 3.2" fill="none" stroke="#fff" strokeWidth={2} strokeLinecap="round" />
+      <Path
+        d="M13.6 5.5v8.6a2.6 2.6 0 1 1-2.6-2.6"
+        fill="none"
+        stroke="#25F4EE"
+        strokeWidth={2}
+        strokeLinecap="round"
+        transform="translate(-0.7 -0.5)"
+      />
+      <Path
+        d="M13.6 5.5c.4 1.8 1.6 3 3.4 3.2"
+        fill="none"
+        stroke="#25F4EE"
+        strokeWidth={2}
+        strokeLinecap="round"
+        transform="translate(-0.7 -0.5)"
+      />
+      <Path
+        d="M13.6 5.5v8.6a2.6 2.6 0 1 1-2.6-2.6"
+        fill="none"
+        stroke="#FE2C55"
+        strokeWidth={2}
+        strokeLinecap="round"
+        transform="translate(0.7 0.5)"
+      />
+      <Path
+        d="M13.6 5.5c.4 1.8 1.6 3 3.4 3.2"
+        fill="none"
+        stroke="#FE2C55"
+        strokeWidth={2}
+        strokeLinecap="round"
+        transform="translate(0.7 0.5)"
+      />
+      <Path
+        d="M13.6 5.5v8.6a2.6 2.6 0 1 1-2.6-2.6M13.6 5.5c.4 1.8 1.6 3 3.4 3.2"
+        fill="none"
+        stroke="#fff"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

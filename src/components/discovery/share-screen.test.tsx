@@ -37,7 +37,8 @@ const EVENT: ShareScreenProps = {
   flyer: '',
 };
 
-const inSafeArea = (node: React.ReactElement) => render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>);
+const inSafeArea = (node: React.ReactElement) =>
+  render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>);
 const shareButton = () => screen.getByRole('button', { name: 'Share' });
 const copyButton = () => screen.getByRole('button', { name: /Copy the ticket link|Link copied/ });
 
@@ -63,7 +64,9 @@ describe('step 1: copy the link', () => {
   test('the screen opens on step 1: sharing is off and says why', () => {
     inSafeArea(<ShareScreen {...EVENT} />);
     expect(screen.getByText('Copy the ticket link')).toBeTruthy();
-    expect(screen.getByText('Copy the event ticket link first, then paste it into the link sticker or story.')).toBeTruthy();
+    expect(
+      screen.getByText('Copy the event ticket link first, then paste it into the link sticker or story.'),
+    ).toBeTruthy();
     expect(shareButton().props.accessibilityState).toMatchObject({ disabled: true });
     expect(shareButton().props.accessibilityHint).toBe('Copy your link first');
     expect(screen.queryByText('PASTE LINK STICKER')).toBeNull();
@@ -108,7 +111,11 @@ describe('step 2: share', () => {
       fireEvent.press(shareButton());
     });
     expect(writeCacheFile).toHaveBeenCalledWith('ev-neon-tide-story.png', 'iVBOR', 'image/png');
-    expect(shareFile).toHaveBeenCalledWith({ uri: 'file:///cache/ev-neon-tide-story.png', mimeType: 'image/png', filename: 'ev-neon-tide-story.png' });
+    expect(shareFile).toHaveBeenCalledWith({
+      uri: 'file:///cache/ev-neon-tide-story.png',
+      mimeType: 'image/png',
+      filename: 'ev-neon-tide-story.png',
+    });
     expect(shareMessage).not.toHaveBeenCalled();
   });
 
@@ -118,7 +125,9 @@ describe('step 2: share', () => {
     await act(async () => {
       fireEvent.press(shareButton());
     });
-    expect(shareMessage).toHaveBeenCalledWith('Abcdefghijklmnopqrstuvwxy… — grab tickets:\nhttps://mirvello.test/e/neon-tide');
+    expect(shareMessage).toHaveBeenCalledWith(
+      'Abcdefghijklmnopqrstuvwxy… — grab tickets:\nhttps://mirvello.test/e/neon-tide',
+    );
     expect(shareFile).not.toHaveBeenCalled();
   });
 
@@ -187,7 +196,7 @@ describe('the route parameters', () => {
     screen.rerender(
       <SafeAreaProvider initialMetrics={metrics}>
         <ShareScreen {...EVENT} />
-      </SafeAreaProvider>
+      </SafeAreaProvider>,
     );
     expect(screen.queryByTestId('share-backdrop')).toBeNull();
     expect(screen.queryByTestId('story-flyer')).toBeNull();

@@ -35,7 +35,9 @@ export const COPY_FAILED_LINE = 'Couldn’t copy the link. Try again.';
 type ParamValue = string | string[] | undefined;
 
 export default function ShareRoute() {
-  const params = useLocalSearchParams() as Partial<Record<'eventId' | 'name' | 'when' | 'where' | 'slug' | 'flyer', ParamValue>>;
+  const params = useLocalSearchParams() as Partial<
+    Record<'eventId' | 'name' | 'when' | 'where' | 'slug' | 'flyer', ParamValue>
+  >;
   return (
     <ShareScreen
       eventId={firstParam(params.eventId)}
@@ -73,7 +75,7 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
     () => () => {
       live.current = false;
     },
-    []
+    [],
   );
 
   const link = eventShareUrl({ id: eventId, slug });
@@ -121,7 +123,14 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
       <StatusBar style="light" />
       {flyer ? (
         <>
-          <Image source={{ uri: flyer }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={40} transition={0} testID="share-backdrop" />
+          <Image
+            source={{ uri: flyer }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            blurRadius={40}
+            transition={0}
+            testID="share-backdrop"
+          />
           <LinearGradient
             pointerEvents="none"
             colors={['rgba(12,13,24,0.66)', 'rgba(12,13,24,0.5)', 'rgba(12,13,24,0.9)']}
@@ -136,7 +145,13 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
         <View style={styles.topBar}>
           <View style={styles.side} />
           <Text style={styles.title}>Share</Text>
-          <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close} style={styles.close}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={close}
+            style={styles.close}
+          >
             <CloseMark />
           </Pressable>
         </View>
@@ -145,7 +160,13 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
           <View style={[styles.shadow, { width: preview.width, height: preview.height }]}>
             <View style={[styles.frame, { width: preview.width, height: preview.height }]} testID="story-preview">
               <View style={[styles.card, { transform: [{ scale }] }]}>
-                <StoryCard eventName={name} whenLabel={when} whereLabel={where} flyerUrl={flyer || null} surfaceRef={surface} />
+                <StoryCard
+                  eventName={name}
+                  whenLabel={when}
+                  whereLabel={where}
+                  flyerUrl={flyer || null}
+                  surfaceRef={surface}
+                />
               </View>
               <StoryChrome showSticker={copied} />
             </View>
@@ -158,9 +179,15 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
             <View style={[styles.dot, copied && styles.dotLit]} />
           </View>
 
-          <Pressable accessibilityRole="button" onPress={copy} style={({ pressed }) => [styles.button, copied ? styles.done : styles.primary, pressed && styles.pressed]}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={copy}
+            style={({ pressed }) => [styles.button, copied ? styles.done : styles.primary, pressed && styles.pressed]}
+          >
             {copied ? <CheckMark /> : <LinkMark />}
-            <Text style={[styles.buttonText, { color: copied ? TEAL_LIGHT : TEAL_INK }]}>{copied ? 'Link copied' : 'Copy the ticket link'}</Text>
+            <Text style={[styles.buttonText, { color: copied ? TEAL_LIGHT : TEAL_INK }]}>
+              {copied ? 'Link copied' : 'Copy the ticket link'}
+            </Text>
           </Pressable>
 
           <Pressable
@@ -170,7 +197,11 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
             accessibilityHint={copied ? undefined : 'Copy your link first'}
             disabled={!canShare}
             onPress={shareCard}
-            style={({ pressed }) => [styles.button, copied ? styles.primary : styles.quiet, pressed && canShare && styles.pressed]}
+            style={({ pressed }) => [
+              styles.button,
+              copied ? styles.primary : styles.quiet,
+              pressed && canShare && styles.pressed,
+            ]}
           >
             {busy ? (
               <ActivityIndicator color={TEAL_INK} testID="share-busy" />
@@ -200,10 +231,23 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: GROUND },
-  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, height: 48 },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    height: 48,
+  },
   side: { width: 32, height: 32 },
   title: { color: '#FBF8EF', fontSize: 12, fontWeight: '800', letterSpacing: 2, textTransform: 'uppercase' },
-  close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.1)' },
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.1)',
+  },
   stage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   shadow: {
     borderRadius: 16,
@@ -213,13 +257,26 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 12 },
     elevation: 12,
   },
-  frame: { borderRadius: 16, overflow: 'hidden', borderWidth: 1, borderColor: 'rgba(255,255,255,0.09)', backgroundColor: '#0C0F10' },
+  frame: {
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.09)',
+    backgroundColor: '#0C0F10',
+  },
   card: { position: 'absolute', left: 0, top: 0, width: CARD_W, height: CARD_H, transformOrigin: 'top left' },
   dock: { paddingHorizontal: 20, gap: 10 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginBottom: 2 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.3)' },
   dotLit: { width: 18, backgroundColor: TEAL },
-  button: { height: 52, borderRadius: 26, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  button: {
+    height: 52,
+    borderRadius: 26,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
   primary: { backgroundColor: TEAL },
   done: { backgroundColor: 'rgba(15,167,181,0.16)', borderWidth: 1, borderColor: 'rgba(63,211,224,0.55)' },
   quiet: { backgroundColor: 'rgba(255,255,255,0.1)', opacity: 0.34 },

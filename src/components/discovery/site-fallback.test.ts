@@ -8,7 +8,11 @@ const HOSTS = ['mirvello.example', 'www.mirvello.example', 'staging.mirvello.exa
 describe('the base of the site fallback', () => {
   test.each([
     ['no link: the build’s own site', null, SITE],
-    ['a link of another of the site’s hosts opens there', 'https://www.mirvello.example/e/deep-room', 'https://www.mirvello.example'],
+    [
+      'a link of another of the site’s hosts opens there',
+      'https://www.mirvello.example/e/deep-room',
+      'https://www.mirvello.example',
+    ],
     ['a staging link', 'https://staging.mirvello.example/e/1?x=1', 'https://staging.mirvello.example'],
     ['a foreign host never becomes the base', 'https://evil.example/e/deep-room', SITE],
     ['a look-alike host is foreign', 'https://mirvello.example.evil.example/e/1', SITE],

@@ -27,14 +27,22 @@ function siteLink(link: string | null | undefined, hosts: readonly string[]): Pa
 }
 
 /** The base of the fallback page: the link's https origin when it is one of the site's hosts, else the site base. */
-export function fallbackBase(link: string | null | undefined, siteBase: string = ENV.siteBase, hosts: readonly string[] = siteHosts()): string {
+export function fallbackBase(
+  link: string | null | undefined,
+  siteBase: string = ENV.siteBase,
+  hosts: readonly string[] = siteHosts(),
+): string {
   const own = siteLink(link, hosts);
   if (own && own.scheme === 'https:') return `https://${own.host}`;
   return siteBase;
 }
 
 /** A link of another of the site's hosts than the build's own: its page opens once beside the app's. */
-export function isForeignLink(link: string | null | undefined, siteBase: string = ENV.siteBase, hosts: readonly string[] = siteHosts()): boolean {
+export function isForeignLink(
+  link: string | null | undefined,
+  siteBase: string = ENV.siteBase,
+  hosts: readonly string[] = siteHosts(),
+): boolean {
   const own = siteLink(link, hosts);
   const base = parse(siteBase);
   return !!own && !!base && own.host !== base.host;

@@ -7,9 +7,7 @@ import { storyEventName } from './story-labels';
 
 /** The three lines the card draws, top to bottom (vector text is not a text node the screen queries see). */
 const cardLines = () =>
-  screen.root
-    .findAll((node) => (node.type as unknown) === 'RNSVGTSpan')
-    .map((node) => node.props.content as string);
+  screen.root.findAll((node) => (node.type as unknown) === 'RNSVGTSpan').map((node) => node.props.content as string);
 
 describe('StoryCard', () => {
   test('the geometry', () => {
@@ -18,7 +16,14 @@ describe('StoryCard', () => {
   });
 
   test('the when line is upper case; the name and place keep their case', () => {
-    render(<StoryCard eventName="Neon Tide" whenLabel="Fri, Aug 22 · 9:30 PM" whereLabel="The Lantern Room · San Francisco" flyerUrl="https://cdn.test/f.jpg" />);
+    render(
+      <StoryCard
+        eventName="Neon Tide"
+        whenLabel="Fri, Aug 22 · 9:30 PM"
+        whereLabel="The Lantern Room · San Francisco"
+        flyerUrl="https://cdn.test/f.jpg"
+      />,
+    );
     expect(cardLines()).toEqual(['FRI, AUG 22 · 9:30 PM', 'Neon Tide', 'The Lantern Room · San Francisco']);
     const flyer = screen.getByTestId('story-flyer');
     // Cover fit: the flyer keeps its aspect, fills the rounded box and is cut at its edges.

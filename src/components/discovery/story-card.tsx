@@ -1,7 +1,16 @@
 // An event as a 9:16 story picture, 1080 × 1920 units: a dark ground, the flyer in a rounded box, and three lines
 // of text. The share screen shows it as a preview and exports it as a PNG through the drawing's surface.
 import type { Ref } from 'react';
-import Svg, { ClipPath, Defs, G, Image as SvgImage, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  ClipPath,
+  Defs,
+  G,
+  Image as SvgImage,
+  LinearGradient,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 
 export const CARD_W = 1080;
 export const CARD_H = 1920;

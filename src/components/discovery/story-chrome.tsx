@@ -16,7 +16,15 @@ function DashedRule({ top }: { top: DimensionValue }) {
   return (
     <View style={[styles.rule, { top }]}>
       <Svg width="100%" height={1}>
-        <Line x1="0" y1="0.5" x2="100%" y2="0.5" stroke="rgba(255,255,255,0.45)" strokeWidth={1} strokeDasharray="4 4" />
+        <Line
+          x1="0"
+          y1="0.5"
+          x2="100%"
+          y2="0.5"
+          stroke="rgba(255,255,255,0.45)"
+          strokeWidth={1}
+          strokeDasharray="4 4"
+        />
       </Svg>
     </View>
   );
@@ -50,7 +58,16 @@ export function StoryChrome({ showSticker }: { showSticker: boolean }) {
 export default StoryChrome;
 
 const styles = StyleSheet.create({
-  band: { position: 'absolute', left: 0, right: 0, backgroundColor: BAND, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 6 },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: BAND,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 6,
+  },
   top: { top: 0 },
   bottom: { bottom: 0 },
   avatar: { width: 17, height: 17, borderRadius: 8.5, backgroundColor: GHOST },

@@ -14,7 +14,19 @@ export interface ShareScreenTarget {
 }
 
 export type StoryEvent = Pick<Event, 'id' | 'name'> &
-  Partial<Pick<Event, 'slug' | 'eventDate' | 'timezone' | 'locationHidden' | 'locationTeaser' | 'venueName' | 'venueAddress' | 'flyerUrl'>>;
+  Partial<
+    Pick<
+      Event,
+      | 'slug'
+      | 'eventDate'
+      | 'timezone'
+      | 'locationHidden'
+      | 'locationTeaser'
+      | 'venueName'
+      | 'venueAddress'
+      | 'flyerUrl'
+    >
+  >;
 
 export const STORY_NAME_LIMIT = 26;
 export const HIDDEN_LOCATION_LINE = 'Location revealed before doors';
@@ -29,14 +41,20 @@ export function storyWhenLabel(event: Pick<StoryEvent, 'eventDate' | 'timezone'>
 }
 
 /** A hidden location's teaser (or the standard line); otherwise the venue and the city of its address. */
-export function storyWhereLabel(event: Pick<StoryEvent, 'locationHidden' | 'locationTeaser' | 'venueName' | 'venueAddress'>): string {
+export function storyWhereLabel(
+  event: Pick<StoryEvent, 'locationHidden' | 'locationTeaser' | 'venueName' | 'venueAddress'>,
+): string {
   if (event.locationHidden) return event.locationTeaser ? event.locationTeaser : HIDDEN_LOCATION_LINE;
   const city = (event.venueAddress ?? '').split(',')[1]?.trim() ?? '';
   return [event.venueName ?? '', city].filter((part) => part !== '').join(' · ');
 }
 
 export function storyPropsFor(event: StoryEvent): StoryProps {
-  return { eventName: storyEventName(event.name), whenLabel: storyWhenLabel(event), whereLabel: storyWhereLabel(event) };
+  return {
+    eventName: storyEventName(event.name),
+    whenLabel: storyWhenLabel(event),
+    whereLabel: storyWhereLabel(event),
+  };
 }
 
 /** The story share screen's route for an event; an empty `slug` or `flyer` means none. */

@@ -101,14 +101,24 @@ function TierRow({ type, event, cart, ladder, now, divider, step, chip, amount }
     control = null;
   } else if (row.qty < 1) {
     control = (
-      <Pressable accessibilityRole="button" accessibilityLabel={`Add ${type.name}`} onPress={() => step(type, 1)} style={styles.add}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Add ${type.name}`}
+        onPress={() => step(type, 1)}
+        style={styles.add}
+      >
         <Text style={styles.addText}>Add</Text>
       </Pressable>
     );
   } else {
     control = (
       <View style={styles.stepper}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${type.name}`} onPress={() => step(type, -1)} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${type.name}`}
+          onPress={() => step(type, -1)}
+          hitSlop={6}
+        >
           <Text style={styles.sign}>−</Text>
         </Pressable>
         <Text style={styles.qty}>{row.qty}</Text>
@@ -198,11 +208,24 @@ export function TicketsCard({ event, cart, now, tiersOpen, setTiersOpen, ...acti
         </View>
       ) : (
         shown.map((type, i) => (
-          <TierRow key={type.id} type={type} event={event} cart={cart} ladder={ladder} now={now} divider={i > 0} {...actions} />
+          <TierRow
+            key={type.id}
+            type={type}
+            event={event}
+            cart={cart}
+            ladder={ladder}
+            now={now}
+            divider={i > 0}
+            {...actions}
+          />
         ))
       )}
       {ladder.waiting.length > 0 && !tiersOpen ? (
-        <Pressable accessibilityRole="button" onPress={() => setTiersOpen(true)} style={[styles.row, styles.standard, styles.divider]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setTiersOpen(true)}
+          style={[styles.row, styles.standard, styles.divider]}
+        >
           <Text style={styles.name}>
             {ladder.waiting.length} more tier{ladder.waiting.length === 1 ? '' : 's'}
           </Text>
@@ -214,7 +237,11 @@ export function TicketsCard({ event, cart, now, tiersOpen, setTiersOpen, ...acti
         </Pressable>
       ) : null}
       {ladder.waiting.length > 0 && tiersOpen ? (
-        <Pressable accessibilityRole="button" onPress={() => setTiersOpen(false)} style={[styles.row, styles.standard, styles.divider]}>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setTiersOpen(false)}
+          style={[styles.row, styles.standard, styles.divider]}
+        >
           <Text style={styles.name}>Show less</Text>
           <Text style={styles.chevron}>˅</Text>
         </Pressable>
@@ -238,7 +265,16 @@ export function AddOnsCard({ event, cart, now, ...actions }: AddOnsCardProps) {
     <View style={styles.card}>
       <Text style={styles.label}>Add-ons</Text>
       {merch.map((type, i) => (
-        <TierRow key={type.id} type={type} event={event} cart={cart} ladder={ladder} now={now} divider={i > 0} {...actions} />
+        <TierRow
+          key={type.id}
+          type={type}
+          event={event}
+          cart={cart}
+          ladder={ladder}
+          now={now}
+          divider={i > 0}
+          {...actions}
+        />
       ))}
     </View>
   );
@@ -246,11 +282,25 @@ export function AddOnsCard({ event, cart, now, ...actions }: AddOnsCardProps) {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'rgba(16,16,20,0.94)', borderRadius: 20, padding: 16, gap: 2 },
-  label: { color: '#FFFFFF', fontSize: 13, fontWeight: '800', letterSpacing: 1, textTransform: 'uppercase', marginBottom: 6 },
+  label: {
+    color: '#FFFFFF',
+    fontSize: 13,
+    fontWeight: '800',
+    letterSpacing: 1,
+    textTransform: 'uppercase',
+    marginBottom: 6,
+  },
   row: { paddingVertical: 12, gap: 4 },
   standard: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(255,255,255,0.14)' },
-  rowOn: { backgroundColor: 'rgba(15,167,181,0.12)', borderLeftWidth: 3, borderLeftColor: TEAL, paddingLeft: 9, marginLeft: -12, paddingRight: 0 },
+  rowOn: {
+    backgroundColor: 'rgba(15,167,181,0.12)',
+    borderLeftWidth: 3,
+    borderLeftColor: TEAL,
+    paddingLeft: 9,
+    marginLeft: -12,
+    paddingRight: 0,
+  },
   rowOff: { opacity: 0.5 },
   rowMain: { flex: 1, gap: 3 },
   nameLine: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
@@ -279,7 +329,15 @@ const styles = StyleSheet.create({
   soldOutText: { color: RED, fontSize: 12, fontWeight: '800' },
   add: { borderWidth: 1.5, borderColor: ADD_TEAL, borderRadius: 999, paddingVertical: 7, paddingHorizontal: 18 },
   addText: { color: ADD_TEAL, fontWeight: '800', fontSize: 14 },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 14, backgroundColor: TEAL, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 6 },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    backgroundColor: TEAL,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+  },
   sign: { color: '#101014', fontSize: 18, fontWeight: '900' },
   signDim: { opacity: 0.35 },
   qty: { color: '#101014', fontSize: 15, fontWeight: '800', minWidth: 16, textAlign: 'center' },

@@ -51,8 +51,12 @@ describe('stock', () => {
 
   test('the capacity counts every admission type’s sales, not the add-ons', () => {
     const event = ev(
-      [tt('a', '10', { sold: 60 }), tt('b', '10', { sold: 38, bundleSize: 4 }), tt('tee', '20', { category: 'merch', sold: 50 })],
-      { capacity: 100 }
+      [
+        tt('a', '10', { sold: 60 }),
+        tt('b', '10', { sold: 38, bundleSize: 4 }),
+        tt('tee', '20', { category: 'merch', sold: 50 }),
+      ],
+      { capacity: 100 },
     );
     expect(capacityLeft(event)).toBe(2);
     expect(ticketsLeft(event.ticketTypes![0], event)).toBe(2);
@@ -183,7 +187,11 @@ describe('what a row shows', () => {
 
   test('an unlimited add-on never shows low stock and stops at 20', () => {
     const tee = tt('tee', '30', { category: 'merch', quantity: 100000 });
-    expect(row(tee, ev([tee]), { tee: { quantity: 20, unitPrice: '30' } })).toMatchObject({ lowStock: false, atCap: true, rowCap: 20 });
+    expect(row(tee, ev([tee]), { tee: { quantity: 20, unitPrice: '30' } })).toMatchObject({
+      lowStock: false,
+      atCap: true,
+      rowCap: 20,
+    });
   });
 
   test('a capacity of 100 with 98 sold: a package of 4 is sold out while singles show 2 left', () => {
@@ -206,7 +214,11 @@ describe('what a row shows', () => {
 describe('the "from" price', () => {
   test.each<[string, TicketType[], string]>([
     ['the cheapest tier on sale', [tt('a', '25'), tt('b', '12.5'), tt('gone', '5', { quantity: 0 })], 'From $12.50'],
-    ['a pay-what-you-want tier enters at its minimum', [tt('a', '25'), tt('p', '10', { isPayWhatYouWant: true, minPrice: '7' })], 'From $7.00'],
+    [
+      'a pay-what-you-want tier enters at its minimum',
+      [tt('a', '25'), tt('p', '10', { isPayWhatYouWant: true, minPrice: '7' })],
+      'From $7.00',
+    ],
     ['one without a minimum is free', [tt('p', '10', { isPayWhatYouWant: true, minPrice: null })], 'Free'],
     ['nothing on sale', [tt('a', '25', { salesPausedAt: PAST }), tt('b', '10', { quantity: 0 })], 'Tickets'],
     ['add-ons do not count', [tt('tee', '5', { category: 'merch' })], 'Tickets'],

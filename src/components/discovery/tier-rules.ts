@@ -21,7 +21,8 @@ export function bundleOf(type: Pick<TicketType, 'bundleSize'>): number {
 export const priceNumber = (value: unknown): number => readAmount(value) ?? 0;
 
 const isAdmission = (type: Pick<TicketType, 'category'>) => type.category === 'admission';
-const soldOf = (type: Pick<TicketType, 'sold'>) => (typeof type.sold === 'number' && Number.isFinite(type.sold) ? type.sold : 0);
+const soldOf = (type: Pick<TicketType, 'sold'>) =>
+  typeof type.sold === 'number' && Number.isFinite(type.sold) ? type.sold : 0;
 
 /** Tickets left under the event's capacity across all admission types; Infinity without a capacity. */
 export function capacityLeft(event: Stocked): number {
@@ -43,16 +44,26 @@ export function ticketsLeft(type: TicketType, event: Stocked): number {
 }
 
 /** What is left of a type: `ticketsLeft` for admission, the counter's stock for everything else. */
-export const leftOf = (type: TicketType, event: Stocked): number => (isAdmission(type) ? ticketsLeft(type, event) : menuItemLeft(type));
+export const leftOf = (type: TicketType, event: Stocked): number =>
+  isAdmission(type) ? ticketsLeft(type, event) : menuItemLeft(type);
 
 /** Per order: 20 single tickets, or as many packages as fit in 20 tickets (at least one). */
-export const perOrderMost = (type: Pick<TicketType, 'bundleSize'>): number => Math.max(1, Math.floor(MAX_PER_LINE / bundleOf(type)));
+export const perOrderMost = (type: Pick<TicketType, 'bundleSize'>): number =>
+  Math.max(1, Math.floor(MAX_PER_LINE / bundleOf(type)));
 
-const hasOptions = (type: Pick<TicketType, 'priceOptions'>) => Array.isArray(type.priceOptions) && type.priceOptions.length > 0;
+const hasOptions = (type: Pick<TicketType, 'priceOptions'>) =>
+  Array.isArray(type.priceOptions) && type.priceOptions.length > 0;
 
 /** An admission tier that takes part in the ladder: single tickets at a fixed price, no promo, not sold on its own. */
 export function isLadderTier(type: TicketType): boolean {
-  return isAdmission(type) && bundleOf(type) === 1 && !hasOptions(type) && !type.isPayWhatYouWant && !type.showAsCallout && !type.standalone;
+  return (
+    isAdmission(type) &&
+    bundleOf(type) === 1 &&
+    !hasOptions(type) &&
+    !type.isPayWhatYouWant &&
+    !type.showAsCallout &&
+    !type.standalone
+  );
 }
 
 /** An admission type that cannot be bought now: none left, or outside its sales window. */
@@ -93,7 +104,9 @@ const typeById = (event: Pick<Event, 'ticketTypes'>, id: string) => (event.ticke
 
 /** The most a type's cart line may hold, with the event's per-order drink limit. */
 export function lineCap(type: TicketType, event: Stocked & Pick<Event, 'drinkLimitPerOrder'>, cart: Cart): number {
-  let cap = isAdmission(type) ? Math.min(perOrderMost(type), ticketsLeft(type, event)) : Math.min(MAX_PER_LINE, menuItemLeft(type));
+  let cap = isAdmission(type)
+    ? Math.min(perOrderMost(type), ticketsLeft(type, event))
+    : Math.min(MAX_PER_LINE, menuItemLeft(type));
   const limit = event.drinkLimitPerOrder;
   if (type.category === 'drink' && typeof limit === 'number' && limit > 0) {
     let otherDrinks = 0;
@@ -131,7 +144,7 @@ export function tierRowState(
   cart: Cart,
   ladder: Ladder,
   now: number,
-  formatSalesStart: (iso: string) => string
+  formatSalesStart: (iso: string) => string,
 ): TierRowState {
   const qty = cart[type.id]?.quantity ?? 0;
   const left = leftOf(type, event);
@@ -147,19 +160,39 @@ export function tierRowState(
   const waiting = isLadderTier(type) && !gone && ladder.current !== null && ladder.current !== type;
   const off = sale !== 'on_sale' || gone || waiting;
   const perOrderNote =
-    atCap && !soldOut && !lowStock && rowCap === perOrder ? `Max ${perOrder} ${bundle > 1 ? 'packages' : 'per order'}` : null;
+    atCap && !soldOut && !lowStock && rowCap === perOrder
+      ? `Max ${perOrder} ${bundle > 1 ? 'packages' : 'per order'}`
+      : null;
   let datedNote: string | null = null;
   if (!isAdmission(type)) {
     if (sale === 'not_started' && type.salesStart) datedNote = `On sale ${formatSalesStart(type.salesStart)}`;
     else if (sale === 'ended') datedNote = 'Sales ended';
     else if (sale === 'paused') datedNote = 'Not on sale';
   }
-  return { qty, left, sale, soldOut, lowStock, rowCap, atCap, gone, waiting, off, bundle, perOrder, perOrderNote, datedNote };
+  return {
+    qty,
+    left,
+    sale,
+    soldOut,
+    lowStock,
+    rowCap,
+    atCap,
+    gone,
+    waiting,
+    off,
+    bundle,
+    perOrder,
+    perOrderNote,
+    datedNote,
+  };
 }
 
 /** The price a buyer enters at: a pay-what-you-want minimum (0 without one), else the price. */
 function entryPrice(type: TicketType): number {
-  if (type.isPayWhatYouWant) return type.minPrice !== null && type.minPrice !== undefined && type.minPrice !== '' ? priceNumber(type.minPrice) : 0;
+  if (type.isPayWhatYouWant)
+    return type.minPrice !== null && type.minPrice !== undefined && type.minPrice !== ''
+      ? priceNumber(type.minPrice)
+      : 0;
   return priceNumber(type.price);
 }
 

@@ -30,7 +30,8 @@ interface Mark {
   cancelled: boolean;
 }
 
-const statusOf = (failure: unknown): number | undefined => (failure as { response?: { status?: number } } | null)?.response?.status;
+const statusOf = (failure: unknown): number | undefined =>
+  (failure as { response?: { status?: number } } | null)?.response?.status;
 
 export function useBuyEvent(eventId: string, options: { venue: boolean; fromLink: boolean }): BuyEventState {
   const { venue, fromLink } = options;
@@ -57,7 +58,7 @@ export function useBuyEvent(eventId: string, options: { venue: boolean; fromLink
       setError(apiErrorMessage(failure));
       setOffline(isNetworkError(failure));
     },
-    [eventId, fromLink]
+    [eventId, fromLink],
   );
 
   useEffect(() => {
@@ -131,7 +132,7 @@ export function useBuyEvent(eventId: string, options: { venue: boolean; fromLink
       return () => {
         job.cancelled = true;
       };
-    }, [eventId])
+    }, [eventId]),
   );
 
   /** Loads the event again after a network failure; the presence steps, fee and check-in test are not repeated. */

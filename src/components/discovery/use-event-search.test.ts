@@ -20,7 +20,8 @@ let calls: Pending[] = [];
 
 const row = (id: string): EventSearchHit => ({ id, name: id, eventDate: '2026-06-10T20:00:00Z' });
 const networkFailure = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true });
-const serverFailure = (error: string) => Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 500, data: { error } } });
+const serverFailure = (error: string) =>
+  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 500, data: { error } } });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -30,7 +31,7 @@ beforeEach(async () => {
     (q: string) =>
       new Promise<EventSearchHit[]>((resolve, reject) => {
         calls.push({ q, resolve, reject });
-      })
+      }),
   );
   await AsyncStorage.clear();
 });

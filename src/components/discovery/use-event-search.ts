@@ -127,7 +127,7 @@ export function useEventSearch(): EventSearch {
         void runSearch(q);
       }, DEBOUNCE_MS);
     },
-    [runSearch]
+    [runSearch],
   );
 
   const submit = useCallback(() => {

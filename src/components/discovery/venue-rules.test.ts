@@ -14,12 +14,24 @@ import {
 } from './venue-rules';
 
 const NOW = Date.parse('2026-06-01T22:00:00Z');
-const tt = (id: string, category: string, price: string, extra: Partial<TicketType> = {}): TicketType => ({ id, name: id, category, price, quantity: 100000, ...extra });
+const tt = (id: string, category: string, price: string, extra: Partial<TicketType> = {}): TicketType => ({
+  id,
+  name: id,
+  category,
+  price,
+  quantity: 100000,
+  ...extra,
+});
 const spritz = tt('spritz', 'drink', '9.00');
 const mezcal = tt('mezcal', 'drink', '12.00');
 const credits = tt('credits', 'credits', '40.00');
 const tee = tt('tee', 'merch', '30.00', { quantity: 25, sold: 7 });
-const bar: Event = { id: 'ev', name: 'Velvet', eventDate: '2026-06-01T20:00:00Z', ticketTypes: [spritz, mezcal, credits, tee] };
+const bar: Event = {
+  id: 'ev',
+  name: 'Velvet',
+  eventDate: '2026-06-01T20:00:00Z',
+  ticketTypes: [spritz, mezcal, credits, tee],
+};
 const line = (quantity: number, unitPrice: string) => ({ quantity, unitPrice });
 
 describe('the tip, in cents', () => {

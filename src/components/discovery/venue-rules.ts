@@ -33,7 +33,11 @@ const typesOf = (event: Pick<Event, 'ticketTypes'>, category: string): TicketTyp
 const isBarItem = (type: TicketType | undefined) => type?.category === 'drink' || type?.category === 'credits';
 
 /** The categories a segment shows: those with types, the gated ones only once the buyer is checked in. */
-export function shownCategories(event: Pick<Event, 'ticketTypes'>, segment: Segment, checkedIn: boolean): { category: MenuCategory; types: TicketType[] }[] {
+export function shownCategories(
+  event: Pick<Event, 'ticketTypes'>,
+  segment: Segment,
+  checkedIn: boolean,
+): { category: MenuCategory; types: TicketType[] }[] {
   const keys: MenuCategoryKey[] = segment === 'drink' ? ['drink', 'credits'] : ['merch'];
   return MENU_CATEGORIES.filter((c) => keys.includes(c.key))
     .map((category) => ({ category, types: typesOf(event, category.key) }))
@@ -98,6 +102,7 @@ export function itemState(type: TicketType, now: number): ItemState {
 
 /** Where "Orders" leads: straight to the one order's status, else the event's order list. */
 export function ordersTarget(orders: readonly { viewToken?: string }[], eventId: string): string {
-  if (orders.length === 1 && orders[0].viewToken) return `/buy/bar-status?token=${encodeURIComponent(orders[0].viewToken)}`;
+  if (orders.length === 1 && orders[0].viewToken)
+    return `/buy/bar-status?token=${encodeURIComponent(orders[0].viewToken)}`;
   return `/buy/orders/${encodeURIComponent(eventId)}`;
 }

@@ -54,7 +54,21 @@ export interface VenueViewProps {
   onClose: () => void;
 }
 
-function Tile({ type, category, qty, cap, now, step }: { type: TicketType; category: MenuCategory; qty: number; cap: number; now: number; step: VenueViewProps['step'] }) {
+function Tile({
+  type,
+  category,
+  qty,
+  cap,
+  now,
+  step,
+}: {
+  type: TicketType;
+  category: MenuCategory;
+  qty: number;
+  cap: number;
+  now: number;
+  step: VenueViewProps['step'];
+}) {
   const item = itemState(type, now);
   const blocked = !item.onSale || item.soldOut;
   const disabled = qty === 0 && (blocked || cap <= 0);
@@ -91,7 +105,19 @@ function Tile({ type, category, qty, cap, now, step }: { type: TicketType; categ
   );
 }
 
-function MerchCard({ type, qty, cap, now, step }: { type: TicketType; qty: number; cap: number; now: number; step: VenueViewProps['step'] }) {
+function MerchCard({
+  type,
+  qty,
+  cap,
+  now,
+  step,
+}: {
+  type: TicketType;
+  qty: number;
+  cap: number;
+  now: number;
+  step: VenueViewProps['step'];
+}) {
   const item = itemState(type, now);
   const blocked = !item.onSale || item.soldOut;
   const note = !item.onSale
@@ -114,11 +140,23 @@ function MerchCard({ type, qty, cap, now, step }: { type: TicketType; qty: numbe
         {note ? <Text style={styles.tileNote}>{note}</Text> : null}
       </View>
       <View style={styles.merchStepper}>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Remove ${type.name}`} disabled={minusOff} onPress={() => step(type, -1)} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${type.name}`}
+          disabled={minusOff}
+          onPress={() => step(type, -1)}
+          hitSlop={6}
+        >
           <Text style={[styles.sign, minusOff && styles.faint]}>−</Text>
         </Pressable>
         <Text style={styles.merchQty}>{qty}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel={`Add ${type.name}`} disabled={plusOff} onPress={() => step(type, 1)} hitSlop={6}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Add ${type.name}`}
+          disabled={plusOff}
+          onPress={() => step(type, 1)}
+          hitSlop={6}
+        >
           <Text style={[styles.sign, plusOff && styles.faint]}>+</Text>
         </Pressable>
       </View>
@@ -137,7 +175,8 @@ export function VenueView(props: VenueViewProps) {
   const tipNow = tipCents(baseMicros, tip, customTip);
   const totalCents = totalWithTipCents(totals.total, tipNow);
   const showBar = menuBarShown(event, checkedIn);
-  const limit = typeof event.drinkLimitPerOrder === 'number' && event.drinkLimitPerOrder > 0 ? event.drinkLimitPerOrder : null;
+  const limit =
+    typeof event.drinkLimitPerOrder === 'number' && event.drinkLimitPerOrder > 0 ? event.drinkLimitPerOrder : null;
   const sendOff = totals.count === 0 || totals.invalidPwyw;
 
   const choiceLines = (choice: TipChoice): [string, string] => {
@@ -151,7 +190,10 @@ export function VenueView(props: VenueViewProps) {
       <StatusBar style="light" />
       <View pointerEvents="none" style={styles.glowAmber} />
       <View pointerEvents="none" style={styles.glowPink} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 56 }]} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 56 }]}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={styles.title}>{open ? 'The bar is open' : 'The bar is closed'}</Text>
         <View style={styles.statusRow}>
           {checkedIn ? <Text style={styles.checked}>✓ You’re checked in</Text> : <View />}
@@ -201,18 +243,35 @@ export function VenueView(props: VenueViewProps) {
             {category.tiles ? (
               <View style={styles.grid}>
                 {types.map((type) => (
-                  <Tile key={type.id} type={type} category={category} qty={cart[type.id]?.quantity ?? 0} cap={props.capOf(type)} now={now} step={props.step} />
+                  <Tile
+                    key={type.id}
+                    type={type}
+                    category={category}
+                    qty={cart[type.id]?.quantity ?? 0}
+                    cap={props.capOf(type)}
+                    now={now}
+                    step={props.step}
+                  />
                 ))}
               </View>
             ) : (
               types.map((type) => (
-                <MerchCard key={type.id} type={type} qty={cart[type.id]?.quantity ?? 0} cap={props.capOf(type)} now={now} step={props.step} />
+                <MerchCard
+                  key={type.id}
+                  type={type}
+                  qty={cart[type.id]?.quantity ?? 0}
+                  cap={props.capOf(type)}
+                  now={now}
+                  step={props.step}
+                />
               ))
             )}
           </View>
         ))}
 
-        {segment === 'drink' && checkedIn && barItems ? <Text style={styles.hint}>Tap to add. Tap the number to take one away.</Text> : null}
+        {segment === 'drink' && checkedIn && barItems ? (
+          <Text style={styles.hint}>Tap to add. Tap the number to take one away.</Text>
+        ) : null}
 
         {!anything ? (
           <View style={styles.empty}>
@@ -264,7 +323,12 @@ export function VenueView(props: VenueViewProps) {
         ) : null}
 
         {showBar && event.counterService ? (
-          <Pressable accessibilityRole="switch" accessibilityState={{ checked: ping }} onPress={() => props.setPing(!ping)} style={styles.ping}>
+          <Pressable
+            accessibilityRole="switch"
+            accessibilityState={{ checked: ping }}
+            onPress={() => props.setPing(!ping)}
+            style={styles.ping}
+          >
             <Text style={styles.bell}>🔔</Text>
             <View style={styles.pingText}>
               <Text style={styles.pingTitle}>Ping me when it’s ready</Text>
@@ -309,21 +373,60 @@ export function VenueView(props: VenueViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: PLUM, overflow: 'hidden' },
-  glowAmber: { position: 'absolute', width: 320, height: 280, top: -80, right: -60, borderRadius: 200, backgroundColor: 'rgba(245,166,35,0.18)' },
-  glowPink: { position: 'absolute', width: 300, height: 300, top: 220, left: -120, borderRadius: 200, backgroundColor: 'rgba(232,67,147,0.12)' },
+  glowAmber: {
+    position: 'absolute',
+    width: 320,
+    height: 280,
+    top: -80,
+    right: -60,
+    borderRadius: 200,
+    backgroundColor: 'rgba(245,166,35,0.18)',
+  },
+  glowPink: {
+    position: 'absolute',
+    width: 300,
+    height: 300,
+    top: 220,
+    left: -120,
+    borderRadius: 200,
+    backgroundColor: 'rgba(232,67,147,0.12)',
+  },
   content: { paddingHorizontal: 16, paddingBottom: 150, gap: 12 },
   title: { color: '#FFFFFF', fontSize: 30, fontWeight: '900' },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 30 },
   checked: { color: '#37E39F', fontSize: 14, fontWeight: '700' },
-  orders: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: AMBER, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  orders: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: AMBER,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   ordersText: { color: '#161616', fontWeight: '800', fontSize: 14 },
   lead: { color: '#C9C6D6', fontSize: 15 },
   segments: { flexDirection: 'row', backgroundColor: 'rgba(255,255,255,0.08)', borderRadius: 999, padding: 4, gap: 4 },
-  segment: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, borderRadius: 999, paddingVertical: 8 },
+  segment: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    borderRadius: 999,
+    paddingVertical: 8,
+  },
   segmentOn: { backgroundColor: AMBER },
   segmentText: { color: '#E8E6F0', fontWeight: '700' },
   segmentTextOn: { color: '#161616' },
-  lock: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 14, borderRadius: 16, backgroundColor: 'rgba(255,255,255,0.06)' },
+  lock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 14,
+    borderRadius: 16,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
   lockText: { color: '#E8E6F0', fontSize: 14, flexShrink: 1 },
   category: { gap: 8 },
   categoryHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -332,20 +435,60 @@ const styles = StyleSheet.create({
   limit: { color: '#B8B5C4', fontSize: 13 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tileCell: { width: '48.5%' },
-  tile: { borderRadius: 18, padding: 14, gap: 4, minHeight: 120, backgroundColor: 'rgba(255,255,255,0.06)', borderWidth: 2, borderColor: 'transparent' },
+  tile: {
+    borderRadius: 18,
+    padding: 14,
+    gap: 4,
+    minHeight: 120,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+    borderWidth: 2,
+    borderColor: 'transparent',
+  },
   tileOn: { borderColor: AMBER },
   tilePrice: { color: '#FFFFFF', fontSize: 18, fontWeight: '800' },
   tileName: { color: '#E8E6F0', fontSize: 14, fontWeight: '600' },
   tileNote: { color: '#FF6B6F', fontSize: 12, fontWeight: '700' },
-  badge: { position: 'absolute', top: -6, right: -6, width: 28, height: 28, borderRadius: 14, backgroundColor: AMBER, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -6,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: AMBER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   badgeText: { color: '#161616', fontWeight: '900' },
-  merch: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.06)' },
-  merchSquare: { width: 52, height: 52, borderRadius: 12, backgroundColor: MERCH_TINT, alignItems: 'center', justifyContent: 'center' },
+  merch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
+  merchSquare: {
+    width: 52,
+    height: 52,
+    borderRadius: 12,
+    backgroundColor: MERCH_TINT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   merchEmoji: { fontSize: 26 },
   merchMain: { flex: 1, gap: 2 },
   merchName: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },
   merchPrice: { color: '#E8E6F0', fontSize: 14 },
-  merchStepper: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: 'rgba(255,255,255,0.1)', borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
+  merchStepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: 'rgba(255,255,255,0.1)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   merchQty: { color: '#FFFFFF', fontWeight: '800', minWidth: 14, textAlign: 'center' },
   sign: { color: '#FFFFFF', fontSize: 18, fontWeight: '900' },
   faint: { opacity: 0.3 },
@@ -355,15 +498,36 @@ const styles = StyleSheet.create({
   emptyTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
   tipBlock: { gap: 10, padding: 14, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.05)' },
   tipRow: { flexDirection: 'row', gap: 6 },
-  tipChoice: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 12, borderWidth: 1, borderColor: '#3A3946' },
+  tipChoice: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#3A3946',
+  },
   tipChoiceOn: { backgroundColor: AMBER, borderColor: AMBER },
   tipTop: { color: '#FFFFFF', fontWeight: '800', fontSize: 14 },
   tipBottom: { color: '#B8B5C4', fontSize: 12 },
   tipTextOn: { color: '#161616' },
-  customRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: '#3A3946', borderRadius: 12, paddingHorizontal: 12 },
+  customRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#3A3946',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
   customDollar: { color: '#FFFFFF', fontWeight: '700', marginRight: 4 },
   customInput: { flex: 1, color: '#FFFFFF', fontSize: 16, paddingVertical: 10 },
-  ping: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: 18, backgroundColor: 'rgba(255,255,255,0.06)' },
+  ping: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,255,255,0.06)',
+  },
   bell: { fontSize: 22 },
   pingText: { flex: 1, gap: 2 },
   pingTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '700' },

@@ -46,7 +46,9 @@ const routes = {
 };
 
 const signIn = (signedIn: boolean) =>
-  jest.spyOn(secureStore, 'getSecret').mockImplementation(async (key) => (signedIn && key === 'idToken' ? 'token' : null));
+  jest
+    .spyOn(secureStore, 'getSecret')
+    .mockImplementation(async (key) => (signedIn && key === 'idToken' ? 'token' : null));
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -39,7 +39,10 @@ const push = jest.requireMock('@/core/push');
 const payments = jest.requireMock('@/platform/payments');
 
 const RootLayout = require('@/app/_layout').default;
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  const Page = () => <Text>{name}</Text>;
+  return Page;
+}
 const routes = {
   _layout: RootLayout,
   '(tabs)/_layout': () => <Slot />,
@@ -94,7 +97,9 @@ test('the start-up jobs run once per mount, in order, and not again on a change 
   expect(push.syncPushToken).toHaveBeenCalledWith();
   expect(push.syncOrganizerPushToken).toHaveBeenCalledWith(false);
   expect(push.setupPushTapHandler).toHaveBeenCalledTimes(1);
-  expect(pricing.refreshBuyerFee.mock.invocationCallOrder[0]).toBeLessThan(push.syncPushToken.mock.invocationCallOrder[0]);
+  expect(pricing.refreshBuyerFee.mock.invocationCallOrder[0]).toBeLessThan(
+    push.syncPushToken.mock.invocationCallOrder[0],
+  );
 
   await act(async () => router.push('/event/42' as Href));
   expect(screen.getByText('Event hub')).toBeTruthy();

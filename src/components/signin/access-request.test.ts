@@ -1,4 +1,10 @@
-import { accessRequestBody, checkAccessRequest, joinInterest, toggleInterest, type InterestChoice } from './access-request';
+import {
+  accessRequestBody,
+  checkAccessRequest,
+  joinInterest,
+  toggleInterest,
+  type InterestChoice,
+} from './access-request';
 
 describe('the interest chips', () => {
   test.each<[string, InterestChoice[], InterestChoice[], InterestChoice[]]>([
@@ -17,7 +23,13 @@ describe('the interest chips', () => {
 });
 
 describe('the checks, in order', () => {
-  const filled = { firstName: 'Ada', lastName: 'Vale', email: 'Ada@Night.test', confirmEmail: ' ada@night.test ', org: 'Night Bloom' };
+  const filled = {
+    firstName: 'Ada',
+    lastName: 'Vale',
+    email: 'Ada@Night.test',
+    confirmEmail: ' ada@night.test ',
+    org: 'Night Bloom',
+  };
   test.each([
     ['a first name of blanks and no last name', { firstName: '  ', lastName: '' }, 'Tell us your name.'],
     ['the name comes before the e-mail', { lastName: '', email: '' }, 'Tell us your name.'],
@@ -29,8 +41,26 @@ describe('the checks, in order', () => {
 });
 
 test('the body: fields in order, trimmed, the address lower-cased, missing ones empty', () => {
-  const body = accessRequestBody({ firstName: ' Ada ', lastName: 'Vale ', email: ' Ada@Night.TEST', org: ' Night Bloom ' });
-  expect(Object.keys(body)).toEqual(['name', 'firstName', 'lastName', 'email', 'org', 'city', 'link', 'size', 'interest', 'when', 'notes', 'startedAt']);
+  const body = accessRequestBody({
+    firstName: ' Ada ',
+    lastName: 'Vale ',
+    email: ' Ada@Night.TEST',
+    org: ' Night Bloom ',
+  });
+  expect(Object.keys(body)).toEqual([
+    'name',
+    'firstName',
+    'lastName',
+    'email',
+    'org',
+    'city',
+    'link',
+    'size',
+    'interest',
+    'when',
+    'notes',
+    'startedAt',
+  ]);
   expect(body).toEqual({
     name: 'Ada Vale',
     firstName: 'Ada',

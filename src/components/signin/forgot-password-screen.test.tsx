@@ -49,7 +49,9 @@ test('the address shows as typed and is sent trimmed and lower-cased; success al
 
 test('provider refusals show their message and keep the stage; "Resend code" asks again', async () => {
   (forgotPassword as jest.Mock).mockResolvedValueOnce(undefined).mockRejectedValueOnce({});
-  (confirmForgotPassword as jest.Mock).mockRejectedValue(new Error('Invalid verification code provided, please try again.'));
+  (confirmForgotPassword as jest.Mock).mockRejectedValue(
+    new Error('Invalid verification code provided, please try again.'),
+  );
   render(<ForgotPasswordScreen />);
   fireEvent.changeText(screen.getByPlaceholderText('Email'), 'nadia@x.test');
   await act(async () => fireEvent.press(screen.getByText('Send reset code')));

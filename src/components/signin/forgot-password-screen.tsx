@@ -25,7 +25,15 @@ export function checkReset(code: string, newPassword: string, confirmPassword: s
 }
 
 function Entry(props: TextInputProps) {
-  return <TextInput placeholderTextColor="#a9a6ae" autoCapitalize="none" autoCorrect={false} {...props} style={styles.entry} />;
+  return (
+    <TextInput
+      placeholderTextColor="#a9a6ae"
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+      style={styles.entry}
+    />
+  );
 }
 
 function MainButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
@@ -119,7 +127,14 @@ export function ForgotPasswordScreen() {
         {error ? <Text style={styles.error}>{error}</Text> : null}
         {stage === 'request' ? (
           <>
-            <Entry placeholder="Email" value={email} onChangeText={setEmail} keyboardType="email-address" autoComplete="email" autoFocus />
+            <Entry
+              placeholder="Email"
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoComplete="email"
+              autoFocus
+            />
             <MainButton label="Send reset code" busy={busy} onPress={sendCode} />
           </>
         ) : (
@@ -133,7 +148,14 @@ export function ForgotPasswordScreen() {
               autoComplete="sms-otp"
               autoFocus
             />
-            <Entry placeholder="New password" value={newPassword} onChangeText={setNewPassword} secureTextEntry autoComplete="new-password" textContentType="newPassword" />
+            <Entry
+              placeholder="New password"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry
+              autoComplete="new-password"
+              textContentType="newPassword"
+            />
             <Entry
               placeholder="Confirm password"
               value={confirmPassword}
@@ -143,7 +165,13 @@ export function ForgotPasswordScreen() {
               textContentType="newPassword"
             />
             <MainButton label="Reset password" busy={busy} onPress={reset} />
-            <Pressable accessibilityRole="button" disabled={busy} onPress={sendCode} hitSlop={8} style={styles.resendBox}>
+            <Pressable
+              accessibilityRole="button"
+              disabled={busy}
+              onPress={sendCode}
+              hitSlop={8}
+              style={styles.resendBox}
+            >
               <Text style={styles.resend}>Resend code</Text>
             </Pressable>
           </>
@@ -171,7 +199,14 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#16141c',
   },
-  button: { marginTop: 6, height: 52, borderRadius: 14, backgroundColor: Brand, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 6,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: Brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inert: { opacity: 0.6 },
   buttonText: { color: '#0b1416', fontSize: 16, fontWeight: '700' },
   resendBox: { alignSelf: 'center', paddingVertical: 6 },

@@ -17,7 +17,6 @@ import { UpdatePill } from './update-pill';
 
 const AQUA = '#7fe6ee';
 const AMBER = '#F5A623';
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const MASCOT = require('../../../assets/images/front-door-mascot.png');
 
 export interface FrontDoorProps {
@@ -37,7 +36,21 @@ function DoorLink({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-function Card({ glass, tile, glyph, title, line, children }: { glass: object; tile: string; glyph: ReactNode; title: string; line: string; children: ReactNode }) {
+function Card({
+  glass,
+  tile,
+  glyph,
+  title,
+  line,
+  children,
+}: {
+  glass: object;
+  tile: string;
+  glyph: ReactNode;
+  title: string;
+  line: string;
+  children: ReactNode;
+}) {
   return (
     <View style={[styles.card, glass]}>
       <View style={styles.cardHead}>

@@ -74,7 +74,14 @@ const GLOWS: Glow[] = [
  */
 export function Wash() {
   return (
-    <Svg style={StyleSheet.absoluteFill} width="100%" height="100%" viewBox="0 0 1 1" preserveAspectRatio="none" pointerEvents="none">
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      viewBox="0 0 1 1"
+      preserveAspectRatio="none"
+      pointerEvents="none"
+    >
       <Defs>
         {GLOWS.map((g) => (
           <RadialGradient

@@ -71,12 +71,17 @@ test('a phone where someone is signed in switches to sign-in mode once the previ
 
 test('an e-mail that already has an account switches to sign-in with the alert, keeping both entries', async () => {
   (readInvite as jest.Mock).mockResolvedValue(PREVIEW);
-  (acceptInvite as jest.Mock).mockRejectedValue(Object.assign(new Error('x'), { response: { status: 409, data: { error: 'exists' } } }));
+  (acceptInvite as jest.Mock).mockRejectedValue(
+    Object.assign(new Error('x'), { response: { status: 409, data: { error: 'exists' } } }),
+  );
   await open();
   fireEvent.changeText(screen.getByLabelText('Your email'), 'theo@mirvello.test');
   fireEvent.changeText(screen.getByPlaceholderText('At least 8 characters'), 'Crew#2027');
   await act(async () => fireEvent.press(screen.getByText('Join the team')));
-  expect(showAlert).toHaveBeenCalledWith('You already have an account', "Sign in with your usual password and you'll be added to the team.");
+  expect(showAlert).toHaveBeenCalledWith(
+    'You already have an account',
+    "Sign in with your usual password and you'll be added to the team.",
+  );
   expect(screen.getByText('Sign in & join')).toBeTruthy();
   expect(screen.getByLabelText('Your email').props.value).toBe('theo@mirvello.test');
   expect(screen.getByPlaceholderText('Your usual password').props.value).toBe('Crew#2027');
@@ -94,5 +99,8 @@ test('a second tap while a join runs does nothing', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Sign in & join' }));
   expect(login).toHaveBeenCalledTimes(1);
   await act(async () => finish({ kind: 'newPassword', email: 'theo@mirvello.test', session: 'S' }));
-  expect(showAlert).toHaveBeenCalledWith('Finish setting up your account', 'Sign in from the login screen first, then open your invitation link again.');
+  expect(showAlert).toHaveBeenCalledWith(
+    'Finish setting up your account',
+    'Sign in from the login screen first, then open your invitation link again.',
+  );
 });

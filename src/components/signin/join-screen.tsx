@@ -34,7 +34,9 @@ function Expired({ onBrowse }: { onBrowse: () => void }) {
       <Text accessibilityRole="header" style={styles.expiredTitle}>
         This invitation has expired
       </Text>
-      <Text style={styles.expiredText}>Links last a week, and each one works once. Ask whoever added you to send a new one.</Text>
+      <Text style={styles.expiredText}>
+        Links last a week, and each one works once. Ask whoever added you to send a new one.
+      </Text>
       <Pressable accessibilityRole="button" onPress={onBrowse} hitSlop={8}>
         <Text style={styles.browse}>Browse events instead</Text>
       </Pressable>
@@ -178,10 +180,22 @@ export function JoinScreen({ token }: { token: string }) {
           onPress={join}
           style={[styles.button, busy && styles.inert]}
         >
-          {busy ? <ActivityIndicator color="#0b1416" /> : <Text style={styles.buttonText}>{isNew ? 'Join the team' : 'Sign in & join'}</Text>}
+          {busy ? (
+            <ActivityIndicator color="#0b1416" />
+          ) : (
+            <Text style={styles.buttonText}>{isNew ? 'Join the team' : 'Sign in & join'}</Text>
+          )}
         </Pressable>
-        <Pressable accessibilityRole="button" disabled={busy} onPress={() => setMode(isNew ? 'signIn' : 'new')} hitSlop={8} style={styles.switchBox}>
-          <Text style={styles.switch}>{isNew ? 'Already have a mirvello account? Sign in' : 'New to mirvello? Create an account'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          disabled={busy}
+          onPress={() => setMode(isNew ? 'signIn' : 'new')}
+          hitSlop={8}
+          style={styles.switchBox}
+        >
+          <Text style={styles.switch}>
+            {isNew ? 'Already have a mirvello account? Sign in' : 'New to mirvello? Create an account'}
+          </Text>
         </Pressable>
       </KeyboardForm>
     </SafeAreaView>
@@ -195,10 +209,25 @@ const styles = StyleSheet.create({
   expiredText: { fontSize: 15, lineHeight: 21, color: '#5d5a64', textAlign: 'center', maxWidth: 420 },
   browse: { fontSize: 15, color: '#3a3742', textDecorationLine: 'underline', marginTop: 6 },
   form: { padding: 24, paddingBottom: 48, width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
-  badge: { width: 56, height: 56, borderRadius: 16, backgroundColor: '#16141c', alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: '#16141c',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 26, fontWeight: '800', color: '#16141c', marginTop: 18, lineHeight: 32 },
   lede: { fontSize: 15, color: '#5d5a64', marginTop: 6 },
-  card: { marginTop: 22, backgroundColor: '#ffffff', borderRadius: 18, padding: 16, gap: 10, borderWidth: 1, borderColor: '#ebe8e0' },
+  card: {
+    marginTop: 22,
+    backgroundColor: '#ffffff',
+    borderRadius: 18,
+    padding: 16,
+    gap: 10,
+    borderWidth: 1,
+    borderColor: '#ebe8e0',
+  },
   cardHead: { fontSize: 11, fontWeight: '700', letterSpacing: 1.4, color: '#8d8a93' },
   grant: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   grantText: { fontSize: 15, color: '#2c2a33', flex: 1 },
@@ -213,7 +242,14 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: '#16141c',
   },
-  button: { marginTop: 26, height: 52, borderRadius: 14, backgroundColor: Brand, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 26,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: Brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inert: { opacity: 0.6 },
   buttonText: { color: '#0b1416', fontSize: 16, fontWeight: '700' },
   switchBox: { alignSelf: 'center', marginTop: 16, paddingVertical: 4 },

@@ -2,11 +2,16 @@
 import type { LoginResult, PendingCode } from '@/core/session';
 import { SCOPE_LABELS, type InvitePreview, type TeamScope } from '@/core/team';
 
-const PARTNER_ROWS = ['Run this event with the promoter', 'Scan tickets at the door', 'Take card payments on your phone'];
+const PARTNER_ROWS = [
+  'Run this event with the promoter',
+  'Scan tickets at the door',
+  'Take card payments on your phone',
+];
 
 /** "Nadia added you to Neon Tide", or "… added you to their team" when the event has no name. */
 export function inviteTitle(preview: InvitePreview): string {
-  const inviter = typeof preview.organizerName === 'string' && preview.organizerName.trim() ? preview.organizerName : 'A promoter';
+  const inviter =
+    typeof preview.organizerName === 'string' && preview.organizerName.trim() ? preview.organizerName : 'A promoter';
   return preview.eventName ? `${inviter} added you to ${preview.eventName}` : `${inviter} added you to their team`;
 }
 
@@ -15,7 +20,9 @@ export function grantRows(preview: InvitePreview): string[] {
   if (preview.level === 'partner') return PARTNER_ROWS;
   const scopes = Array.isArray(preview.scopes) ? preview.scopes : [];
   const titles = scopes
-    .map((key) => (Object.prototype.hasOwnProperty.call(SCOPE_LABELS, key) ? SCOPE_LABELS[key as TeamScope].title : null))
+    .map((key) =>
+      Object.prototype.hasOwnProperty.call(SCOPE_LABELS, key) ? SCOPE_LABELS[key as TeamScope].title : null,
+    )
     .filter((title): title is string => title !== null);
   return ['Scan tickets at the door', ...titles];
 }
@@ -76,9 +83,13 @@ export interface JoinEntries {
 }
 
 /** "Join the team": a new account from the invitation, then the invitee's own password in place of the temporary one. */
-export async function createAccount(deps: JoinDeps, { token, email: typed, password }: JoinEntries): Promise<JoinOutcome> {
+export async function createAccount(
+  deps: JoinDeps,
+  { token, email: typed, password }: JoinEntries,
+): Promise<JoinOutcome> {
   const email = typed.trim().toLowerCase();
-  if (!email || !password) return { kind: 'alert', title: 'Almost there', message: 'Enter your email and choose a password.' };
+  if (!email || !password)
+    return { kind: 'alert', title: 'Almost there', message: 'Enter your email and choose a password.' };
   try {
     const { tempPassword } = await deps.acceptInvite(token, email);
     let result = await deps.login(email, tempPassword);
@@ -102,7 +113,10 @@ export async function createAccount(deps: JoinDeps, { token, email: typed, passw
 }
 
 /** "Sign in & join": an existing account signs in, then accepts the invitation with its own session. */
-export async function signInAndJoin(deps: JoinDeps, { token, email: typed, password }: JoinEntries): Promise<JoinOutcome> {
+export async function signInAndJoin(
+  deps: JoinDeps,
+  { token, email: typed, password }: JoinEntries,
+): Promise<JoinOutcome> {
   const email = typed.trim().toLowerCase();
   if (!email || !password) return { kind: 'alert', title: 'Almost there', message: 'Enter your email and password.' };
   try {

@@ -6,7 +6,12 @@ import { LoginScreen } from './login-screen';
 
 const mockRouter = { replace: jest.fn(), back: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/updates', () => ({ appVersion: () => '1.0.0', storeCanAnswer: () => true, checkForUpdate: jest.fn(), openStore: jest.fn() }));
+jest.mock('@/core/updates', () => ({
+  appVersion: () => '1.0.0',
+  storeCanAnswer: () => true,
+  checkForUpdate: jest.fn(),
+  openStore: jest.fn(),
+}));
 jest.mock('./sheet-deps', () => ({
   sheetDeps: {
     takePendingCode: () => null,
@@ -38,7 +43,10 @@ test.each([
 });
 
 test('signing in replaces the route with My Events', async () => {
-  (sheetDeps.login as jest.Mock).mockResolvedValue({ kind: 'ok', user: { id: 'u', email: 'n@x.test', name: 'N', isAdmin: false } });
+  (sheetDeps.login as jest.Mock).mockResolvedValue({
+    kind: 'ok',
+    user: { id: 'u', email: 'n@x.test', name: 'N', isAdmin: false },
+  });
   mount();
   fireEvent.changeText(screen.getByLabelText('Email'), 'n@x.test');
   await act(async () => fireEvent.press(screen.getByText('Continue')));

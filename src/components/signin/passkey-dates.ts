@@ -5,7 +5,9 @@ export function addedLabel(createdAt: number | null | undefined, now: Date = new
   if (typeof createdAt !== 'number' || !Number.isFinite(createdAt)) return null;
   const added = new Date(createdAt);
   const sameDay =
-    added.getFullYear() === now.getFullYear() && added.getMonth() === now.getMonth() && added.getDate() === now.getDate();
+    added.getFullYear() === now.getFullYear() &&
+    added.getMonth() === now.getMonth() &&
+    added.getDate() === now.getDate();
   if (sameDay) return 'Added today';
   return `Added ${added.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' })}`;
 }

@@ -16,7 +16,8 @@ jest.mock('./passkeys', () => ({
 }));
 
 const list = listPasskeys as jest.Mock;
-const HINT_WITH = 'With a passkey you sign in with your fingerprint, no password or code. Without one, we email a code each time you use your password.';
+const HINT_WITH =
+  'With a passkey you sign in with your fingerprint, no password or code. Without one, we email a code each time you use your password.';
 const HINT_WITHOUT =
   "Your account runs your events and holds your payouts. A passkey can't be guessed or phished, and only your face or fingerprint can use it.";
 
@@ -57,7 +58,9 @@ test('with passkeys: rows, the outlined button and its hint; removing the last b
   expect(removePasskey).toHaveBeenCalledWith('k1');
   expect(screen.getByText('None yet')).toBeTruthy();
   expect(screen.getByText(HINT_WITHOUT)).toBeTruthy();
-  expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Add a passkey' }).props.style).backgroundColor).toBe('#0FA7B5');
+  expect(StyleSheet.flatten(screen.getByRole('button', { name: 'Add a passkey' }).props.style).backgroundColor).toBe(
+    '#0FA7B5',
+  );
 });
 
 test('a failed listing shows "None yet" and the hint for an account without passkeys', async () => {
@@ -70,8 +73,16 @@ test('a failed listing shows "None yet" and the hint for an account without pass
 
 test.each([
   ['cancelled: no message', () => Promise.resolve(false), null],
-  ['added: the green line, and the list loads again', () => Promise.resolve(true), 'Your fingerprint is on. Next time, no password and no code.'],
-  ['failed: the red line with the stage detail', () => Promise.reject(new Error('bad rp')), "Couldn't add the passkey. Try again.\n\n[stage] bad rp"],
+  [
+    'added: the green line, and the list loads again',
+    () => Promise.resolve(true),
+    'Your fingerprint is on. Next time, no password and no code.',
+  ],
+  [
+    'failed: the red line with the stage detail',
+    () => Promise.reject(new Error('bad rp')),
+    "Couldn't add the passkey. Try again.\n\n[stage] bad rp",
+  ],
 ])('adding, %s', async (_why, answer, line) => {
   list.mockResolvedValue([]);
   (addPasskey as jest.Mock).mockImplementation(answer);

@@ -66,7 +66,8 @@ export function PasskeysSection() {
         if (mounted.current) setMessage({ ok: true, text: PASSKEY_ON_LINE });
         await load();
       } catch (failure) {
-        if (mounted.current) setMessage({ ok: false, text: "Couldn't add the passkey. Try again." + stageDetail(failure) });
+        if (mounted.current)
+          setMessage({ ok: false, text: "Couldn't add the passkey. Try again." + stageDetail(failure) });
       }
     });
 
@@ -77,7 +78,8 @@ export function PasskeysSection() {
         await load();
       } catch (failure) {
         const text = (failure as { message?: unknown } | null)?.message;
-        if (mounted.current) setMessage({ ok: false, text: typeof text === 'string' && text ? text : "Couldn't remove the passkey." });
+        if (mounted.current)
+          setMessage({ ok: false, text: typeof text === 'string' && text ? text : "Couldn't remove the passkey." });
       }
     });
 
@@ -124,10 +126,14 @@ export function PasskeysSection() {
           accessibilityState={{ disabled: busy }}
           style={[styles.add, hasPasskeys ? styles.addOutlined : styles.addFilled, busy && styles.inert]}
         >
-          <Text style={[styles.addText, hasPasskeys ? styles.addTextOutlined : styles.addTextFilled]}>Add a passkey</Text>
+          <Text style={[styles.addText, hasPasskeys ? styles.addTextOutlined : styles.addTextFilled]}>
+            Add a passkey
+          </Text>
         </Pressable>
       ) : null}
-      {message ? <Text style={[styles.message, { color: message.ok ? '#0A6B2D' : '#C0392B' }]}>{message.text}</Text> : null}
+      {message ? (
+        <Text style={[styles.message, { color: message.ok ? '#0A6B2D' : '#C0392B' }]}>{message.text}</Text>
+      ) : null}
       <Text style={styles.hint}>{hasPasskeys ? HINT_WITH : HINT_WITHOUT}</Text>
     </View>
   );

@@ -19,7 +19,11 @@ const named = (fields: Record<string, unknown>) => Object.assign(new Error(Strin
 
 describe('the cancel rule', () => {
   test.each([
-    ['a browser NotAllowedError', named({ name: 'NotAllowedError', message: 'The operation either timed out or was not allowed.' }), true],
+    [
+      'a browser NotAllowedError',
+      named({ name: 'NotAllowedError', message: 'The operation either timed out or was not allowed.' }),
+      true,
+    ],
     ['the library code UserCancelled', named({ name: 'PasskeyError', code: 'UserCancelled', message: 'x' }), true],
     ['"cancel" in the message only, capitals', named({ message: 'User CANCELED the prompt' }), true],
     ['"notallowed" in lower case in the code', named({ code: 'notallowed' }), true],
@@ -31,9 +35,21 @@ describe('the cancel rule', () => {
 
 describe('stageDetail', () => {
   test.each([
-    ['code, name and message in that order', named({ code: 'E1', name: 'TypeError', message: 'boom' }), '\n\n[stage] E1 · TypeError · boom'],
-    ['a code equal to the message shows once', named({ code: 'Same text', name: 'Error', message: 'Same text' }), '\n\n[stage] Same text · Error'],
-    ['empty texts are left out', Object.assign(Object.create(null), { code: '', name: '', message: 'only this' }), '\n\n[stage] only this'],
+    [
+      'code, name and message in that order',
+      named({ code: 'E1', name: 'TypeError', message: 'boom' }),
+      '\n\n[stage] E1 · TypeError · boom',
+    ],
+    [
+      'a code equal to the message shows once',
+      named({ code: 'Same text', name: 'Error', message: 'Same text' }),
+      '\n\n[stage] Same text · Error',
+    ],
+    [
+      'empty texts are left out',
+      Object.assign(Object.create(null), { code: '', name: '', message: 'only this' }),
+      '\n\n[stage] only this',
+    ],
     ['nothing left gives nothing', Object.assign(Object.create(null), { code: '' }), ''],
   ])('%s', (_why, failure, line) => expect(stageDetail(failure, false)).toBe(line));
 

@@ -33,7 +33,9 @@ export async function passkeysAvailable(): Promise<boolean> {
   }
 }
 
-async function prompt(run: (device: NonNullable<ReturnType<typeof passkeyDevice>>) => Promise<object>): Promise<object | null> {
+async function prompt(
+  run: (device: NonNullable<ReturnType<typeof passkeyDevice>>) => Promise<object>,
+): Promise<object | null> {
   const device = passkeyDevice();
   if (!device) return null;
   try {

@@ -58,7 +58,9 @@ test('a failed check sends nothing and keeps the entries; a server refusal shows
   expect(screen.getByPlaceholderText('First').props.value).toBe(' Ada ');
 
   fireEvent.changeText(screen.getByPlaceholderText('Type it again'), 'ada@night.test');
-  post.mockRejectedValue(Object.assign(new Error('Request failed'), { response: { status: 429, data: { error: 'Slow down a little.' } } }));
+  post.mockRejectedValue(
+    Object.assign(new Error('Request failed'), { response: { status: 429, data: { error: 'Slow down a little.' } } }),
+  );
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Request access' })));
   expect(screen.queryByText('The two emails don’t match.')).toBeNull();
   expect(screen.getByText('Slow down a little.')).toBeTruthy();

@@ -1,7 +1,16 @@
 // A would-be organizer asks for an account: who they are and what they run, read by a person.
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '@/components/keyboard-form';
@@ -41,10 +50,28 @@ function Label({ text, hint }: { text: string; hint?: string }) {
 
 function Entry(props: TextInputProps & { forwardRef?: (node: unknown) => void }) {
   const { forwardRef, style, ...rest } = props;
-  return <TextInput ref={forwardRef} placeholderTextColor="#a9a6ae" autoCorrect={false} {...rest} style={[styles.entry, style]} />;
+  return (
+    <TextInput
+      ref={forwardRef}
+      placeholderTextColor="#a9a6ae"
+      autoCorrect={false}
+      {...rest}
+      style={[styles.entry, style]}
+    />
+  );
 }
 
-function Chip({ label, chosen, amber, onPress }: { label: string; chosen: boolean; amber?: boolean; onPress: () => void }) {
+function Chip({
+  label,
+  chosen,
+  amber,
+  onPress,
+}: {
+  label: string;
+  chosen: boolean;
+  amber?: boolean;
+  onPress: () => void;
+}) {
   const tint = amber ? AMBER : Brand;
   return (
     <Pressable
@@ -89,7 +116,19 @@ export function RequestAccessScreen() {
     sending.current = true;
     setBusy(true);
     try {
-      await submitAccessRequest({ firstName, lastName, email, org, city, link, size, interest: joinInterest(interest), when, notes, startedAt });
+      await submitAccessRequest({
+        firstName,
+        lastName,
+        email,
+        org,
+        city,
+        link,
+        size,
+        interest: joinInterest(interest),
+        when,
+        notes,
+        startedAt,
+      });
       setDone(true);
     } catch (failure) {
       setError(apiErrorMessage(failure));
@@ -113,7 +152,11 @@ export function RequestAccessScreen() {
             We read these by hand, usually within a day or two. If you’re a fit we’ll open the account and email you a
             one-time password — your first event can go on sale the same day.
           </Text>
-          <Pressable accessibilityRole="button" style={styles.outlined} onPress={() => router.replace('/login' as Href)}>
+          <Pressable
+            accessibilityRole="button"
+            style={styles.outlined}
+            onPress={() => router.replace('/login' as Href)}
+          >
             <Text style={styles.outlinedText}>Back to sign in</Text>
           </Pressable>
         </View>
@@ -141,8 +184,22 @@ export function RequestAccessScreen() {
 
         <Label text="First name" />
         <View style={styles.pair}>
-          <Entry style={styles.half} placeholder="First" value={firstName} onChangeText={setFirstName} autoCapitalize="words" autoComplete="given-name" />
-          <Entry style={styles.half} placeholder="Last" value={lastName} onChangeText={setLastName} autoCapitalize="words" autoComplete="family-name" />
+          <Entry
+            style={styles.half}
+            placeholder="First"
+            value={firstName}
+            onChangeText={setFirstName}
+            autoCapitalize="words"
+            autoComplete="given-name"
+          />
+          <Entry
+            style={styles.half}
+            placeholder="Last"
+            value={lastName}
+            onChangeText={setLastName}
+            autoCapitalize="words"
+            autoComplete="family-name"
+          />
         </View>
 
         <Label text="Email" />
@@ -170,11 +227,30 @@ export function RequestAccessScreen() {
 
         <Text style={styles.section}>What you run</Text>
         <Label text="Promoter, collective or venue" />
-        <Entry placeholder="Night Bloom Collective" accessibilityLabel="Promoter, collective or venue" value={org} onChangeText={setOrg} autoCapitalize="words" />
+        <Entry
+          placeholder="Night Bloom Collective"
+          accessibilityLabel="Promoter, collective or venue"
+          value={org}
+          onChangeText={setOrg}
+          autoCapitalize="words"
+        />
         <Label text="City" />
-        <Entry placeholder="Los Angeles" accessibilityLabel="City" value={city} onChangeText={setCity} autoCapitalize="words" />
+        <Entry
+          placeholder="Los Angeles"
+          accessibilityLabel="City"
+          value={city}
+          onChangeText={setCity}
+          autoCapitalize="words"
+        />
         <Label text="Where can we see it? " hint="— IG, site, anything" />
-        <Entry placeholder="instagram.com/…" accessibilityLabel="Where can we see it?" value={link} onChangeText={setLink} keyboardType="url" autoCapitalize="none" />
+        <Entry
+          placeholder="instagram.com/…"
+          accessibilityLabel="Where can we see it?"
+          value={link}
+          onChangeText={setLink}
+          keyboardType="url"
+          autoCapitalize="none"
+        />
 
         <Text style={styles.section}>How big are your events?</Text>
         <View style={styles.chips}>
@@ -199,7 +275,12 @@ export function RequestAccessScreen() {
 
         <Text style={styles.section}>Anything else</Text>
         <Label text="When’s your next one? " hint="— optional" />
-        <Entry placeholder="Aug 22, or “monthly”" accessibilityLabel="When’s your next one?" value={when} onChangeText={setWhen} />
+        <Entry
+          placeholder="Aug 22, or “monthly”"
+          accessibilityLabel="When’s your next one?"
+          value={when}
+          onChangeText={setWhen}
+        />
         <Label text="Notes " hint="— optional" />
         <Entry
           placeholder="Anything you want us to know"
@@ -254,15 +335,45 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10, marginBottom: 6 },
   chip: { borderRadius: 999, borderWidth: 1.5, borderColor: '#e0ddd5', paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontSize: 14, color: '#3a3742' },
-  button: { marginTop: 28, height: 52, borderRadius: 14, backgroundColor: Brand, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    marginTop: 28,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: Brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   inert: { opacity: 0.6 },
   buttonText: { color: '#ffffff', fontSize: 16, fontWeight: '700' },
   foot: { marginTop: 12, fontSize: 12.5, color: '#8d8a93', textAlign: 'center' },
-  done: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 14, maxWidth: 560, alignSelf: 'center' },
-  badge: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#e3f6f7', alignItems: 'center', justifyContent: 'center' },
+  done: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 28,
+    gap: 14,
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  badge: {
+    width: 72,
+    height: 72,
+    borderRadius: 36,
+    backgroundColor: '#e3f6f7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tick: { color: Brand, fontSize: 34, fontWeight: '700' },
   doneTitle: { fontFamily: Fonts.serif, fontSize: 30, fontWeight: '700', color: '#16141c' },
   doneText: { fontSize: 15, lineHeight: 22, color: '#5d5a64', textAlign: 'center' },
-  outlined: { marginTop: 8, borderWidth: 1.5, borderColor: '#d6d3dc', borderRadius: 14, paddingHorizontal: 22, height: 48, justifyContent: 'center' },
+  outlined: {
+    marginTop: 8,
+    borderWidth: 1.5,
+    borderColor: '#d6d3dc',
+    borderRadius: 14,
+    paddingHorizontal: 22,
+    height: 48,
+    justifyContent: 'center',
+  },
   outlinedText: { fontSize: 16, fontWeight: '700', color: '#16141c' },
 });

@@ -55,17 +55,54 @@ function setup(overrides: Partial<SheetDeps> = {}, start: Step = 'email') {
 /** A flow on the code step with a session, the way the join screen hands one over. */
 function onCodeStep(overrides: Partial<SheetDeps> = {}, then?: () => Promise<void>) {
   const t = setup(overrides);
-  t.setPending({ email: 'nadia@x.test', session: 'S-code', destination: 'n***@x***', password: 'Organizer#2027', then });
+  t.setPending({
+    email: 'nadia@x.test',
+    session: 'S-code',
+    destination: 'n***@x***',
+    password: 'Organizer#2027',
+    then,
+  });
   t.flow.open('email');
   return t;
 }
 
 describe('password sign-in, by what the provider answers', () => {
-  test.each<[string, Partial<SheetDeps>, Step, Partial<{ session: string; keptPassword: string; destination: string; err: string }>]>([
-    ['an e-mail code goes to "code" and keeps the password for a new one', { login: jest.fn(async () => CODE) }, 'code', { session: 'S-code', destination: 'n***@x***', keptPassword: 'Organizer#2027' }],
-    ['a first password is needed', { login: jest.fn(async () => NEWPW) }, 'newpw', { session: 'S-newpw', keptPassword: '' }],
-    ['a refusal shows the provider message as it is', { login: jest.fn(async () => Promise.reject(failure('Incorrect username or password.', 'NotAuthorizedException'))) }, 'password', { err: 'Incorrect username or password.' }],
-    ['a failure without a message shows the general line', { login: jest.fn(async () => Promise.reject({})) }, 'password', { err: TEXTS.fallback }],
+  test.each<
+    [
+      string,
+      Partial<SheetDeps>,
+      Step,
+      Partial<{ session: string; keptPassword: string; destination: string; err: string }>,
+    ]
+  >([
+    [
+      'an e-mail code goes to "code" and keeps the password for a new one',
+      { login: jest.fn(async () => CODE) },
+      'code',
+      { session: 'S-code', destination: 'n***@x***', keptPassword: 'Organizer#2027' },
+    ],
+    [
+      'a first password is needed',
+      { login: jest.fn(async () => NEWPW) },
+      'newpw',
+      { session: 'S-newpw', keptPassword: '' },
+    ],
+    [
+      'a refusal shows the provider message as it is',
+      {
+        login: jest.fn(async () =>
+          Promise.reject(failure('Incorrect username or password.', 'NotAuthorizedException')),
+        ),
+      },
+      'password',
+      { err: 'Incorrect username or password.' },
+    ],
+    [
+      'a failure without a message shows the general line',
+      { login: jest.fn(async () => Promise.reject({})) },
+      'password',
+      { err: TEXTS.fallback },
+    ],
   ])('%s', async (_why, deps, step, fields) => {
     const { flow, state, callbacks } = setup(deps);
     flow.open('password');
@@ -123,7 +160,9 @@ describe('the e-mail step', () => {
     flow.requestInvite();
     expect(callbacks.onClose).toHaveBeenCalledTimes(1);
     expect(callbacks.openAccessRequest).toHaveBeenCalledTimes(1);
-    expect(callbacks.onClose.mock.invocationCallOrder[0]).toBeLessThan(callbacks.openAccessRequest.mock.invocationCallOrder[0]);
+    expect(callbacks.onClose.mock.invocationCallOrder[0]).toBeLessThan(
+      callbacks.openAccessRequest.mock.invocationCallOrder[0],
+    );
   });
 });
 
@@ -131,9 +170,17 @@ describe('the code step', () => {
   test.each([
     ['a mismatch', failure('Invalid code', 'CodeMismatchException'), TEXTS.codeMismatch],
     ['an expired code', failure('Invalid code provided', 'ExpiredCodeException'), TEXTS.codeExpired],
-    ['a spent session', failure('Invalid session for the user, session is expired.', 'NotAuthorizedException'), TEXTS.codeExpired],
+    [
+      'a spent session',
+      failure('Invalid session for the user, session is expired.', 'NotAuthorizedException'),
+      TEXTS.codeExpired,
+    ],
     ['a differently cased name is not matched', failure('Odd one', 'codemismatchexception'), 'Odd one'],
-    ['anything else keeps its own message', failure('Too many attempts', 'LimitExceededException'), 'Too many attempts'],
+    [
+      'anything else keeps its own message',
+      failure('Too many attempts', 'LimitExceededException'),
+      'Too many attempts',
+    ],
   ])('%s', async (_why, refusal, line) => {
     const { flow, state } = onCodeStep({ completeEmailCode: jest.fn(async () => Promise.reject(refusal)) });
     flow.setCode('123456');
@@ -157,7 +204,14 @@ describe('the code step', () => {
     flow.setCode('99');
     await flow.sendNewCode();
     expect(deps.login).toHaveBeenCalledWith('nadia@x.test', 'Organizer#2027');
-    expect(state()).toMatchObject({ step: 'code', session: 'S-fresh', destination: 'elsewhere', code: '', ok: TEXTS.newCode, err: '' });
+    expect(state()).toMatchObject({
+      step: 'code',
+      session: 'S-fresh',
+      destination: 'elsewhere',
+      code: '',
+      ok: TEXTS.newCode,
+      err: '',
+    });
   });
 
   test('"Send a new code" answered with a first-password step goes on by the result', async () => {
@@ -302,7 +356,11 @@ describe('the passkey offer after a password sign-in', () => {
 
 describe('passkey sign-in', () => {
   async function atReady(overrides: Partial<SheetDeps>) {
-    const t = setup({ passkeysAvailable: jest.fn(async () => true), accountHasPasskey: jest.fn(async () => true), ...overrides });
+    const t = setup({
+      passkeysAvailable: jest.fn(async () => true),
+      accountHasPasskey: jest.fn(async () => true),
+      ...overrides,
+    });
     t.flow.open('email');
     t.flow.setEmail('Nadia@X.test');
     await t.flow.afterEmail();
@@ -328,7 +386,9 @@ describe('passkey sign-in', () => {
 
   test('any failure on the way becomes the passkey line with its detail', async () => {
     const { flow, state } = await atReady({
-      finishPasskeySignIn: jest.fn(async () => Promise.reject(failure('Passkey verification failed.', 'NotAuthorizedException'))),
+      finishPasskeySignIn: jest.fn(async () =>
+        Promise.reject(failure('Passkey verification failed.', 'NotAuthorizedException')),
+      ),
       stageDetail: () => '\n\n[stage] detail',
     });
     await flow.signInWithPasskey();
@@ -361,7 +421,13 @@ describe('password reset in the sheet', () => {
     flow.setNewPassword('Brand new 1');
     await flow.confirmReset();
     expect(deps.confirmForgotPassword).toHaveBeenCalledWith('nadia@x.test', '123456', 'Brand new 1');
-    expect(state()).toMatchObject({ step: 'email', ok: TEXTS.resetDone, err: '', password: '', email: ' Nadia@X.test' });
+    expect(state()).toMatchObject({
+      step: 'email',
+      ok: TEXTS.resetDone,
+      err: '',
+      password: '',
+      email: ' Nadia@X.test',
+    });
   });
 });
 
@@ -369,7 +435,13 @@ describe('resending tickets', () => {
   test.each<[string, string, Partial<SheetDeps>, Step, string]>([
     ['no "@"', 'buyer', {}, 'resend', 'Enter the email you bought with.'],
     ['sent', 'Buyer@Mail.test', {}, 'resent', ''],
-    ['the server fails', 'buyer@mail.test', { resendTickets: jest.fn(async () => Promise.reject(new Error('Network Error'))) }, 'resend', 'Network Error'],
+    [
+      'the server fails',
+      'buyer@mail.test',
+      { resendTickets: jest.fn(async () => Promise.reject(new Error('Network Error'))) },
+      'resend',
+      'Network Error',
+    ],
   ])('%s', async (_why, email, deps, step, err) => {
     const t = setup(deps, 'resend');
     t.flow.open('resend');
@@ -447,7 +519,13 @@ describe('closing forgets every password', () => {
     flow.setConfirmPassword('abc');
     expect(state().keptPassword).toBe('Code#2027');
     flow.close();
-    expect(state()).toMatchObject({ password: '', newPassword: '', confirmPassword: '', keptPassword: '', email: 'ines@x.test' });
+    expect(state()).toMatchObject({
+      password: '',
+      newPassword: '',
+      confirmPassword: '',
+      keptPassword: '',
+      email: 'ines@x.test',
+    });
   });
 
   test('a sign-in that ends after the close still moves on, but keeps no password', async () => {

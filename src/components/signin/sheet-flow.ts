@@ -2,7 +2,17 @@
 // One `SignInFlow` lives as long as its sheet; the sheet subscribes to it and redraws on every change.
 import type { LoginResult, PasskeyEntry, PendingCode } from '@/core/session';
 
-export type Step = 'email' | 'ready' | 'password' | 'code' | 'newpw' | 'offer' | 'forgot' | 'forgot2' | 'resend' | 'resent';
+export type Step =
+  | 'email'
+  | 'ready'
+  | 'password'
+  | 'code'
+  | 'newpw'
+  | 'offer'
+  | 'forgot'
+  | 'forgot2'
+  | 'resend'
+  | 'resent';
 
 export interface SheetState {
   step: Step;
@@ -79,7 +89,8 @@ export function messageOf(failure: unknown): string {
 export function codeFailureText(failure: unknown): string {
   const code = (failure as { code?: unknown } | null)?.code;
   if (code === 'CodeMismatchException') return TEXTS.codeMismatch;
-  if (typeof code === 'string' && (code.includes('Expired') || code.includes('NotAuthorized'))) return TEXTS.codeExpired;
+  if (typeof code === 'string' && (code.includes('Expired') || code.includes('NotAuthorized')))
+    return TEXTS.codeExpired;
   return messageOf(failure);
 }
 
@@ -96,7 +107,11 @@ export class SignInFlow {
   /** Counts closes, so an action that ends after one knows the sheet it started in is gone. */
   private closes = 0;
 
-  constructor(private readonly deps: SheetDeps, start: Step, private callbacks: SheetCallbacks) {
+  constructor(
+    private readonly deps: SheetDeps,
+    start: Step,
+    private callbacks: SheetCallbacks,
+  ) {
     this.state = {
       step: start,
       email: '',
@@ -203,7 +218,10 @@ export class SignInFlow {
    * One action at a time: a second press or submit key while one runs does nothing. A failure leaves its line;
    * `describe` turns it into the text the step shows.
    */
-  private async run(action: (closes: number) => Promise<void>, describe: (failure: unknown) => string = messageOf): Promise<void> {
+  private async run(
+    action: (closes: number) => Promise<void>,
+    describe: (failure: unknown) => string = messageOf,
+  ): Promise<void> {
     if (this.state.busy) return;
     this.set({ busy: true, err: '', ok: '' });
     try {

@@ -1,6 +1,15 @@
 // The three small pieces every step of the sign-in sheet is built from: the message line, the main button, the field.
 import { useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, TextInput, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { Brand } from '@/components/theme';
 
@@ -60,11 +69,34 @@ export function Button({ label, onPress, busy = false, disabled = false }: Butto
 
 export type FieldKind = 'email' | 'password' | 'newPassword' | 'code';
 
-const KIND_SETUP: Record<FieldKind, Pick<TextInputProps, 'keyboardType' | 'secureTextEntry' | 'autoComplete' | 'textContentType'>> = {
-  email: { keyboardType: 'email-address', secureTextEntry: false, autoComplete: 'email', textContentType: 'emailAddress' },
-  password: { keyboardType: 'default', secureTextEntry: true, autoComplete: 'current-password', textContentType: 'password' },
-  newPassword: { keyboardType: 'default', secureTextEntry: true, autoComplete: 'new-password', textContentType: 'newPassword' },
-  code: { keyboardType: 'number-pad', secureTextEntry: false, autoComplete: 'one-time-code', textContentType: 'oneTimeCode' },
+const KIND_SETUP: Record<
+  FieldKind,
+  Pick<TextInputProps, 'keyboardType' | 'secureTextEntry' | 'autoComplete' | 'textContentType'>
+> = {
+  email: {
+    keyboardType: 'email-address',
+    secureTextEntry: false,
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+  password: {
+    keyboardType: 'default',
+    secureTextEntry: true,
+    autoComplete: 'current-password',
+    textContentType: 'password',
+  },
+  newPassword: {
+    keyboardType: 'default',
+    secureTextEntry: true,
+    autoComplete: 'new-password',
+    textContentType: 'newPassword',
+  },
+  code: {
+    keyboardType: 'number-pad',
+    secureTextEntry: false,
+    autoComplete: 'one-time-code',
+    textContentType: 'oneTimeCode',
+  },
 };
 
 /** The border is the focus mark, so the browser build draws no focus ring of its own over it. */
@@ -80,7 +112,15 @@ export interface FieldProps {
   onSubmit?: () => void;
 }
 
-export function Field({ value, onChangeText, placeholder, kind, bad = false, autoFocus = false, onSubmit }: FieldProps) {
+export function Field({
+  value,
+  onChangeText,
+  placeholder,
+  kind,
+  bad = false,
+  autoFocus = false,
+  onSubmit,
+}: FieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <TextInput

@@ -16,7 +16,10 @@ interface StepProps {
 
 function Heading({ children, center = false, size }: { children: ReactNode; center?: boolean; size?: number }) {
   return (
-    <Text accessibilityRole="header" style={[styles.heading, center && styles.center, size ? { fontSize: size } : null]}>
+    <Text
+      accessibilityRole="header"
+      style={[styles.heading, center && styles.center, size ? { fontSize: size } : null]}
+    >
       {children}
     </Text>
   );
@@ -26,7 +29,19 @@ function Sub({ children, center = false }: { children: ReactNode; center?: boole
   return <Text style={[styles.sub, center && styles.center]}>{children}</Text>;
 }
 
-function Link({ label, onPress, disabled = false, strong = false, dark = false }: { label: string; onPress: () => void; disabled?: boolean; strong?: boolean; dark?: boolean }) {
+function Link({
+  label,
+  onPress,
+  disabled = false,
+  strong = false,
+  dark = false,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  strong?: boolean;
+  dark?: boolean;
+}) {
   return (
     <Pressable onPress={onPress} disabled={disabled} hitSlop={8} accessibilityRole="button" style={styles.linkBox}>
       <Text style={[styles.link, strong && styles.linkStrong, dark && styles.linkDark]}>{label}</Text>
@@ -47,7 +62,14 @@ function EmailStep({ s, flow }: StepProps) {
         Welcome back.
       </Text>
       {s.ok ? <Errors err="" ok={s.ok} /> : <Sub>Sign in to run your events.</Sub>}
-      <Field kind="email" placeholder="Email" value={s.email} onChangeText={flow.setEmail} autoFocus onSubmit={flow.afterEmail} />
+      <Field
+        kind="email"
+        placeholder="Email"
+        value={s.email}
+        onChangeText={flow.setEmail}
+        autoFocus
+        onSubmit={flow.afterEmail}
+      />
       <Errors err={s.err} />
       <Button label="Continue" onPress={flow.afterEmail} busy={s.busy} />
       <Text style={styles.footRow}>
@@ -83,7 +105,14 @@ function PasswordStep({ s, flow }: StepProps) {
     <>
       <Heading>Your password</Heading>
       <Sub>{flow.address}</Sub>
-      <Field kind="password" placeholder="Password" value={s.password} onChangeText={flow.setPassword} autoFocus onSubmit={flow.signInWithPassword} />
+      <Field
+        kind="password"
+        placeholder="Password"
+        value={s.password}
+        onChangeText={flow.setPassword}
+        autoFocus
+        onSubmit={flow.signInWithPassword}
+      />
       <Errors err={s.err} />
       <Button label="Continue" onPress={flow.signInWithPassword} busy={s.busy} />
       <Link label="Forgot password?" onPress={() => flow.go('forgot')} />
@@ -96,11 +125,20 @@ function CodeStep({ s, flow }: StepProps) {
     <>
       <Heading>Check your email</Heading>
       <Sub>{`We sent a code to ${s.destination}. Enter it to finish signing in.`}</Sub>
-      <Field kind="code" value={s.code} onChangeText={flow.setCode} bad={s.err !== ''} autoFocus onSubmit={flow.submitCode} />
+      <Field
+        kind="code"
+        value={s.code}
+        onChangeText={flow.setCode}
+        bad={s.err !== ''}
+        autoFocus
+        onSubmit={flow.submitCode}
+      />
       <Errors err={s.err} ok={s.ok} />
       <Button label="Sign in" onPress={flow.submitCode} busy={s.busy} disabled={s.code.trim() === ''} />
       <Link label="Send a new code" onPress={flow.sendNewCode} disabled={s.busy} strong={s.err !== ''} />
-      {!s.err && !s.ok ? <Text style={styles.fine}>The code is how we know it&apos;s you and not someone with your password.</Text> : null}
+      {!s.err && !s.ok ? (
+        <Text style={styles.fine}>The code is how we know it&apos;s you and not someone with your password.</Text>
+      ) : null}
     </>
   );
 }
@@ -140,9 +178,21 @@ function NewPasswordStep({ s, flow }: StepProps) {
     <>
       <Heading>Choose a password</Heading>
       <Sub>{`For ${flow.address}. At least 8 characters.`}</Sub>
-      <Field kind="newPassword" placeholder="New password" value={s.newPassword} onChangeText={flow.setNewPassword} autoFocus />
+      <Field
+        kind="newPassword"
+        placeholder="New password"
+        value={s.newPassword}
+        onChangeText={flow.setNewPassword}
+        autoFocus
+      />
       <Gap />
-      <Field kind="newPassword" placeholder="Confirm password" value={s.confirmPassword} onChangeText={flow.setConfirmPassword} onSubmit={flow.setFirstPassword} />
+      <Field
+        kind="newPassword"
+        placeholder="Confirm password"
+        value={s.confirmPassword}
+        onChangeText={flow.setConfirmPassword}
+        onSubmit={flow.setFirstPassword}
+      />
       <Errors err={s.err} />
       <Button label="Set password" onPress={flow.setFirstPassword} busy={s.busy} />
     </>
@@ -154,7 +204,14 @@ function ForgotStep({ s, flow }: StepProps) {
     <>
       <Heading>Reset your password</Heading>
       <Sub>We&apos;ll email a code to your account address.</Sub>
-      <Field kind="email" placeholder="Email" value={s.email} onChangeText={flow.setEmail} autoFocus onSubmit={flow.sendReset} />
+      <Field
+        kind="email"
+        placeholder="Email"
+        value={s.email}
+        onChangeText={flow.setEmail}
+        autoFocus
+        onSubmit={flow.sendReset}
+      />
       <Errors err={s.err} />
       <Button label="Send reset code" onPress={flow.sendReset} busy={s.busy} />
       <Link label="Back to sign in" onPress={() => flow.go('email')} />
@@ -173,7 +230,13 @@ function ForgotConfirmStep({ s, flow }: StepProps) {
       <Gap />
       <Field kind="code" placeholder="Reset code" value={s.resetCode} onChangeText={flow.setResetCode} autoFocus />
       <Gap />
-      <Field kind="newPassword" placeholder="New password" value={s.newPassword} onChangeText={flow.setNewPassword} onSubmit={flow.confirmReset} />
+      <Field
+        kind="newPassword"
+        placeholder="New password"
+        value={s.newPassword}
+        onChangeText={flow.setNewPassword}
+        onSubmit={flow.confirmReset}
+      />
       <Errors err={s.err} />
       <Button label="Reset password" onPress={flow.confirmReset} busy={s.busy} />
     </>
@@ -185,7 +248,14 @@ function ResendStep({ s, flow }: StepProps) {
     <>
       <Heading>Resend my tickets</Heading>
       <Sub>We&apos;ll email every ticket bought with this address.</Sub>
-      <Field kind="email" placeholder="Email" value={s.email} onChangeText={flow.setEmail} autoFocus onSubmit={flow.resend} />
+      <Field
+        kind="email"
+        placeholder="Email"
+        value={s.email}
+        onChangeText={flow.setEmail}
+        autoFocus
+        onSubmit={flow.resend}
+      />
       <Errors err={s.err} />
       <Button label="Send my tickets" onPress={flow.resend} busy={s.busy} />
     </>
@@ -235,7 +305,15 @@ const styles = StyleSheet.create({
   footRow: { marginTop: 16, textAlign: 'center', fontSize: 12.5, color: SHEET_COLORS.grey, lineHeight: 20 },
   footLink: { color: SHEET_COLORS.grey, textDecorationLine: 'underline' },
   footInvite: { fontWeight: '700', color: Brand },
-  tile: { width: 80, height: 80, borderRadius: 22, alignSelf: 'center', alignItems: 'center', justifyContent: 'center', marginBottom: 14 },
+  tile: {
+    width: 80,
+    height: 80,
+    borderRadius: 22,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
   fine: { marginTop: 14, fontSize: 12, color: '#8d8a93', lineHeight: 17 },
   points: { gap: 8, marginBottom: 4 },
   point: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

@@ -44,7 +44,12 @@ function show(props: Partial<Parameters<typeof SignInSheet>[0]> = {}) {
     </SafeAreaProvider>
   );
   const view = render(ui({}));
-  return { ...view, onClose, onSignedIn, again: (extra: Partial<Parameters<typeof SignInSheet>[0]>) => view.rerender(ui(extra)) };
+  return {
+    ...view,
+    onClose,
+    onSignedIn,
+    again: (extra: Partial<Parameters<typeof SignInSheet>[0]>) => view.rerender(ui(extra)),
+  };
 }
 
 const borderOf = (label: string) => StyleSheet.flatten(screen.getByLabelText(label).props.style).borderColor;
@@ -66,7 +71,12 @@ test('the first-password step has no cross, and neither the backdrop nor the bac
 });
 
 test('a failed code turns the field red and the new-code link bold, hides the fine print; a keystroke clears the red', async () => {
-  deps.takePendingCode.mockReturnValueOnce({ email: 'ines@x.test', session: 'S', destination: 'i***@x***', password: 'Code#2027' });
+  deps.takePendingCode.mockReturnValueOnce({
+    email: 'ines@x.test',
+    session: 'S',
+    destination: 'i***@x***',
+    password: 'Code#2027',
+  });
   deps.completeEmailCode.mockRejectedValue(Object.assign(new Error('bad'), { code: 'CodeMismatchException' }));
   show();
   expect(screen.getByText('We sent a code to i***@x***. Enter it to finish signing in.')).toBeTruthy();
@@ -84,7 +94,12 @@ test('a failed code turns the field red and the new-code link bold, hides the fi
 });
 
 test('a successful new code shows the green line and keeps the fine print hidden', async () => {
-  deps.takePendingCode.mockReturnValueOnce({ email: 'ines@x.test', session: 'S', destination: 'i***', password: 'Code#2027' });
+  deps.takePendingCode.mockReturnValueOnce({
+    email: 'ines@x.test',
+    session: 'S',
+    destination: 'i***',
+    password: 'Code#2027',
+  });
   deps.login.mockResolvedValue({ kind: 'code', email: 'ines@x.test', session: 'S2', destination: 'i***' });
   show();
   await act(async () => fireEvent.press(screen.getByText('Send a new code')));
@@ -126,16 +141,22 @@ test('after a reset the e-mail step shows the notice in place of its subtitle', 
 test('the sheet keeps its fields above the keyboard: 30 plus the larger of the keyboard and the bottom inset', () => {
   show();
   const sheetPadding = () =>
-    screen.UNSAFE_root
-      .findAll((node) => {
-        const style = StyleSheet.flatten(node.props?.style);
-        return typeof style?.paddingBottom === 'number' && style?.borderTopLeftRadius === 28;
-      })
-      .map((node) => StyleSheet.flatten(node.props.style).paddingBottom)[0];
+    screen.UNSAFE_root.findAll((node) => {
+      const style = StyleSheet.flatten(node.props?.style);
+      return typeof style?.paddingBottom === 'number' && style?.borderTopLeftRadius === 28;
+    }).map((node) => StyleSheet.flatten(node.props.style).paddingBottom)[0];
   expect(sheetPadding()).toBe(30 + 16);
   const height = Dimensions.get('screen').height;
-  act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { screenY: height - 300, height: 300, screenX: 0, width: 400 } }));
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: { screenY: height - 300, height: 300, screenX: 0, width: 400 },
+    }),
+  );
   expect(sheetPadding()).toBe(30 + 300);
-  act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: { screenY: height, height: 0, screenX: 0, width: 400 } }));
+  act(() =>
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: { screenY: height, height: 0, screenX: 0, width: 400 },
+    }),
+  );
   expect(sheetPadding()).toBe(30 + 16);
 });

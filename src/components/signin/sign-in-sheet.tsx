@@ -82,17 +82,33 @@ export function SignInSheet({ visible, start, onClose, onSignedIn }: SignInSheet
       <View style={styles.root}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
           {closable ? (
-            <Pressable style={StyleSheet.absoluteFill} onPress={flow.close} accessibilityRole="button" accessibilityLabel="Close" />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={flow.close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+            />
           ) : null}
         </Animated.View>
         <Animated.View style={[styles.sheet, { paddingBottom: 30 + Math.max(insets.bottom, keyboardHeight) }, slide]}>
           <View style={styles.grab} />
           {closable ? (
-            <Pressable onPress={flow.close} hitSlop={10} accessibilityRole="button" accessibilityLabel="Close" style={styles.cross}>
+            <Pressable
+              onPress={flow.close}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              style={styles.cross}
+            >
               <Ionicons name="close-outline" size={22} color="#8d8a93" />
             </Pressable>
           ) : null}
-          <ScrollView bounces={false} overScrollMode="never" keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <ScrollView
+            bounces={false}
+            overScrollMode="never"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.content}
+          >
             <StepContent key={s.step} s={s} flow={flow} />
           </ScrollView>
         </Animated.View>

@@ -1,7 +1,14 @@
 // The front door's version pill: shows the version, and a tap looks for a newer one (the store listing in production).
 import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
-import Animated, { cancelAnimation, Easing, useAnimatedStyle, useSharedValue, withRepeat, withTiming } from 'react-native-reanimated';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { appVersion, checkForUpdate, openStore, storeCanAnswer } from '@/core/updates';
 import { showAlert } from '@/platform/alert';
@@ -76,7 +83,10 @@ export function UpdatePill() {
 
   if (phase === 'upToDate') {
     return (
-      <GlassPill accessibilityLabel={`Up to date, version ${version}`} style={{ borderColor: 'rgba(127,230,160,0.35)' }}>
+      <GlassPill
+        accessibilityLabel={`Up to date, version ${version}`}
+        style={{ borderColor: 'rgba(127,230,160,0.35)' }}
+      >
         <TickGlyph color={GREEN} />
         <Text style={[pillStyles.text, { color: GREEN }]}>Up to date</Text>
         <Text style={pillStyles.ver}>{`v${version}`}</Text>

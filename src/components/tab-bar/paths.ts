@@ -14,7 +14,13 @@ export const TAB_SLOTS: readonly TabSlot[] = [
   { key: 'index', label: 'Events', glyph: 'search-outline', activeGlyph: 'search', target: '/(tabs)' },
   { key: 'tickets', label: 'Tickets', glyph: 'ticket-outline', activeGlyph: 'ticket', target: '/(tabs)/tickets' },
   { key: 'counter', label: 'The Counter', glyph: 'wine-outline', activeGlyph: 'wine', target: '/counter?tap=1' },
-  { key: 'my-events', label: 'My Events', glyph: 'calendar-outline', activeGlyph: 'calendar', target: '/(tabs)/my-events' },
+  {
+    key: 'my-events',
+    label: 'My Events',
+    glyph: 'calendar-outline',
+    activeGlyph: 'calendar',
+    target: '/(tabs)/my-events',
+  },
   { key: 'account', label: 'Account', glyph: 'person-outline', activeGlyph: 'person', target: '/(tabs)/account' },
 ];
 

@@ -33,6 +33,6 @@ export function useTabBarOnScroll(): ScrollHandler {
       last.current = y;
       if (goal != null) shrink.value = withTiming(goal, { duration: SHRINK_MS });
     },
-    [shrink]
+    [shrink],
   );
 }

@@ -22,7 +22,10 @@ function Layout() {
   );
 }
 
-const page = (name: string) => () => <Text>{name}</Text>;
+function page(name: string) {
+  const Page = () => <Text>{name}</Text>;
+  return Page;
+}
 const routes = {
   _layout: Layout,
   '(tabs)/_layout': () => require('expo-router').Slot(),

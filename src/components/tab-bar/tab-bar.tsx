@@ -83,10 +83,10 @@ export function TabBar({ path, eventId, pendingOpen }: TabBarProps) {
         if (reduceMotion) return;
         halo.value = withSequence(
           withTiming(1, { duration: 700, easing: Easing.out(Easing.cubic) }),
-          withTiming(0, { duration: 0 })
+          withTiming(0, { duration: 0 }),
         );
       }),
-    [reduceMotion, halo]
+    [reduceMotion, halo],
   );
 
   const barStyle = useAnimatedStyle(() => ({
