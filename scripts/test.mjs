@@ -22,6 +22,7 @@ const LINTED = [
   'jest.native-mocks.js',
 ];
 const only = process.argv[2]; // "unit" or "e2e" to run one half
+const picked = process.argv.slice(3); // with "e2e": only these browser test files
 
 if (only !== 'e2e') {
   await run(bin('expo'), ['customize', 'tsconfig.json'], { env: offline }); // typed routes for tsc
@@ -50,10 +51,12 @@ if (only !== 'unit') {
   try {
     await waitForUrl(`http://127.0.0.1:${apiPort}/health`, { proc: api, timeoutMs: 30000 });
     web = await serveStatic(outDir, webPort);
-    const files = readdirSync('e2e')
-      .filter((f) => f.endsWith('.e2e.ts'))
-      .sort()
-      .map((f) => `e2e/${f}`);
+    const files = picked.length
+      ? picked
+      : readdirSync('e2e')
+          .filter((f) => f.endsWith('.e2e.ts'))
+          .sort()
+          .map((f) => `e2e/${f}`);
     await run(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
       env: { ...env, WEB_URL: webOrigin, API_URL: `http://127.0.0.1:${apiPort}` },
     });
