@@ -67,11 +67,13 @@ function outcome(error: { code?: unknown; message?: unknown } | null | undefined
 }
 
 export function usePayments(): Payments {
-  const stripe = useStripe();
+  // useStripe() hands back a new object on every render, while each of its functions stays the same: memoise on
+  // the functions, so screens get one object for their whole life and their mount steps run once.
+  const { initPaymentSheet, presentPaymentSheet, isPlatformPaySupported, confirmPlatformPayPayment } = useStripe();
   return useMemo<Payments>(
     () => ({
       async initPaymentSheet({ clientSecret, merchantDisplayName, googlePay }) {
-        const { error } = await stripe.initPaymentSheet({
+        const { error } = await initPaymentSheet({
           paymentIntentClientSecret: clientSecret,
           merchantDisplayName,
           googlePay,
@@ -79,18 +81,18 @@ export function usePayments(): Payments {
         return outcome(error);
       },
       async presentPaymentSheet() {
-        const { error } = await stripe.presentPaymentSheet();
+        const { error } = await presentPaymentSheet();
         return outcome(error);
       },
-      isGooglePaySupported: (testEnv) => stripe.isPlatformPaySupported({ googlePay: { testEnv } }),
+      isGooglePaySupported: (testEnv) => isPlatformPaySupported({ googlePay: { testEnv } }),
       async confirmGooglePay(clientSecret, { testEnv, merchantName, merchantCountryCode, currencyCode }) {
-        const { error } = await stripe.confirmPlatformPayPayment(clientSecret, {
+        const { error } = await confirmPlatformPayPayment(clientSecret, {
           googlePay: { testEnv, merchantName, merchantCountryCode, currencyCode },
         });
         return outcome(error);
       },
     }),
-    [stripe],
+    [initPaymentSheet, presentPaymentSheet, isPlatformPaySupported, confirmPlatformPayPayment],
   );
 }
 

@@ -28,11 +28,13 @@ const mockPayments = {
   isGooglePaySupported: jest.fn(async () => false),
   confirmGooglePay: jest.fn(async () => ({})),
 };
+let mockFreshPayments = false;
 jest.mock('@/platform/payments', () => {
   const { Pressable, Text } = require('react-native');
   return {
     PAYMENT_CANCELED: 'Canceled',
-    usePayments: () => mockPayments,
+    // On Android the payments object may be a new one at every render; a test can ask for that.
+    usePayments: () => (mockFreshPayments ? { ...mockPayments } : mockPayments),
     GooglePayButton: ({ onPress, disabled }: { onPress: () => void; disabled?: boolean }) => (
       <Pressable
         accessibilityRole="button"
@@ -56,6 +58,7 @@ const TICKET = {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockFreshPayments = false;
   await AsyncStorage.clear();
   (currentPushToken as jest.Mock).mockResolvedValue(null);
   mockPayments.isGooglePaySupported.mockResolvedValue(false);
@@ -125,6 +128,28 @@ describe('entry', () => {
       screen.getByRole('checkbox', { name: 'Remember me on this device for faster checkout' }).props.accessibilityState
         .checked,
     ).toBe(true);
+  });
+
+  test('with a new payments object at every render, the mount steps still run once: the buyer can untick and clear', async () => {
+    mockFreshPayments = true;
+    await AsyncStorage.setItem(CONTACT_KEY, JSON.stringify({ name: 'Stored Name', email: 'stored@x.test', phone: '' }));
+    await open({ ga: { quantity: 1, unitPrice: '25.00' } });
+    const rememberMe = () => screen.getByRole('checkbox', { name: 'Remember me on this device for faster checkout' });
+    expect(rememberMe().props.accessibilityState.checked).toBe(true);
+    await act(async () => {
+      fireEvent.press(rememberMe());
+      await flush();
+    });
+    for (const field of ['Full name', 'Email — tickets are sent here']) {
+      await act(async () => {
+        fireEvent.changeText(screen.getByPlaceholderText(field), '');
+        await flush();
+      });
+      expect(screen.getByPlaceholderText(field).props.value).toBe('');
+    }
+    expect(rememberMe().props.accessibilityState.checked).toBe(false);
+    expect(mockPayments.isGooglePaySupported).toHaveBeenCalledTimes(1);
+    expect(currentPushToken).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -169,7 +169,9 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
     return () => {
       live = false;
     };
-  }, [payments]);
+    // Mount steps: the contact is read, the push token and Google Pay asked once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     if (codeError && !applied) reveal.codeErrorShown();

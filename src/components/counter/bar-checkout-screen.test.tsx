@@ -26,8 +26,10 @@ const mockPayments = {
   isGooglePaySupported: jest.fn(async () => false),
   confirmGooglePay: jest.fn(async () => ({})),
 };
+let mockFreshPayments = false;
 jest.mock('@/platform/payments', () => ({
-  usePayments: () => mockPayments,
+  // On Android the payments object may be a new one at every render; a test can ask for that.
+  usePayments: () => (mockFreshPayments ? { ...mockPayments } : mockPayments),
   GooglePayButton: ({ onPress }: { onPress: () => void }) => {
     const { Pressable, Text: T } = require('react-native');
     return (
@@ -78,6 +80,7 @@ const payButton = () => screen.getByRole('button', { name: /^Pay \$/ });
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockFreshPayments = false;
   wallet.getCheckinIdentity.mockResolvedValue(null);
   await AsyncStorage.clear();
 });
@@ -200,6 +203,21 @@ test('a one-character name keeps the fields open and the button off', async () =
   fireEvent.press(payButton());
   await settle();
   expect(buyer.createOrderIntent).not.toHaveBeenCalled();
+});
+
+test('with a new payments object at every render, the mount steps run once: cleared fields stay empty', async () => {
+  mockFreshPayments = true;
+  await AsyncStorage.setItem('checkoutContact:v1', JSON.stringify({ name: 'Maya', email: 'maya@buyer.test' }));
+  await open({ spritz: { quantity: 1, unitPrice: '9.00' } });
+  fireEvent.press(screen.getByText('Edit'));
+  for (const field of ['Name', 'Email']) {
+    fireEvent.changeText(screen.getByLabelText(field), '');
+    await settle();
+    expect(screen.getByLabelText(field).props.value).toBe('');
+  }
+  expect(mockPayments.isGooglePaySupported).toHaveBeenCalledTimes(1);
+  expect(push.pushCanNotify).toHaveBeenCalledTimes(1);
+  expect(wallet.getCheckinIdentity).toHaveBeenCalledTimes(1);
 });
 
 test('the check-in e-mail wins over the remembered one, locked', async () => {

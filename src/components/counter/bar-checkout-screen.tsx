@@ -96,7 +96,9 @@ function BarCheckout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Or
     return () => {
       live = false;
     };
-  }, [event.id, payments]);
+    // Mount steps, once per screen: the hand-off (and so the event) is fixed for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const body = () =>
     barOrderBody({ eventId: event.id, name, email, lines: totals.lines, tip: tipCents > 0 ? tipCents / 100 : null });
