@@ -291,6 +291,56 @@ describe('refreshing', () => {
     expect((await stored()).every((o) => o.tickets[0].status === 'checked_in')).toBe(true);
   });
 
+  describe('refreshes asked for at the same time', () => {
+    let inFlight = 0;
+    let most = 0;
+    beforeEach(async () => {
+      inFlight = 0;
+      most = 0;
+      await put(Array.from({ length: 20 }, (_, i) => savedOrder(`o-${i}`, event(i < 10 ? 'a' : 'b'))));
+      buyer.getOrderByToken.mockImplementation(async (token: string) => {
+        inFlight += 1;
+        most = Math.max(most, inFlight);
+        await new Promise((r) => setTimeout(r, 2));
+        inFlight -= 1;
+        return { orderId: token.slice(3), tickets: [{ id: 't', qrToken: 'q', status: 'checked_in' }], extras: [] };
+      });
+    });
+
+    test('a second caller joins the running refresh: each order fetched once, 8 in flight at most', async () => {
+      const first = refreshStatuses();
+      const second = refreshStatuses();
+      const oneEvent = refreshStatuses({ eventId: 'a' });
+      expect(second).toBe(first);
+      expect(oneEvent).toBe(first);
+      await Promise.all([first, second, oneEvent]);
+      expect(buyer.getOrderByToken).toHaveBeenCalledTimes(20);
+      expect(most).toBe(8);
+    });
+
+    test('two screens reading the wallet at once (the drinks state and the Tickets tab)', async () => {
+      await Promise.all([getTicketsByEvent(), getTicketsByEvent()]);
+      expect(buyer.getOrderByToken).toHaveBeenCalledTimes(20);
+      expect(most).toBeLessThanOrEqual(8);
+    });
+
+    test('a full refresh asked for during one event’s refresh still runs, and the two share the 8', async () => {
+      const oneEvent = refreshStatuses({ eventId: 'a' });
+      const full = refreshStatuses();
+      expect(full).not.toBe(oneEvent);
+      await Promise.all([oneEvent, full]);
+      expect(buyer.getOrderByToken).toHaveBeenCalledTimes(30);
+      expect(most).toBe(8);
+      expect((await stored()).every((o) => o.tickets[0].status === 'checked_in')).toBe(true);
+    });
+
+    test('a refresh asked for after the last one ended fetches again', async () => {
+      await refreshStatuses();
+      await refreshStatuses();
+      expect(buyer.getOrderByToken).toHaveBeenCalledTimes(40);
+    });
+  });
+
   test.each([
     ['an event that ended 1 hour ago and started 7 hours ago', -7 * HOUR, { endTime: iso(-HOUR) }, true],
     ['an event that started 49 hours ago and has ended', -49 * HOUR, {}, false],

@@ -282,23 +282,52 @@ async function eachLimited<T>(items: T[], limit: number, work: (item: T) => Prom
   await Promise.all(Array.from({ length: Math.min(limit, items.length) }, worker));
 }
 
-/** Refreshes the saved orders (of one event, when given) from the server, at most 8 requests at a time. */
-export async function refreshStatuses(options: { eventId?: string } = {}): Promise<void> {
+// Order fetches of every refresh share these slots, so a refresh of one event beside a full one stays within 8.
+let slotsInUse = 0;
+const slotQueue: (() => void)[] = [];
+
+async function inFetchSlot<T>(fetch: () => Promise<T>): Promise<T> {
+  if (slotsInUse < REFRESH_CONCURRENCY) slotsInUse += 1;
+  else await new Promise<void>((resolve) => slotQueue.push(resolve));
+  try {
+    return await fetch();
+  } finally {
+    const next = slotQueue.shift();
+    if (next) next();
+    else slotsInUse -= 1;
+  }
+}
+
+// The refreshes running now, by what they cover ("" for every event).
+const runningRefreshes = new Map<string, Promise<void>>();
+
+/**
+ * Refreshes the saved orders (of one event, when given) from the server, at most 8 requests at a time. Asked for while
+ * a refresh that covers it runs (a full one, or one of the same event), it joins that refresh and answers with it.
+ */
+export function refreshStatuses(options: { eventId?: string } = {}): Promise<void> {
+  const scope = options.eventId || '';
+  const running = runningRefreshes.get('') ?? runningRefreshes.get(scope);
+  if (running) return running;
+  const run = refreshOnce(scope).finally(() => runningRefreshes.delete(scope));
+  runningRefreshes.set(scope, run);
+  return run;
+}
+
+async function refreshOnce(eventId: string): Promise<void> {
   const saved = await readSaved();
   if (saved.length === 0) return;
   const now = Date.now();
   const candidates = saved.filter(
-    (o) =>
-      (!options.eventId || o.event.id === options.eventId) &&
-      !isTerminalEvent(o.event, now) &&
-      !fullyRedeemedExtrasOnly(o),
+    (o) => (!eventId || o.event.id === eventId) && !isTerminalEvent(o.event, now) && !fullyRedeemedExtrasOnly(o),
   );
 
   const fresh = new Map<string, Fresh>();
   await eachLimited(candidates, REFRESH_CONCURRENCY, async (order) => {
     try {
       if (order.viewToken) {
-        const view: OrderView = await getOrderByToken(order.viewToken);
+        const token = order.viewToken;
+        const view: OrderView = await inFetchSlot(() => getOrderByToken(token));
         if (!isRecord(view)) return;
         fresh.set(order.orderId, {
           from: 'view',
@@ -307,7 +336,7 @@ export async function refreshStatuses(options: { eventId?: string } = {}): Promi
           event: isRecord(view.event) ? view.event : undefined,
         });
       } else {
-        const event = await getBuyEvent(order.event.id);
+        const event = await inFetchSlot(() => getBuyEvent(order.event.id));
         if (isRecord(event)) fresh.set(order.orderId, { from: 'event', event });
       }
     } catch {
