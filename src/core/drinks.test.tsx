@@ -3,7 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
-import { clearMenuCacheForTests, DrinksProvider, hasMenu, recheckDelay, useDrinks } from '@/core/drinks';
+import { clearMenuCacheForTests, DrinksProvider, hasMenu, MENU_FRESH_MS, recheckDelay, useDrinks } from '@/core/drinks';
 import { markCounterShown, recordPresence } from '@/core/presence';
 import type { TicketType } from '@/core/types';
 import type { EventTickets } from '@/core/wallet';
@@ -175,6 +175,53 @@ describe('which counter is open', () => {
     });
     expect(answer).toBeNull();
     expect(result.current.eventId).toBe('velvet');
+  });
+});
+
+describe('an owed open held after its counter failed to load', () => {
+  const refreshNow = (result: { current: ReturnType<typeof useDrinks> }) =>
+    act(async () => {
+      await result.current.refresh();
+    });
+
+  test('stays owed, and the hold ends only once an evaluation has loaded the menu afresh', async () => {
+    wallet.getTicketsByEvent.mockResolvedValue([group('harbour')]);
+    menus({ harbour: [drink] });
+    const { result } = await mount();
+    expect(result.current).toMatchObject({ pendingOpen: 'harbour', heldOpen: null });
+
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+      result.current.holdOpen('harbour');
+    });
+    expect(result.current).toMatchObject({ pendingOpen: 'harbour', heldOpen: 'harbour' });
+
+    // The menu answer cached before the failure proves nothing about the connection now.
+    jest.advanceTimersByTime(30_000);
+    await refreshNow(result);
+    expect(result.current).toMatchObject({ pendingOpen: 'harbour', heldOpen: 'harbour' });
+
+    // Still offline once the cache has gone stale: the stale answer keeps the counter, and the hold stays.
+    jest.advanceTimersByTime(MENU_FRESH_MS);
+    menus({ harbour: new Error('Network Error') });
+    await refreshNow(result);
+    expect(result.current).toMatchObject({ eventId: 'harbour', pendingOpen: 'harbour', heldOpen: 'harbour' });
+
+    // A wallet that cannot be read is no answer either.
+    wallet.getTicketsByEvent.mockRejectedValueOnce(new Error('storage'));
+    menus({ harbour: [drink] });
+    await refreshNow(result);
+    expect(result.current.heldOpen).toBe('harbour');
+
+    menus({ harbour: [drink] });
+    await refreshNow(result);
+    expect(result.current).toMatchObject({ eventId: 'harbour', pendingOpen: 'harbour', heldOpen: null });
+  });
+
+  test('outside a provider nothing is held', () => {
+    const { result } = renderHook(() => useDrinks());
+    result.current.holdOpen('harbour');
+    expect(result.current.heldOpen).toBeNull();
   });
 });
 

@@ -18,6 +18,13 @@ export interface DrinksValues {
 export interface DrinksState extends DrinksValues {
   /** Evaluates again and publishes; answers the new values, or null when the evaluation failed. */
   refresh: () => Promise<DrinksValues | null>;
+  /**
+   * An owed open that the tab bar does not push for now: its counter could not be loaded on this connection. It
+   * stays owed, and the hold ends once an evaluation has loaded that event's menu afresh.
+   */
+  heldOpen: string | null;
+  /** Holds the owed open of this event after its counter failed to load. */
+  holdOpen: (eventId: string) => void;
 }
 
 /** How long an answer of the menu test stays fresh. */
@@ -44,6 +51,12 @@ export async function hasMenu(eventId: string): Promise<boolean> {
     // Offline at the venue: keep the last answer, or assume the counter is on.
     return cached ? cached.ok : true;
   }
+}
+
+/** Whether the event's menu was loaded from the server after `sinceMs`. */
+export function menuLoadedSince(eventId: string, sinceMs: number): boolean {
+  const cached = menuCache.get(eventId);
+  return !!cached && cached.at > sinceMs;
 }
 
 /** Forgets every cached menu answer. For tests. */
@@ -97,7 +110,13 @@ export async function evaluateDrinks(): Promise<Evaluation> {
 
 // ---- The provider ----
 
-const OUTSIDE: DrinksState = { eventId: null, pendingOpen: null, refresh: async () => null };
+const OUTSIDE: DrinksState = {
+  eventId: null,
+  pendingOpen: null,
+  refresh: async () => null,
+  heldOpen: null,
+  holdOpen: () => undefined,
+};
 const DrinksContext = createContext<DrinksState>(OUTSIDE);
 
 export function DrinksProvider({ children }: { children: ReactNode }) {
@@ -106,6 +125,13 @@ export function DrinksProvider({ children }: { children: ReactNode }) {
   const mounted = useRef(false);
   const runsStarted = useRef(0);
   const newestRun = useRef<Promise<DrinksValues | null>>(Promise.resolve(null));
+  const [heldOpen, setHeldOpen] = useState<string | null>(null);
+  const hold = useRef<{ eventId: string; since: number } | null>(null);
+
+  const holdOpen = useCallback((eventId: string) => {
+    hold.current = { eventId, since: Date.now() };
+    setHeldOpen(eventId);
+  }, []);
 
   const clearTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -129,6 +155,12 @@ export function DrinksProvider({ children }: { children: ReactNode }) {
       if (!mounted.current) return next;
 
       setValues((prev) => (prev.eventId === next.eventId && prev.pendingOpen === next.pendingOpen ? prev : next));
+      // A menu fetched after the failed counter load shows the connection serves that event again.
+      const held = hold.current;
+      if (held && menuLoadedSince(held.eventId, held.since)) {
+        hold.current = null;
+        setHeldOpen(null);
+      }
       clearTimer();
       if (next.eventId && evaluation.endMs !== null) {
         timer.current = setTimeout(
@@ -158,11 +190,14 @@ export function DrinksProvider({ children }: { children: ReactNode }) {
     };
   }, [refresh]);
 
-  const state = useMemo<DrinksState>(() => ({ ...values, refresh }), [values, refresh]);
+  const state = useMemo<DrinksState>(
+    () => ({ ...values, refresh, heldOpen, holdOpen }),
+    [values, refresh, heldOpen, holdOpen],
+  );
   return <DrinksContext.Provider value={state}>{children}</DrinksContext.Provider>;
 }
 
-/** The drinks counter state; outside a provider both values are null and `refresh` answers null. */
+/** The drinks counter state; outside a provider both values are null, `refresh` answers null and nothing is held. */
 export function useDrinks(): DrinksState {
   return useContext(DrinksContext);
 }

@@ -61,7 +61,7 @@ test.each([
     'a failed load: the event page of the target, from a link',
     false,
     { getBuyEvent: jest.fn(async () => Promise.reject(new Error('404'))) },
-    { kind: 'replace', href: '/buy/ab%2Fcd?from=link&venue=1' },
+    { kind: 'replace', href: '/buy/ab%2Fcd?from=link&venue=1', loadFailed: true },
     [],
   ],
 ])('%s', async (_why, fromLink, over, outcome, steps) => {

@@ -13,7 +13,10 @@ export interface ResolutionDeps {
   refresh: () => Promise<DrinksValues | null>;
 }
 
-export type Resolution = { kind: 'replace'; href: string } | { kind: 'moment'; event: Event } | { kind: 'none' };
+export type Resolution =
+  | { kind: 'replace'; href: string; loadFailed?: true }
+  | { kind: 'moment'; event: Event }
+  | { kind: 'none' };
 
 /** The event's at-the-venue menu. */
 export const menuHref = (eventId: string): string => `/buy/${encodeURIComponent(eventId)}?venue=1`;
@@ -35,7 +38,7 @@ export async function resolveCounter(
   try {
     event = await deps.getBuyEvent(target);
   } catch {
-    return isCurrent() ? { kind: 'replace', href: fallbackHref(target) } : { kind: 'none' };
+    return isCurrent() ? { kind: 'replace', href: fallbackHref(target), loadFailed: true } : { kind: 'none' };
   }
   if (!isCurrent()) return { kind: 'none' };
   if (deps.eventHasEnded(event) || !deps.counterMenuOnSale(event.ticketTypes))

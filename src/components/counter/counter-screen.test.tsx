@@ -18,6 +18,7 @@ const mockDrinks = {
   eventId: null as string | null,
   pendingOpen: null as string | null,
   refresh: jest.fn(async () => null as unknown),
+  holdOpen: jest.fn(),
 };
 jest.mock('@/core/drinks', () => ({ useDrinks: () => mockDrinks }));
 jest.mock('@/components/tab-bar', () => ({ pulseCounterTab: jest.fn(), useTabBarSpace: () => 90 }));
@@ -107,6 +108,23 @@ test('an event that cannot be loaded hands the target to the event page', async 
   await open('/counter?link=abcd1234');
   expect(screen).toHavePathname('/buy/abcd1234');
   expect(screen).toHaveSearchParams({ eventId: 'abcd1234', from: 'link', venue: '1' });
+});
+
+test.each([
+  ['an open pushed by the tab bar', '/counter?open=ev-velvet', 'ev-velvet'],
+  ['a poster link, which is no owed open', '/counter?link=abcd1234', null],
+])('a failed load of %s: the open is held for the tab bar', async (_why, url, held) => {
+  buyer.getBuyEvent.mockRejectedValue(new Error('offline'));
+  await open(url);
+  expect(screen).toHavePathname(held ? '/buy/ev-velvet' : '/buy/abcd1234');
+  if (held) expect(mockDrinks.holdOpen).toHaveBeenCalledWith(held);
+  else expect(mockDrinks.holdOpen).not.toHaveBeenCalled();
+});
+
+test('an owed open that loads is not held', async () => {
+  await open('/counter?open=ev-velvet');
+  expect(screen.getByText('The Counter is now open.')).toBeTruthy();
+  expect(mockDrinks.holdOpen).not.toHaveBeenCalled();
 });
 
 test('the tab bar tap opens the counter already open, or plays the owed one', async () => {

@@ -28,7 +28,7 @@ export function CounterScreen() {
   const link = firstParam(params.link);
   const open = firstParam(params.open);
   const tap = firstParam(params.tap);
-  const { pendingOpen, refresh } = useDrinks();
+  const { pendingOpen, refresh, holdOpen } = useDrinks();
   const space = useTabBarSpace();
 
   const [event, setEvent] = useState<Event | null>(null);
@@ -52,6 +52,9 @@ export function CounterScreen() {
     };
     void resolveCounter(target, !!link, deps, () => current).then((outcome) => {
       if (!current) return;
+      // An open that cannot be loaded on this connection: the tab bar stops pushing it until the menu loads again,
+      // so Back and the tabs do not bounce the buyer off to the event page over and over.
+      if (outcome.kind === 'replace' && outcome.loadFailed && !link) holdOpen(target);
       if (outcome.kind === 'replace') router.replace(outcome.href as Href);
       else if (outcome.kind === 'moment') {
         setEvent(outcome.event);
@@ -62,7 +65,7 @@ export function CounterScreen() {
     return () => {
       current = false;
     };
-  }, [link, open, owed, refresh, router]);
+  }, [link, open, owed, refresh, holdOpen, router]);
 
   // The tab bar's tap: check the drinks state again, then open what it owes or the counter already open.
   useEffect(() => {

@@ -65,6 +65,14 @@ describe('owedCounterTarget', () => {
   ])('%s', (_why, path, shown, pending, target) => {
     expect(owedCounterTarget(path, shown, pending)).toBe(target);
   });
+
+  test.each([
+    ['held after a failed load: not pushed', 'ev1', 'ev1', null],
+    ['another event held: this one is pushed', 'ev1', 'ev2', '/counter?open=ev1'],
+    ['nothing held', 'ev1', null, '/counter?open=ev1'],
+  ])('%s', (_why, pending, held, target) => {
+    expect(owedCounterTarget('/', true, pending, held)).toBe(target);
+  });
 });
 
 test.each([

@@ -47,9 +47,17 @@ export function tabBarRoute(path: string): TabBarRoute {
   return { shown: false, active: 'index' };
 }
 
-/** Where the bar sends the buyer for an owed counter open, or null when nothing is owed here. */
-export function owedCounterTarget(path: string, shown: boolean, pendingOpen: string | null): string | null {
-  if (!pendingOpen || !shown) return null;
+/**
+ * Where the bar sends the buyer for an owed counter open, or null when nothing is owed here. A held open (its
+ * counter failed to load on this connection) is not pushed, so the buyer is not bounced off every path.
+ */
+export function owedCounterTarget(
+  path: string,
+  shown: boolean,
+  pendingOpen: string | null,
+  heldOpen: string | null = null,
+): string | null {
+  if (!pendingOpen || !shown || pendingOpen === heldOpen) return null;
   if (path === '/counter' || path.startsWith('/event/')) return null;
   return `/counter?open=${encodeURIComponent(pendingOpen)}`;
 }

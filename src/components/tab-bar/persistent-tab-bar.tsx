@@ -6,6 +6,6 @@ import { useDrinks } from '@/core/drinks';
 
 export function PersistentTabBar() {
   const path = usePathname();
-  const { eventId, pendingOpen } = useDrinks();
-  return <TabBar path={path} eventId={eventId} pendingOpen={pendingOpen} />;
+  const { eventId, pendingOpen, heldOpen } = useDrinks();
+  return <TabBar path={path} eventId={eventId} pendingOpen={pendingOpen} heldOpen={heldOpen} />;
 }

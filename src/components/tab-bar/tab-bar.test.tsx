@@ -7,7 +7,11 @@ import { onCounterPulse, pulseCounterTab } from '@/components/tab-bar/pulse';
 import { TabBarScrollProvider, useTabBarOnScroll, useTabBarShrink } from '@/components/tab-bar/scroll';
 import { DRINKS_RING_LABEL, TabBar } from '@/components/tab-bar/tab-bar';
 
-const drinks: { eventId: string | null; pendingOpen: string | null } = { eventId: null, pendingOpen: null };
+const drinks: { eventId: string | null; pendingOpen: string | null; heldOpen: string | null } = {
+  eventId: null,
+  pendingOpen: null,
+  heldOpen: null,
+};
 let canGoBack = () => false;
 
 function Layout() {
@@ -17,7 +21,7 @@ function Layout() {
   return (
     <TabBarScrollProvider>
       <Stack screenOptions={{ headerShown: false }} />
-      <TabBar path={path} eventId={drinks.eventId} pendingOpen={drinks.pendingOpen} />
+      <TabBar path={path} eventId={drinks.eventId} pendingOpen={drinks.pendingOpen} heldOpen={drinks.heldOpen} />
     </TabBarScrollProvider>
   );
 }
@@ -42,6 +46,7 @@ const routes = {
 beforeEach(() => {
   drinks.eventId = null;
   drinks.pendingOpen = null;
+  drinks.heldOpen = null;
 });
 
 const slot = (name: string) => screen.getByRole('tab', { name });
@@ -96,6 +101,20 @@ describe('an owed counter open', () => {
     act(() => router.navigate('/tickets' as Href));
     expect(screen).toHavePathname('/counter');
     expect(screen).toHaveSearchParams({ open: 'ev1' });
+  });
+
+  test('an open held after its counter failed to load is not pushed again on Back or tab presses', () => {
+    drinks.pendingOpen = 'ev1';
+    drinks.heldOpen = 'ev1';
+    renderRouter(routes, { initialUrl: '/' });
+    expect(screen).toHavePathname('/');
+    fireEvent.press(slot('Tickets'));
+    expect(screen).toHavePathname('/tickets');
+    act(() => router.navigate('/buy/ev1' as Href));
+    act(() => router.back());
+    expect(screen).toHavePathname('/tickets');
+    fireEvent.press(slot('Events'));
+    expect(screen).toHavePathname('/');
   });
 
   test('with nothing owed the bar stays where it is', () => {

@@ -43,9 +43,11 @@ export interface TabBarProps {
   eventId: string | null;
   /** The event whose automatic counter open is still owed. */
   pendingOpen: string | null;
+  /** An owed open not to push for now, because its counter failed to load. */
+  heldOpen?: string | null;
 }
 
-export function TabBar({ path, eventId, pendingOpen }: TabBarProps) {
+export function TabBar({ path, eventId, pendingOpen, heldOpen = null }: TabBarProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const reduceMotion = useReducedMotion();
@@ -72,9 +74,9 @@ export function TabBar({ path, eventId, pendingOpen }: TabBarProps) {
 
   // An owed counter open is pushed on every shown path outside the counter and the organizer's event screens.
   useEffect(() => {
-    const target = owedCounterTarget(path, shown, pendingOpen);
+    const target = owedCounterTarget(path, shown, pendingOpen, heldOpen);
     if (target) router.push(target as Href);
-  }, [pendingOpen, shown, path, router]);
+  }, [pendingOpen, heldOpen, shown, path, router]);
 
   const halo = useSharedValue(0);
   useEffect(
