@@ -32,6 +32,8 @@ export const PAYMENT_CANCELED = 'Canceled';
 export interface PaymentError {
   code: string;
   message: string;
+  /** The provider answered and refused the card (declined, expired, a wrong security code): nothing was charged. */
+  declined?: true;
 }
 
 export interface PaymentOutcome {
@@ -61,9 +63,19 @@ export interface Payments {
   confirmGooglePay(clientSecret: string, request: GooglePayRequest): Promise<PaymentOutcome>;
 }
 
-function outcome(error: { code?: unknown; message?: unknown } | null | undefined): PaymentOutcome {
+interface KitError {
+  code?: unknown;
+  message?: unknown;
+  type?: unknown;
+  declineCode?: unknown;
+}
+
+function outcome(error: KitError | null | undefined): PaymentOutcome {
   if (!error) return {};
-  return { error: { code: String(error.code ?? ''), message: String(error.message ?? '') } };
+  const failure: PaymentError = { code: String(error.code ?? ''), message: String(error.message ?? '') };
+  if (error.type === 'card_error' || (typeof error.declineCode === 'string' && error.declineCode !== ''))
+    failure.declined = true;
+  return { error: failure };
 }
 
 export function usePayments(): Payments {

@@ -119,7 +119,76 @@ test("declined: the provider's message", async () => {
   typeCard('4000000000000002');
   fetchMock.mockReturnValueOnce(reply(402, { error: { code: 'card_declined', message: 'Your card was declined.' } }));
   await act(async () => fireEvent.press(screen.getByText('Pay $27.75')));
-  await expect(outcome).resolves.toEqual({ error: { code: 'Failed', message: 'Your card was declined.' } });
+  await expect(outcome).resolves.toEqual({
+    error: { code: 'Failed', message: 'Your card was declined.', declined: true },
+  });
+});
+
+test('two taps on Pay in one frame, and a Close right after, send one confirm', async () => {
+  const { outcome } = await present();
+  typeCard('4242424242424242');
+  let answer!: (value: unknown) => void;
+  fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  const button = screen.getByText('Pay $27.75');
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+    fireEvent.press(screen.getByLabelText('Cancel payment'));
+  });
+  await act(async () => answer(await reply(200, { id: 'pi_1', status: 'succeeded' })));
+  await expect(outcome).resolves.toEqual({});
+  expect(fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/confirm'))).toHaveLength(1);
+});
+
+test.each([
+  ['the provider says the payment already succeeded: paid', { status: 'succeeded' }, {}],
+  [
+    'the intent is in another state: the refusal',
+    { status: 'canceled' },
+    { error: { code: 'Failed', message: 'This payment is already canceled.' } },
+  ],
+])('a confirm refused for the state of the intent, read back: %s', async (_why, readBack, expected) => {
+  const { outcome } = await present();
+  typeCard('4242424242424242');
+  const refusal =
+    readBack.status === 'succeeded' ? 'This payment is already succeeded.' : 'This payment is already canceled.';
+  fetchMock
+    .mockReturnValueOnce(reply(400, { error: { code: 'payment_intent_unexpected_state', message: refusal } }))
+    .mockReturnValueOnce(reply(200, { id: 'pi_1', amount: 2775, currency: 'usd', ...readBack }));
+  await act(async () => fireEvent.press(screen.getByText('Pay $27.75')));
+  await expect(outcome).resolves.toEqual(expected);
+  expect(fetchMock).toHaveBeenLastCalledWith(
+    'http://stand-in.test/provider/payment_intents/pi_1?client_secret=pi_1_secret_abc',
+    expect.anything(),
+  );
+});
+
+test('no answer to the confirm: a failure that is not a decline', async () => {
+  const { outcome } = await present();
+  typeCard('4242424242424242');
+  fetchMock.mockReturnValueOnce(Promise.reject(new TypeError('Failed to fetch')));
+  await act(async () => fireEvent.press(screen.getByText('Pay $27.75')));
+  await expect(outcome).resolves.toEqual({
+    error: { code: 'Failed', message: 'Could not reach the payment provider. Check your connection and try again.' },
+  });
+});
+
+test('an intent presented again after it was paid ends as paid at once, with no sheet drawn', async () => {
+  render(<Host />);
+  const payments = captured!;
+  fetchMock.mockReturnValueOnce(reply(200, { id: 'pi_1', amount: 2775, currency: 'usd', status: 'succeeded' }));
+  await payments.initPaymentSheet({
+    clientSecret: 'pi_1_secret_abc',
+    merchantDisplayName: 'mirvello',
+    googlePay: { merchantCountryCode: 'US', currencyCode: 'USD', testEnv: true },
+  });
+  let outcome!: Promise<PaymentOutcome>;
+  act(() => {
+    outcome = payments.presentPaymentSheet();
+  });
+  await expect(outcome).resolves.toEqual({});
+  expect(screen.queryByText('Pay $27.75')).toBeNull();
+  expect(fetchMock).toHaveBeenCalledTimes(1);
 });
 
 test('a card the sheet finds wrong is not sent; the sheet stays open with the reason', async () => {

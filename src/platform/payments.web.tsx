@@ -1,8 +1,9 @@
 // Browser build: the payment SDK cannot load in a page, so the app draws a test-mode payment sheet of its own and
 // confirms the payment with the payment provider (the local stand-in's), using the publishable key and the intent's
 // client secret. It ends as a real sheet does: paid, cancelled (code "Canceled"), or failed with the provider's
-// message (a declined card). There is no Google Pay in a browser.
-import { useEffect, useState, type ReactElement } from 'react';
+// message (a declined card). An intent the provider already counts as paid ends the sheet as paid. There is no
+// Google Pay in a browser.
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ENV } from '@/core/config';
@@ -45,20 +46,23 @@ const sheet = {
 
 const notifyHosts = () => sheet.listeners.forEach((listener) => listener());
 const failed = (message: string): PaymentOutcome => ({ error: { code: 'Failed', message } });
+/** The provider refused the card (its answer 402): nothing was charged. */
+const declined = (message: string): PaymentOutcome => ({ error: { code: 'Failed', message, declined: true } });
+const UNREACHABLE = 'Could not reach the payment provider. Check your connection and try again.';
 
 const intentIdOf = (clientSecret: string) => clientSecret.split('_secret_')[0];
 
 async function provider(
   path: string,
   init: { method?: string; body?: unknown } = {},
-): Promise<{ ok: boolean; data: any }> {
+): Promise<{ ok: boolean; status: number; data: any }> {
   const answer = await fetch(`${ENV.apiBase}/provider${path}`, {
     method: init.method ?? 'GET',
     headers: { Authorization: `Bearer ${sheet.publishableKey}`, 'Content-Type': 'application/json' },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   const data = await answer.json().catch(() => ({}));
-  return { ok: answer.ok, data };
+  return { ok: answer.ok, status: answer.status, data };
 }
 
 const providerMessage = (data: any, fallback: string): string =>
@@ -77,7 +81,7 @@ async function initPaymentSheet({ clientSecret, merchantDisplayName }: SheetSetu
     sheet.prepared = { clientSecret, merchantDisplayName, intent: data as ProviderIntent };
     return {};
   } catch {
-    return failed('Could not reach the payment provider. Check your connection and try again.');
+    return failed(UNREACHABLE);
   }
 }
 
@@ -87,6 +91,8 @@ function presentPaymentSheet(): Promise<PaymentOutcome> {
   if (sheet.hosts === 0) return Promise.resolve(failed('The payment sheet is not available.'));
   if (sheet.presented) return Promise.resolve(failed('A payment is already open.'));
   sheet.prepared = null; // one presentation per preparation, as the real sheet
+  // Presented again after an answer that never came back: the provider already holds the payment.
+  if (prepared.intent.status === 'succeeded') return Promise.resolve({});
   return new Promise((resolve) => {
     sheet.presented = { prepared, resolve };
     notifyHosts();
@@ -182,6 +188,47 @@ export function cardProblem({ number, expiry, cvc }: CardFields, now: Date = new
   return null;
 }
 
+const intentPath = (prepared: Prepared) => `/payment_intents/${encodeURIComponent(prepared.intent.id)}`;
+
+/** Whether the provider holds this intent as paid; no answer counts as not known to be paid. */
+async function alreadyPaid(prepared: Prepared): Promise<boolean> {
+  try {
+    const { ok, data } = await provider(
+      `${intentPath(prepared)}?client_secret=${encodeURIComponent(prepared.clientSecret)}`,
+    );
+    return ok && data?.status === 'succeeded';
+  } catch {
+    return false;
+  }
+}
+
+/** Confirms the typed card. A refusal because the intent is already paid counts as paid. */
+async function confirmCard(prepared: Prepared, fields: CardFields): Promise<PaymentOutcome> {
+  const exp = digitsOf(fields.expiry);
+  try {
+    const { ok, status, data } = await provider(`${intentPath(prepared)}/confirm`, {
+      method: 'POST',
+      body: {
+        client_secret: prepared.clientSecret,
+        payment_method_data: {
+          card: {
+            number: digitsOf(fields.number),
+            exp_month: Number(exp.slice(0, 2)),
+            exp_year: 2000 + Number(exp.slice(2)),
+            cvc: digitsOf(fields.cvc),
+          },
+        },
+      },
+    });
+    if (ok) return {};
+    if (data?.error?.code === 'payment_intent_unexpected_state' && (await alreadyPaid(prepared))) return {};
+    const message = providerMessage(data, 'Your payment could not be completed.');
+    return status === 402 ? declined(message) : failed(message);
+  } catch {
+    return failed(UNREACHABLE);
+  }
+}
+
 const dollarsText = (cents: number) => `$${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
 function TestPaymentSheet(): ReactElement | null {
@@ -189,6 +236,9 @@ function TestPaymentSheet(): ReactElement | null {
   const [fields, setFields] = useState<CardFields>({ number: '', expiry: '', cvc: '' });
   const [problem, setProblem] = useState<string | null>(null);
   const [paying, setPaying] = useState(false);
+  // The presentation the buyer has already paid or closed, set on the first press: two taps in one frame send one
+  // confirm, and a Close right after Pay changes nothing.
+  const answered = useRef<unknown>(null);
 
   useEffect(() => {
     const listener = () => rerender((n) => n + 1);
@@ -212,36 +262,19 @@ function TestPaymentSheet(): ReactElement | null {
   const { prepared } = open;
 
   const cancel = () => {
-    if (paying) return;
+    if (answered.current === open) return;
+    answered.current = open;
     settle({ error: { code: PAYMENT_CANCELED, message: 'The payment flow has been canceled' } });
   };
 
   const pay = async () => {
-    if (paying) return;
+    if (answered.current === open) return;
     const wrong = cardProblem(fields);
     setProblem(wrong);
     if (wrong) return;
+    answered.current = open;
     setPaying(true);
-    const exp = digitsOf(fields.expiry);
-    try {
-      const { ok, data } = await provider(`/payment_intents/${encodeURIComponent(prepared.intent.id)}/confirm`, {
-        method: 'POST',
-        body: {
-          client_secret: prepared.clientSecret,
-          payment_method_data: {
-            card: {
-              number: digitsOf(fields.number),
-              exp_month: Number(exp.slice(0, 2)),
-              exp_year: 2000 + Number(exp.slice(2)),
-              cvc: digitsOf(fields.cvc),
-            },
-          },
-        },
-      });
-      settle(ok ? {} : failed(providerMessage(data, 'Your payment could not be completed.')));
-    } catch {
-      settle(failed('Could not reach the payment provider. Check your connection and try again.'));
-    }
+    settle(await confirmCard(prepared, fields));
   };
 
   return (
