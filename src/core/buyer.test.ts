@@ -99,6 +99,7 @@ describe('order calls', () => {
     ['createOrder', createOrder, '/tickets/events/ev%2F1/orders'],
     ['createOrderIntent', createOrderIntent, '/tickets/events/ev%2F1/orders/intent'],
   ] as const)('%s posts the request without its eventId', async (_name, call, path) => {
+    reply = () => ({ status: 200, data: { order: { id: 'ord-1' }, tickets: [] } });
     await call(request);
     expect(last().method).toBe('post');
     expect(last().url).toBe(path);
@@ -107,6 +108,21 @@ describe('order calls', () => {
       buyerEmail: 'ana@example.com',
       items: [{ ticketTypeId: 't', quantity: 1 }],
     });
+  });
+
+  test.each([
+    ['an empty body', 201, ''],
+    ['null', 200, null],
+    ['a record without its order', 200, { tickets: [] }],
+    ['an order without an id', 200, { order: { total: '0.00' }, tickets: [] }],
+  ])('a free order answered with %s is a failed order with the generic line', async (_why, status, data) => {
+    reply = () => ({ status, data });
+    const error = await createOrder(request).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(Error);
+    expect(apiErrorMessage(error)).toBe('Something went wrong. Try again.');
   });
 
   test('issueOrder sends the view token in the body', async () => {

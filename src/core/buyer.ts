@@ -56,9 +56,15 @@ export async function previewDiscount(request: OrderRequest): Promise<DiscountPr
   return data;
 }
 
-/** A free order (total 0): the finished order with its view token. */
+/**
+ * A free order (total 0): the finished order with its view token. An answer without its order (an empty body, say)
+ * is a failed order, so no screen ever reads the fields of a missing result.
+ */
 export async function createOrder(request: OrderRequest): Promise<OrderResult> {
   const { data } = await apiClient.post(ordersPath(request.eventId), bodyWithoutEventId(request));
+  const order = data && typeof data === 'object' ? (data as { order?: unknown }).order : undefined;
+  if (!order || typeof order !== 'object' || typeof (order as { id?: unknown }).id !== 'string')
+    throw new Error('The free order was answered without its order');
   return data;
 }
 
