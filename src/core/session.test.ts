@@ -1,4 +1,7 @@
-import { apiClient } from './api';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+
+import { apiClient, isNetworkError } from './api';
 import {
   codeFromType,
   decodeTokenPayload,
@@ -8,6 +11,7 @@ import {
   knownFirstName,
   logout,
   onAuthChange,
+  refreshSessionOutcome,
   setPendingCode,
   storeSession,
   takePendingCode,
@@ -235,5 +239,133 @@ describe('auth-change listeners', () => {
     off();
     await logout();
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a half-written session', () => {
+  const store = jest.requireMock('expo-secure-store') as { setItemAsync: jest.Mock };
+  const before = {
+    IdToken: tokenWith({ sub: 'old', email: 'old@x.test' }),
+    AccessToken: 'old-a',
+    RefreshToken: 'old-r',
+  };
+  const next = {
+    IdToken: tokenWith({ sub: 'new', email: 'new@x.test', name: 'New One' }),
+    AccessToken: 'a',
+    RefreshToken: 'r',
+  };
+  // The keystore's in-memory write, put back after each test.
+  const realWrite = store.setItemAsync.getMockImplementation()!;
+  afterEach(() => {
+    store.setItemAsync.mockImplementation(realWrite);
+  });
+  const failSecret = (failing: string) => {
+    store.setItemAsync.mockImplementation(async (key: string, value: string) => {
+      if (key === failing) throw new Error('keystore write failed');
+      return realWrite(key, value);
+    });
+  };
+
+  test.each([
+    [
+      'the user record',
+      () => jest.spyOn(AsyncStorage, 'multiSet').mockRejectedValueOnce(new Error('keystore write failed')),
+    ],
+    ['the access token', () => failSecret('accessToken')],
+    ['the refresh token', () => failSecret('refreshToken')],
+    ['the identity token', () => failSecret('idToken')],
+  ])('a failed write of %s removes the whole session before the sign-in fails', async (_what, fail) => {
+    await storeSession(before);
+    const heard = jest.fn();
+    const off = onAuthChange(heard);
+    fail();
+    await expect(storeSession(next)).rejects.toThrow('keystore write failed');
+    off();
+    expect(await isLoggedIn()).toBe(false);
+    expect(await getSecret('idToken')).toBeNull();
+    expect(await getSecret('accessToken')).toBeNull();
+    expect(await getSecret('refreshToken')).toBeNull();
+    expect(await getStoredUser()).toBeNull();
+    // The previous account is signed out now, and the screens hear of it.
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  test('the previous identity token never stays beside the new user, even while the writes run', async () => {
+    await storeSession(before);
+    const seen: (string | null)[] = [];
+    store.setItemAsync.mockImplementation(async (key: string, value: string) => {
+      seen.push(await getSecret('idToken'));
+      return realWrite(key, value);
+    });
+    await storeSession(next);
+    expect(seen).not.toContain(before.IdToken);
+    expect(await getSecret('idToken')).toBe(next.IdToken);
+    expect(await getStoredUser()).toMatchObject({ id: 'new' });
+  });
+});
+
+describe('refused versus unreachable on refresh', () => {
+  const answer = (status: number, body: unknown) =>
+    jest
+      .spyOn(axios, 'post')
+      .mockResolvedValue({ status, data: typeof body === 'string' ? body : JSON.stringify(body) });
+  beforeEach(async () => {
+    await setSecret('idToken', 'stale');
+    await setSecret('refreshToken', 'ref');
+  });
+
+  test.each([
+    [
+      'NotAuthorizedException',
+      400,
+      { __type: 'NotAuthorizedException', message: 'Refresh Token has expired' },
+      'refused',
+    ],
+    ['a namespaced NotAuthorizedException', 400, { __type: 'aws#NotAuthorizedException' }, 'refused'],
+    ['an answer without a result', 200, {}, 'refused'],
+    ['a result without an IdToken', 200, { AuthenticationResult: { AccessToken: 'a' } }, 'refused'],
+    ['an answer that is not JSON', 200, '<html>ok</html>', 'refused'],
+    ['throttling', 400, { __type: 'TooManyRequestsException', message: 'Rate exceeded' }, 'unreachable'],
+    ['a 429 with no body', 429, '', 'unreachable'],
+    ['a 403 from something in between', 403, '<html>Forbidden</html>', 'unreachable'],
+    ['another 4xx', 404, { message: 'Not found' }, 'unreachable'],
+    ['an internal error', 500, { __type: 'InternalErrorException' }, 'unreachable'],
+    ['a 503 page', 503, '<html>Service Unavailable</html>', 'unreachable'],
+  ])('%s: %s', async (_why, status, body, kind) => {
+    answer(status, body);
+    const outcome = await refreshSessionOutcome();
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'unreachable') expect(isNetworkError(outcome.error)).toBe(true);
+    // The refresh itself never removes anything: only the API client does, after a refusal.
+    expect(await getSecret('idToken')).toBe('stale');
+    expect(await getSecret('refreshToken')).toBe('ref');
+  });
+
+  test('no answer at all is unreachable; a fresh IdToken is stored', async () => {
+    jest.spyOn(axios, 'post').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    expect((await refreshSessionOutcome()).kind).toBe('unreachable');
+    answer(200, { AuthenticationResult: { IdToken: 'fresh', AccessToken: 'acc' } });
+    expect(await refreshSessionOutcome()).toEqual({ kind: 'token', token: 'fresh' });
+    expect(await getSecret('idToken')).toBe('fresh');
+    expect(await getSecret('accessToken')).toBe('acc');
+  });
+
+  test('a throttled refresh keeps the session and fails the waiting calls as offline', async () => {
+    await storeSession({ IdToken: tokenWith({ sub: 'u', email: 'kai@x.test' }), AccessToken: 'a', RefreshToken: 'r' });
+    (apiClient.post as jest.Mock).mockRestore();
+    answer(400, { __type: 'TooManyRequestsException', message: 'Rate exceeded' });
+    // The API answers 401 to the expired identity token.
+    const adapter = async (config: InternalAxiosRequestConfig) => {
+      const response = { status: 401, statusText: '', data: {}, headers: {}, config };
+      throw new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, {}, response);
+    };
+    const failures = await Promise.all([
+      apiClient.get('/events/mine', { adapter }).catch((e) => e),
+      apiClient.get('/users/me', { adapter }).catch((e) => e),
+    ]);
+    expect(failures.map(isNetworkError)).toEqual([true, true]);
+    expect(await isLoggedIn()).toBe(true);
+    expect(await getStoredUser()).toMatchObject({ id: 'u' });
+    expect(await getSecret('refreshToken')).toBe('r');
   });
 });

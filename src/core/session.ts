@@ -193,14 +193,25 @@ export async function storeSession(result: AuthenticationResult): Promise<Stored
   const user = userFromClaims(claims);
   const emailKey = typeof claims.email === 'string' ? claims.email : '';
 
-  // Plain records first and the identity token last: "signed in" (an idToken) only ever exists with its user beside it.
-  await multiSet([
-    ['user', JSON.stringify(user)],
-    [signInNameKey(emailKey), firstNameOf(claims)],
-  ]);
-  await writeSecret('accessToken', result.AccessToken);
-  await writeSecret('refreshToken', result.RefreshToken);
-  await setSecret('idToken', idToken);
+  // The previous identity token goes first, so it never stands beside this account's user and refresh token. Then the
+  // plain records, and the new identity token last: "signed in" (an idToken) only ever exists with its user beside it.
+  const previous = await getSecret('idToken').catch(() => null);
+  await deleteSecret('idToken');
+  try {
+    await multiSet([
+      ['user', JSON.stringify(user)],
+      [signInNameKey(emailKey), firstNameOf(claims)],
+    ]);
+    await writeSecret('accessToken', result.AccessToken);
+    await writeSecret('refreshToken', result.RefreshToken);
+    await setSecret('idToken', idToken);
+  } catch (error) {
+    // A half-written session is no session: all of it goes before the sign-in reports the failure.
+    await removeEachPart();
+    // Whoever was signed in before is signed out now.
+    if (previous) notifyAuthChange();
+    throw error;
+  }
 
   try {
     await apiClient.post('/users/me', { name: user.name, email: user.email });
@@ -214,6 +225,23 @@ export async function storeSession(result: AuthenticationResult): Promise<Stored
 async function writeSecret(key: string, value: string | undefined): Promise<void> {
   if (value) await setSecret(key, value);
   else await deleteSecret(key);
+}
+
+/** Removes every part of the session that it can, each on its own: a keystore that fails one removal still loses the rest. */
+async function removeEachPart(): Promise<void> {
+  const steps = [
+    () => deleteSecret('idToken'),
+    () => deleteSecret('accessToken'),
+    () => deleteSecret('refreshToken'),
+    () => multiRemove(['user']),
+  ];
+  for (const step of steps) {
+    try {
+      await step();
+    } catch {
+      // The next part still goes.
+    }
+  }
 }
 
 /** Removes the whole session, identity token first, so an interrupted removal never leaves "signed in" behind. */
@@ -349,10 +377,13 @@ export async function confirmForgotPassword(email: string, code: string, passwor
 
 // ---- Refresh ----
 
-/** A provider that answered (any 4xx) has refused; no answer, a time-out or a 5xx means it could not be reached. */
+/**
+ * Only the provider's "NotAuthorizedException" refuses the session. Any other answer (throttling, a 403 from something
+ * in between, a 5xx), no answer or a time-out means the provider could not be reached: the session stays.
+ */
 function refreshFailure(error: unknown): RefreshOutcome {
   if (error instanceof IdentityError) {
-    if (error.status < 500) return { kind: 'refused' };
+    if (error.code === 'NotAuthorizedException') return { kind: 'refused' };
     const offline = Object.assign(new Error('The sign-in service is not answering. Try again in a bit.'), {
       code: 'ERR_NETWORK',
       cause: error,
