@@ -1,18 +1,22 @@
-// System alerts: a title, an optional message and buttons, with the choice delivered to the button and to the caller.
-import { Alert } from 'react-native';
+// Alerts: a title, an optional message and buttons, with the choice delivered to the button and to the caller.
+// Android's system alert holds at most three buttons (and places them by role, not in the order given), so a longer
+// list is drawn by the app's own dialog, in the order given.
+import { Alert, Modal, StyleSheet, View } from 'react-native';
 
-export interface AlertButton {
-  text: string;
-  style?: 'default' | 'cancel' | 'destructive';
-  onPress?: () => void;
-}
+import {
+  alertButtons,
+  dialogBackdrop,
+  drawAlert,
+  hasDialogHost,
+  useFrontDialog,
+  type AlertButton,
+  type AlertOptions,
+} from './alert-dialog';
 
-export interface AlertOptions {
-  /** Android: a tap outside the alert or the back button closes it without a choice. Off by default. */
-  cancelable?: boolean;
-}
+export type { AlertButton, AlertOptions } from './alert-dialog';
 
-const OK: AlertButton[] = [{ text: 'OK' }];
+/** The most buttons the system alert shows. */
+const SYSTEM_ALERT_MAX_BUTTONS = 3;
 
 /**
  * Shows an alert and resolves with the text of the button pressed, or null when it was closed without one.
@@ -24,7 +28,18 @@ export function showAlert(
   buttons?: AlertButton[],
   options: AlertOptions = {},
 ): Promise<string | null> {
-  const list = buttons && buttons.length > 0 ? buttons : OK;
+  const list = alertButtons(buttons);
+  // Before the root has mounted the host, a long list still gets the system alert rather than nothing.
+  if (list.length > SYSTEM_ALERT_MAX_BUTTONS && hasDialogHost()) return drawAlert(title, message, list, options);
+  return systemAlert(title, message, list, options);
+}
+
+function systemAlert(
+  title: string,
+  message: string | undefined,
+  buttons: AlertButton[],
+  options: AlertOptions,
+): Promise<string | null> {
   return new Promise((resolve) => {
     let settled = false;
     const settle = (value: string | null) => {
@@ -35,7 +50,7 @@ export function showAlert(
     Alert.alert(
       title,
       message,
-      list.map((button) => ({
+      buttons.map((button) => ({
         text: button.text,
         style: button.style,
         onPress: () => {
@@ -51,7 +66,15 @@ export function showAlert(
   });
 }
 
-/** The system draws alerts on Android, so there is nothing to mount. */
-export function AlertHost(): null {
-  return null;
+/** Draws the app's own dialogs (alerts with many buttons) in a modal. Mount it once, above the screens. */
+export function AlertHost() {
+  const front = useFrontDialog();
+  if (!front) return null;
+  return (
+    <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => front.onEscape?.()}>
+      <View style={[dialogBackdrop, styles.layer]}>{front.content}</View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({ layer: { flex: 1 } });
