@@ -7,7 +7,15 @@ import type { Cart, Event, TicketType } from '@/core/types';
 
 import { chipChosen } from './cart-rules';
 import { money2, share2, wholeDollars } from './money';
-import { isUnavailable, type Ladder, ladderOf, orderBuyTiers, priceNumber, tierRowState } from './tier-rules';
+import {
+  isUnavailable,
+  type Ladder,
+  ladderOf,
+  orderBuyTiers,
+  payWhatYouWantHints,
+  priceNumber,
+  tierRowState,
+} from './tier-rules';
 
 const TEAL = '#0FA7B5';
 const ADD_TEAL = '#2CC4D2';
@@ -88,7 +96,7 @@ function TierRow({ type, event, cart, ladder, now, divider, step, chip, amount }
   if (row.waiting) notes.push({ text: WAITING_NOTE, color: AMBER });
   if (!row.gone && !row.waiting && row.lowStock) notes.push({ text: stock, color: AMBER });
   if (row.perOrderNote) notes.push({ text: row.perOrderNote, color: AMBER });
-  const minSet = type.minPrice !== null && type.minPrice !== undefined && type.minPrice !== '';
+  const hints = payWhatYouWantHints(type);
 
   let control = null;
   if (row.gone) {
@@ -157,12 +165,12 @@ function TierRow({ type, event, cart, ladder, now, divider, step, chip, amount }
                 onChangeText={(text) => amount(type, text)}
                 editable={!row.off}
                 keyboardType="decimal-pad"
-                placeholder={minSet ? `${wholeDollars(type.minPrice)}+` : '0'}
+                placeholder={hints.placeholder}
                 placeholderTextColor="#77748A"
                 accessibilityLabel={`Amount for ${type.name}`}
                 style={styles.amountInput}
               />
-              {minSet ? <Text style={styles.sub}>min ${money2(type.minPrice)}</Text> : null}
+              {hints.minLine !== null ? <Text style={styles.sub}>{hints.minLine}</Text> : null}
             </View>
           </>
         ) : (

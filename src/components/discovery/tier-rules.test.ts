@@ -8,6 +8,7 @@ import {
   ladderOf,
   lineCap,
   orderBuyTiers,
+  payWhatYouWantHints,
   perOrderMost,
   ticketsLeft,
   tierRowState,
@@ -223,4 +224,18 @@ describe('the "from" price', () => {
     ['nothing on sale', [tt('a', '25', { salesPausedAt: PAST }), tt('b', '10', { quantity: 0 })], 'Tickets'],
     ['add-ons do not count', [tt('tee', '5', { category: 'merch' })], 'Tickets'],
   ])('%s', (_why, types, label) => expect(fromPriceLabel(ev(types), NOW, money2)).toBe(label));
+});
+
+describe('payWhatYouWantHints', () => {
+  test.each([
+    ['a minimum of 5', '5', '5+', 'min $5.00'],
+    ['a minimum in cents rounds to whole dollars, halves up', '4.50', '5+', 'min $4.50'],
+    ['a minimum given as a number', 12, '12+', 'min $12.00'],
+    ['a minimum of 0 is still a minimum', '0', '0+', 'min $0.00'],
+    ['an empty minimum still shows its line; the field falls back to 0', '', '0', 'min $0.00'],
+    ['no minimum', null, '0', null],
+    ['a tier without the field has no minimum', undefined, '0', null],
+  ])('%s', (_why, minPrice, placeholder, minLine) =>
+    expect(payWhatYouWantHints({ minPrice })).toEqual({ placeholder, minLine }),
+  );
 });

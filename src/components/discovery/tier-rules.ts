@@ -4,6 +4,8 @@
 import { menuItemLeft, readAmount, type SaleState, saleState, UNLIMITED_QUANTITY } from '@/core/pricing';
 import type { Cart, Event, TicketType } from '@/core/types';
 
+import { money2, wholeDollars } from './money';
+
 /** The most of one line in one order, in tickets. */
 export const MAX_PER_LINE = 20;
 /** Stock at or under this shows "Only N left". */
@@ -184,6 +186,22 @@ export function tierRowState(
     perOrder,
     perOrderNote,
     datedNote,
+  };
+}
+
+/**
+ * A pay-what-you-want row's hints: the amount field's placeholder (the minimum in whole dollars and "+", or "0" when
+ * the minimum is missing or empty) and the minimum line, shown whenever the tier has a minimum, an empty one included.
+ */
+export function payWhatYouWantHints(type: Pick<TicketType, 'minPrice'>): {
+  placeholder: string;
+  minLine: string | null;
+} {
+  const min = type.minPrice;
+  const hasMin = min !== null && min !== undefined;
+  return {
+    placeholder: hasMin && min !== '' ? `${wholeDollars(min)}+` : '0',
+    minLine: hasMin ? `min $${money2(min)}` : null,
   };
 }
 
