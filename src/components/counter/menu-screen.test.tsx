@@ -98,6 +98,31 @@ test('a menu with merch only has no counter switch and no limit, but full servic
   expect(screen.getByText('Full Service OFF')).toBeTruthy();
 });
 
+test('a first load that fails shows the error with Try again, never an empty editor; Try again loads it', async () => {
+  api.getTicketTypes.mockRejectedValueOnce(failed());
+  await open();
+  expect(screen.getByText('Failed to load menu')).toBeTruthy();
+  expect(screen.queryByText('No menu items yet')).toBeNull();
+  expect(screen.queryByText(/Full Service/)).toBeNull();
+  expect(screen.queryByLabelText('Add item')).toBeNull();
+  fireEvent.press(screen.getByText('Try again'));
+  await settle();
+  expect(screen.getByText('Spritz')).toBeTruthy();
+  expect(screen.queryByText('Failed to load menu')).toBeNull();
+});
+
+test('a reload that fails after a good load keeps the menu and says so', async () => {
+  await open();
+  api.getEventRecord.mockRejectedValueOnce(failed());
+  await hold('Counter Open');
+  fireEvent.press(screen.getByText('Close'));
+  await settle();
+  await settle();
+  expect(alert.showAlert).toHaveBeenCalledWith('Error', 'Failed to load menu');
+  expect(screen.getByText('Spritz')).toBeTruthy();
+  expect(screen.queryByText('Try again')).toBeNull();
+});
+
 test('a partial close reloads the list before it reports the failure', async () => {
   const steps: string[] = [];
   api.updateTicketType.mockImplementation(async (_e: string, typeId: string) => {

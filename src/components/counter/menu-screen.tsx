@@ -84,6 +84,9 @@ export function MenuScreen() {
   const [items, setItems] = useState<TicketType[]>([]);
   const [facts, setFacts] = useState<EventFacts>({ name: '', endTime: null, counterService: false, limit: null });
   const [loading, setLoading] = useState(true);
+  // Until a first load has succeeded there is no menu to edit: a failure then shows in place of the editor.
+  const loaded = useRef(false);
+  const [unloaded, setUnloaded] = useState(false);
   const [sheet, setSheet] = useState(false);
   const [form, setForm] = useState<FormState>(emptyForm(null));
   const [saving, setSaving] = useState(false);
@@ -103,8 +106,11 @@ export function MenuScreen() {
       const [types, event] = await Promise.all([getTicketTypes(id), getEventRecord(id)]);
       setItems(types);
       setFacts(factsOf(event));
+      loaded.current = true;
+      setUnloaded(false);
     } catch {
-      void showAlert('Error', 'Failed to load menu');
+      if (loaded.current) void showAlert('Error', 'Failed to load menu');
+      else setUnloaded(true);
     } finally {
       setLoading(false);
     }
@@ -273,6 +279,25 @@ export function MenuScreen() {
     );
   }
 
+  if (unloaded) {
+    const retry = () => {
+      setLoading(true);
+      void fetchData();
+    };
+    return (
+      <SafeAreaView style={styles.screen}>
+        <StatusBar style="dark" />
+        <Header onBack={() => router.back()} />
+        <View style={styles.failed}>
+          <Text style={styles.emptyTitle}>Failed to load menu</Text>
+          <Pressable accessibilityRole="button" onPress={retry} style={styles.retry}>
+            <Text style={styles.retryText}>Try again</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
   const menu = menuList(items);
   const hasCounter = counterSet(items).length > 0;
   const open = isCounterOpen(items);
@@ -352,7 +377,8 @@ export function MenuScreen() {
   );
 }
 
-function Header({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
+/** The screen's header; without `onAdd` (no menu loaded yet) there is no "+" button. */
+function Header({ onBack, onAdd }: { onBack: () => void; onAdd?: () => void }) {
   return (
     <View style={styles.header}>
       <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={onBack}>
@@ -361,9 +387,11 @@ function Header({ onBack, onAdd }: { onBack: () => void; onAdd: () => void }) {
       <Text accessibilityRole="header" style={styles.title}>
         Counter
       </Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="Add item" onPress={onAdd} style={styles.add}>
-        <Ionicons name="add" size={24} color="#fff" />
-      </Pressable>
+      {onAdd ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Add item" onPress={onAdd} style={styles.add}>
+          <Ionicons name="add" size={24} color="#fff" />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -436,4 +464,7 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 32, gap: 4 },
   emptyTitle: { fontSize: 16, fontWeight: '800', color: '#111' },
   emptyText: { fontSize: 13, color: '#777' },
+  failed: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 20, gap: 14 },
+  retry: { backgroundColor: Brand, borderRadius: 12, paddingHorizontal: 22, paddingVertical: 12 },
+  retryText: { color: '#fff', fontSize: 15, fontWeight: '800' },
 });
