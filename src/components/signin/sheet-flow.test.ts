@@ -1,3 +1,4 @@
+import { OFFLINE_LINE } from '@/core/config';
 import type { LoginResult, PendingCode } from '@/core/session';
 
 import { SignInFlow, TEXTS, type SheetDeps, type Step } from './sheet-flow';
@@ -228,6 +229,27 @@ describe('the code step', () => {
     expect(state()).toMatchObject({ step: 'code', err: TEXTS.codeExpired, afterSignIn: null });
     expect(deps.listPasskeys).not.toHaveBeenCalled();
     expect(callbacks.onSignedIn).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a spent session reads as expired', failure('gone', 'NotAuthorizedException'), TEXTS.codeExpired],
+    ['an expired one too', failure('late', 'ExpiredCodeException'), TEXTS.codeExpired],
+    ['a mismatch reads as one', failure('no match', 'CodeMismatchException'), TEXTS.codeMismatch],
+    ['anything else keeps its own message', failure('Invitation withdrawn', 'GoneException'), 'Invitation withdrawn'],
+  ])('"Send a new code" that signs straight in: a failure of the pending step after it, %s', async (_why, f, line) => {
+    const then = jest.fn(async () => Promise.reject(f));
+    const { flow, state, callbacks } = onCodeStep({ login: jest.fn(async () => OK) }, then);
+    await flow.sendNewCode();
+    expect(then).toHaveBeenCalledTimes(1);
+    expect(state()).toMatchObject({ step: 'code', err: line, ok: '' });
+    expect(callbacks.onSignedIn).not.toHaveBeenCalled();
+  });
+
+  test('"Send a new code" refused by the provider shows the provider\'s own message', async () => {
+    const refusal = failure('Incorrect username or password.', 'NotAuthorizedException');
+    const { flow, state } = onCodeStep({ login: jest.fn(async () => Promise.reject(refusal)) });
+    await flow.sendNewCode();
+    expect(state()).toMatchObject({ step: 'code', err: 'Incorrect username or password.', ok: '' });
   });
 
   test('a waiting pending sign-in opens on "code" whatever the start, and only once', () => {
@@ -548,5 +570,101 @@ describe('closing forgets every password', () => {
     flow.setPassword('secret');
     flow.forgetPasswords();
     expect(state().password).toBe('');
+  });
+});
+
+describe('without a connection', () => {
+  // What the HTTP client rejects with when no answer came: a dropped connection, or the sign-in service's time-out.
+  const dropped = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {} });
+  const timedOut = () =>
+    Object.assign(new Error('The sign-in service took too long to answer. Try again.'), { code: 'ECONNABORTED' });
+
+  test.each<[string, Step, (t: ReturnType<typeof setup>, f: Error) => Promise<void>]>([
+    [
+      'a password sign-in',
+      'password',
+      async ({ flow, deps }, f) => {
+        (deps.login as jest.Mock).mockRejectedValue(f);
+        flow.setPassword('secret');
+        await flow.signInWithPassword();
+      },
+    ],
+    [
+      'an e-mail code',
+      'code',
+      async ({ flow, deps }, f) => {
+        (deps.completeEmailCode as jest.Mock).mockRejectedValue(f);
+        flow.setCode('123456');
+        await flow.submitCode();
+      },
+    ],
+    [
+      '"Send a new code"',
+      'code',
+      async ({ flow, deps }, f) => {
+        (deps.login as jest.Mock).mockRejectedValue(f);
+        await flow.sendNewCode();
+      },
+    ],
+    [
+      'a passkey sign-in',
+      'ready',
+      async ({ flow, deps }, f) => {
+        (deps.startPasskeySignIn as jest.Mock).mockRejectedValue(f);
+        await flow.signInWithPasskey();
+      },
+    ],
+    [
+      'the first password',
+      'newpw',
+      async ({ flow, deps }, f) => {
+        (deps.completeNewPassword as jest.Mock).mockRejectedValue(f);
+        flow.setNewPassword('Longenough1');
+        flow.setConfirmPassword('Longenough1');
+        await flow.setFirstPassword();
+      },
+    ],
+    [
+      'adding a passkey',
+      'offer',
+      async ({ flow, deps }, f) => {
+        (deps.addPasskey as jest.Mock).mockRejectedValue(f);
+        await flow.acceptOffer();
+      },
+    ],
+    [
+      'a reset code request',
+      'forgot',
+      async ({ flow, deps }, f) => {
+        (deps.forgotPassword as jest.Mock).mockRejectedValue(f);
+        await flow.sendReset();
+      },
+    ],
+    [
+      'the new password after a reset',
+      'forgot2',
+      async ({ flow, deps }, f) => {
+        (deps.confirmForgotPassword as jest.Mock).mockRejectedValue(f);
+        flow.setNewPassword('Longenough1');
+        await flow.confirmReset();
+      },
+    ],
+  ])('%s shows the offline line and stays on its step', async (_what, step, act) => {
+    for (const f of [dropped(), timedOut()]) {
+      const t = setup({ stageDetail: jest.fn(() => '\n\n[stage] ERR_NETWORK · Network Error') }, step);
+      t.flow.open(step);
+      t.flow.setEmail('nadia@x.test');
+      await act(t, f);
+      expect(t.state()).toMatchObject({ step, err: OFFLINE_LINE, busy: false });
+    }
+  });
+
+  test('an answer from the provider still shows its own message', async () => {
+    const t = setup({ login: jest.fn(async () => Promise.reject(failure('Incorrect username or password.'))) });
+    t.flow.open('password');
+    t.flow.setEmail('nadia@x.test');
+    t.flow.setPassword('wrong');
+    await t.flow.signInWithPassword();
+    expect(t.state().err).toBe('Incorrect username or password.');
   });
 });

@@ -1,5 +1,7 @@
 // The sign-in sheet's steps and every move between them, kept apart from what the sheet draws.
 // One `SignInFlow` lives as long as its sheet; the sheet subscribes to it and redraws on every change.
+import { isNetworkError } from '@/core/api';
+import { OFFLINE_LINE } from '@/core/config';
 import type { LoginResult, PasskeyEntry, PendingCode } from '@/core/session';
 
 export type Step =
@@ -216,7 +218,8 @@ export class SignInFlow {
 
   /**
    * One action at a time: a second press or submit key while one runs does nothing. A failure leaves its line;
-   * `describe` turns it into the text the step shows.
+   * `describe` turns it into the text the step shows. A failure for want of a connection shows the offline line at
+   * every step, never the transport's own words.
    */
   private async run(
     action: (closes: number) => Promise<void>,
@@ -227,7 +230,11 @@ export class SignInFlow {
     try {
       await action(this.closes);
     } catch (failure) {
-      this.set({ err: failure instanceof CheckFailed ? failure.message : describe(failure) });
+      let err: string;
+      if (failure instanceof CheckFailed) err = failure.message;
+      else if (isNetworkError(failure)) err = OFFLINE_LINE;
+      else err = describe(failure);
+      this.set({ err });
     } finally {
       this.set({ busy: false });
     }
@@ -311,16 +318,24 @@ export class SignInFlow {
       await this.handleResult(result, keptPassword, closes);
     }, codeFailureText);
 
-  sendNewCode = (): Promise<void> =>
-    this.run(async (closes) => {
-      const { keptPassword } = this.state;
-      const result = await this.deps.login(this.address, keptPassword);
-      if (result.kind === 'code') {
-        this.set({ session: result.session, destination: result.destination, code: '', ok: TEXTS.newCode });
-        return;
-      }
-      await this.handleResult(result, keptPassword, closes);
-    });
+  sendNewCode = (): Promise<void> => {
+    // A refused sign-in shows the provider's own message; once it lets the user in, what runs after it (the
+    // pending step) fails the way it does after a code.
+    let signedIn = false;
+    return this.run(
+      async (closes) => {
+        const { keptPassword } = this.state;
+        const result = await this.deps.login(this.address, keptPassword);
+        if (result.kind === 'code') {
+          this.set({ session: result.session, destination: result.destination, code: '', ok: TEXTS.newCode });
+          return;
+        }
+        signedIn = true;
+        await this.handleResult(result, keptPassword, closes);
+      },
+      (failure) => (signedIn ? codeFailureText(failure) : messageOf(failure)),
+    );
+  };
 
   setFirstPassword = (): Promise<void> =>
     this.run(async (closes) => {
