@@ -7,12 +7,13 @@ import { writeCacheFile } from '@/platform/files';
 import { canShareFiles, shareFile, shareMessage } from '@/platform/share';
 import { pngExport } from '@/platform/svg-export';
 
-import ShareRoute, { COPY_FAILED_LINE, ShareScreen, type ShareScreenProps } from './share-screen';
+import ShareRoute, { COPY_FAILED_LINE, SHARE_NOT_FOUND_LINE, ShareScreen, type ShareScreenProps } from './share-screen';
 
 const mockBack = jest.fn();
+const mockReplace = jest.fn();
 let mockParams: Record<string, string | string[]> = {};
 jest.mock('expo-router', () => ({
-  useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: jest.fn() }),
+  useRouter: () => ({ back: mockBack, canGoBack: () => true, replace: mockReplace }),
   useLocalSearchParams: () => mockParams,
 }));
 jest.mock('@/core/config', () => {
@@ -187,6 +188,20 @@ describe('the route parameters', () => {
       fireEvent.press(shareButton());
     });
     expect(shareMessage).toHaveBeenCalledWith('Deep Room — grab tickets:\nhttps://mirvello.test/e/ev-a');
+  });
+
+  test.each([
+    ['no event id', { name: 'Deep Room' }],
+    ['no name', { eventId: 'ev-gone' }],
+    ['nothing at all', {}],
+  ])('an unknown event (%s) says it could not be found and offers "← Find"', (_why, params) => {
+    mockParams = params;
+    inSafeArea(<ShareRoute />);
+    expect(screen.getByText(SHARE_NOT_FOUND_LINE)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /Copy the ticket link/ })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to Find' }));
+    expect(mockReplace).toHaveBeenCalledWith('/(tabs)');
+    expect(screen.getByText('← Find')).toBeTruthy();
   });
 
   test('with a flyer the blurred backdrop shows; without one it does not', () => {

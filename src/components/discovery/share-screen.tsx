@@ -38,6 +38,8 @@ export default function ShareRoute() {
   const params = useLocalSearchParams() as Partial<
     Record<'eventId' | 'name' | 'when' | 'where' | 'slug' | 'flyer', ParamValue>
   >;
+  // The event page and the hub always pass the event's id and name; without them there is no event to draw.
+  if (!firstParam(params.eventId) || !firstParam(params.name)) return <ShareNotFound />;
   return (
     <ShareScreen
       eventId={firstParam(params.eventId)}
@@ -47,6 +49,31 @@ export default function ShareRoute() {
       slug={firstParam(params.slug)}
       flyer={firstParam(params.flyer)}
     />
+  );
+}
+
+export const SHARE_NOT_FOUND_LINE = 'This event could not be found.';
+
+/** An unknown event: nothing to post, and the way back to Find. */
+function ShareNotFound() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.fill}>
+      <StatusBar style="light" />
+      <Aurora bucket="night" />
+      <View style={[styles.fill, styles.notFound, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+        <Text style={styles.notFoundText}>{SHARE_NOT_FOUND_LINE}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back to Find"
+          hitSlop={10}
+          onPress={() => router.replace('/(tabs)')}
+        >
+          <Text style={styles.findText}>← Find</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
@@ -231,6 +258,9 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: GROUND },
+  notFound: { alignItems: 'center', justifyContent: 'center', gap: 18, paddingHorizontal: 24 },
+  notFoundText: { color: '#FBF8EF', fontSize: 18, fontWeight: '700', textAlign: 'center' },
+  findText: { color: TEAL_LIGHT, fontSize: 16, fontWeight: '800' },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
