@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import { checkApiKey, HttpError, sendError } from './http';
+import { allowedOrigins, testControlsOn } from './origins';
 import { handleIdp } from './idp';
 import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
 import { registerCounterMenu } from './routes/counter-menu';
@@ -26,7 +27,7 @@ export function buildServer(): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
 
   app.register(cors, {
-    origin: true,
+    origin: allowedOrigins(),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['content-type', 'authorization', 'x-auth-token', 'x-api-key', 'x-amz-target', 'x-amz-user-agent'],
   });
@@ -58,13 +59,15 @@ export function buildServer(): FastifyInstance {
 
   app.post('/', handleIdp);
   app.get('/health', async () => ({ ok: true }));
-  registerTesting(app);
-  registerTicketMailTesting(app);
-  registerPaymentSheetTesting(app);
-  registerCommsAccessTesting(app);
-  registerPushTesting(app);
-  registerTerminalTesting(app);
-  registerBarQueueTesting(app);
+  if (testControlsOn()) {
+    registerTesting(app);
+    registerTicketMailTesting(app);
+    registerPaymentSheetTesting(app);
+    registerCommsAccessTesting(app);
+    registerPushTesting(app);
+    registerTerminalTesting(app);
+    registerBarQueueTesting(app);
+  }
   // The payment provider's and the file store's own endpoints: outside the API, each checked by its own credential.
   registerPayoutProvider(app);
   registerReaderProvider(app);

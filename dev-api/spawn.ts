@@ -24,7 +24,14 @@ export const TEST_API_KEY = 'testkey0000000000000000000000000000000000'.slice(0,
 export function startStandIn(env: Record<string, string> = {}): Promise<StandIn> {
   const root = join(__dirname, '..');
   const child: ChildProcess = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'dev-api/main.ts')], {
-    env: { ...process.env, DEV_API_PORT: '0', DEV_API_KEY: TEST_API_KEY, DEV_API_QUIET: '1', ...env },
+    env: {
+      ...process.env,
+      DEV_API_PORT: '0',
+      DEV_API_KEY: TEST_API_KEY,
+      DEV_API_QUIET: '1',
+      DEV_API_TEST_CONTROLS: '1',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   return new Promise((resolve, reject) => {

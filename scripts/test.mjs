@@ -44,7 +44,7 @@ if (only !== 'unit') {
   await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
 
   const api = startBackground(bin('tsx'), ['dev-api/main.ts'], {
-    env: { ...env, DEV_API_QUIET: '1' },
+    env: { ...env, DEV_API_QUIET: '1', DEV_API_TEST_CONTROLS: '1' },
     prefix: '[api] ',
   });
   let web;
