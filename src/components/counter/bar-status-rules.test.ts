@@ -2,7 +2,10 @@ import type { OrderExtra, OrderView } from '@/core/types';
 
 import { orderedAgo, since } from './ages';
 import {
+  afterFailedPoll,
   closeTarget,
+  FRESH_TRACK,
+  missingOrderTarget,
   orderLine,
   showsTracker,
   statusCopy,
@@ -166,4 +169,38 @@ describe('the order line and the way out', () => {
     ['from a list', '', '', true, 'back'],
     ['from a push with nothing behind', '', '', false, { replace: '/(tabs)/tickets' }],
   ])('%s', (_why, done, eid, canGoBack, target) => expect(closeTarget(done, eid, canGoBack)).toEqual(target));
+});
+
+describe('an order that cannot be found', () => {
+  const http = (status: number) => Object.assign(new Error(`status ${status}`), { response: { status } });
+  const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {} });
+
+  /** Runs the polls in order ('ok' is a good answer) and tells after which one the order counted as missing. */
+  function missingAfter(polls: ('ok' | unknown)[]): number | null {
+    let track = FRESH_TRACK;
+    for (const [i, poll] of polls.entries()) {
+      if (poll === 'ok') {
+        track = { answered: true, failures: 0 };
+        continue;
+      }
+      const next = afterFailedPoll(track, poll);
+      if (next.missing) return i + 1;
+      track = next.track;
+    }
+    return null;
+  }
+
+  test.each([
+    ['a 404 to the first poll', [http(404)], 1],
+    ['three failures in a row before any answer', [offline, http(500), offline], 3],
+    ['a 404 after a first failure still waits for the third', [offline, http(404), http(404)], 3],
+    ['two failures are not yet three', [offline, offline], null],
+    ['one failure between good answers is ignored', ['ok', offline, 'ok', http(500), 'ok'], null],
+    ['once an order has shown, even a run of 404s leaves it on screen', ['ok', http(404), http(404), http(404)], null],
+  ])('%s', (_why, polls, after) => expect(missingAfter(polls)).toBe(after));
+
+  test.each([
+    ['after checkout, the event’s counter orders', 'ev 1', '/buy/orders/ev%201'],
+    ['with no event known, the Tickets tab', '', '/(tabs)/tickets'],
+  ])('the way on: %s', (_why, eventId, href) => expect(missingOrderTarget(eventId).href).toBe(href));
 });

@@ -98,3 +98,34 @@ export function closeTarget(done: string, eventId: string, canGoBack: boolean): 
   if (done === '1') return { replace: eventId ? `/buy/${encodeURIComponent(eventId)}?venue=1` : '/(tabs)/tickets' };
   return canGoBack ? 'back' : { replace: '/(tabs)/tickets' };
 }
+
+/** Failed polls in a row, with nothing loaded yet, after which the order counts as not found. */
+export const MISSING_AFTER_FAILURES = 3;
+
+/** How the screen's polls have gone: whether any answered, and how many failed since the last good one. */
+export interface PollTrack {
+  answered: boolean;
+  failures: number;
+}
+
+export const FRESH_TRACK: PollTrack = { answered: false, failures: 0 };
+
+const statusOf = (error: unknown): unknown => (error as { response?: { status?: unknown } } | null)?.response?.status;
+
+/**
+ * The track after a failed poll, and whether the order now counts as not found: a 404 to the very first poll, or
+ * three failures in a row before any answer. Once an order has shown, failures are ignored and it stays on screen.
+ */
+export function afterFailedPoll(track: PollTrack, error: unknown): { track: PollTrack; missing: boolean } {
+  const next = { answered: track.answered, failures: track.failures + 1 };
+  if (next.answered) return { track: next, missing: false };
+  const missing = (next.failures === 1 && statusOf(error) === 404) || next.failures >= MISSING_AFTER_FAILURES;
+  return { track: next, missing };
+}
+
+/** Where an order that cannot be found sends the buyer: the event's counter orders, else the Tickets tab. */
+export function missingOrderTarget(eventId: string): { href: string; label: string } {
+  return eventId
+    ? { href: `/buy/orders/${encodeURIComponent(eventId)}`, label: 'See your orders' }
+    : { href: '/(tabs)/tickets', label: 'Go to your tickets' };
+}

@@ -1,10 +1,10 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import type { OrderView } from '@/core/types';
 
-import { BarStatusScreen, STATUS_POLL_MS } from './bar-status-screen';
+import { BarStatusScreen, ORDER_MISSING_LINE, ORDER_MISSING_TITLE, STATUS_POLL_MS } from './bar-status-screen';
 
 jest.mock('@/core/buyer', () => ({ getOrderByToken: jest.fn(), ackBarReady: jest.fn(async () => undefined) }));
 const buyer = jest.requireMock('@/core/buyer') as { getOrderByToken: jest.Mock; ackBarReady: jest.Mock };
@@ -29,6 +29,7 @@ function open(url = '/buy/bar-status?token=vt-1') {
       'buy/bar-status': BarStatusScreen,
       'buy/[eventId]': () => <Text>Venue menu</Text>,
       '(tabs)/tickets': () => <Text>Tickets tab</Text>,
+      'buy/orders/[eventId]': () => <Text>Your orders list</Text>,
     },
     { initialUrl: url },
   );
@@ -106,6 +107,54 @@ test('a round of drinks and merch shows a code per pass, each with its items and
   expect(screen.getAllByText('REDEEMED ✓')).toHaveLength(1);
   expect(screen.getByText('One code for these items')).toBeTruthy();
   expect(screen.queryByText('Picked up 🎉')).toBeNull();
+});
+
+describe('an order that cannot be found', () => {
+  const notFound = () => Object.assign(new Error('404'), { response: { status: 404, data: {} } });
+  const offline = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {} });
+
+  test('a 404 to the first poll: the order is not found, polling stops, and the way leads to the counter orders', async () => {
+    buyer.getOrderByToken.mockRejectedValue(notFound());
+    open('/buy/bar-status?token=vt-gone&done=1&eid=ev-1');
+    await settle();
+    expect(screen.getByText(ORDER_MISSING_TITLE)).toBeTruthy();
+    expect(screen.getByText(ORDER_MISSING_LINE)).toBeTruthy();
+    expect(screen.queryByText('Getting your code…')).toBeNull();
+    await tick(STATUS_POLL_MS * 5);
+    expect(buyer.getOrderByToken).toHaveBeenCalledTimes(1);
+    await act(async () => fireEvent.press(screen.getByText('See your orders')));
+    expect(screen).toHavePathname('/buy/orders/ev-1');
+  });
+
+  test('three failed polls in a row with nothing shown: not found, with the Tickets tab when no event is known', async () => {
+    buyer.getOrderByToken.mockRejectedValue(offline());
+    open('/buy/bar-status?token=vt-1');
+    await settle();
+    await tick(STATUS_POLL_MS);
+    expect(screen.getByText('Getting your code…')).toBeTruthy();
+    await tick(STATUS_POLL_MS);
+    expect(screen.getByText(ORDER_MISSING_TITLE)).toBeTruthy();
+    await tick(STATUS_POLL_MS * 3);
+    expect(buyer.getOrderByToken).toHaveBeenCalledTimes(3);
+    await act(async () => fireEvent.press(screen.getByText('Go to your tickets')));
+    expect(screen.getByText('Tickets tab')).toBeTruthy();
+  });
+
+  test('an order on screen stays through failed polls, and polling goes on', async () => {
+    buyer.getOrderByToken
+      .mockResolvedValueOnce(view({ barStatus: 'preparing' }))
+      .mockRejectedValueOnce(offline())
+      .mockRejectedValueOnce(notFound())
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValue(view({ barStatus: 'ready' }));
+    open();
+    await settle();
+    for (let i = 0; i < 3; i++) await tick(STATUS_POLL_MS);
+    expect(screen.getByText('Pouring your round')).toBeTruthy();
+    expect(screen.queryByText(ORDER_MISSING_TITLE)).toBeNull();
+    await tick(STATUS_POLL_MS);
+    expect(screen.getByText('Ready — head to the counter!')).toBeTruthy();
+  });
 });
 
 test('without a token nothing loads and the code is still on its way', async () => {

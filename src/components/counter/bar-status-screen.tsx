@@ -16,7 +16,10 @@ import { firstParam } from '@/core/links';
 import type { OrderExtra, OrderView } from '@/core/types';
 
 import {
+  afterFailedPoll,
   closeTarget,
+  FRESH_TRACK,
+  missingOrderTarget,
   orderLine,
   showsTracker,
   statusCopy,
@@ -26,23 +29,42 @@ import {
   trackerNodes,
   type NodeState,
 } from './bar-status-rules';
-import { AMBER, GREEN, GROUND, MUTED } from './night';
+import { AMBER, AMBER_INK, GREEN, GROUND, MUTED } from './night';
 import { usePoll } from './use-poll';
 
 export const STATUS_POLL_MS = 4000;
+export const ORDER_MISSING_TITLE = 'Order not found';
+export const ORDER_MISSING_LINE = 'This order could not be found — it may have expired.';
 
 export function BarStatusScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ token?: string; done?: string; eid?: string }>();
   const token = firstParam(params.token);
   const [order, setOrder] = useState<OrderView | null>(null);
+  const [missing, setMissing] = useState(false);
+  const track = useRef(FRESH_TRACK);
   const acked = useRef(false);
   const now = useNow(1000);
 
   // A new token is a new order: nothing of the old one stays on screen.
-  useEffect(() => setOrder(null), [token]);
+  useEffect(() => {
+    setOrder(null);
+    setMissing(false);
+    track.current = FRESH_TRACK;
+  }, [token]);
   const load = useCallback(() => getOrderByToken(token), [token]);
-  usePoll(token ? load : null, STATUS_POLL_MS, { onAnswer: setOrder });
+  // An order that cannot be found stops the polling; one that has shown stays through failed polls.
+  usePoll(token && !missing ? load : null, STATUS_POLL_MS, {
+    onAnswer: (answer) => {
+      track.current = { answered: true, failures: 0 };
+      setOrder(answer);
+    },
+    onFailure: (error) => {
+      const next = afterFailedPoll(track.current, error);
+      track.current = next.track;
+      if (next.missing) setMissing(true);
+    },
+  });
 
   const facts = statusFacts(order);
   useEffect(() => {
@@ -57,23 +79,30 @@ export function BarStatusScreen() {
     else router.replace(target.replace as Href);
   };
 
+  if (missing) {
+    const way = missingOrderTarget(firstParam(params.eid));
+    return (
+      <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+        <StatusBar style="light" />
+        <Header onClose={close} />
+        <View style={styles.body}>
+          <Text accessibilityRole="header" style={[styles.title, { color: AMBER }]}>
+            {ORDER_MISSING_TITLE}
+          </Text>
+          <Text style={styles.line}>{ORDER_MISSING_LINE}</Text>
+          <Pressable accessibilityRole="button" onPress={() => router.replace(way.href as Href)} style={styles.way}>
+            <Text style={styles.wayText}>{way.label}</Text>
+          </Pressable>
+        </View>
+      </SafeAreaView>
+    );
+  }
+
   const copy = statusCopy(order, now);
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
-      <View style={styles.header}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={10}
-          onPress={close}
-          style={styles.close}
-        >
-          <Ionicons name="close" size={22} color="#fff" />
-        </Pressable>
-        <Text style={styles.headerTitle}>Your order</Text>
-        <View style={styles.close} />
-      </View>
+      <Header onClose={close} />
       <ScrollView contentContainerStyle={styles.body}>
         <Text style={styles.eyebrow}>{orderLine(order).toUpperCase()}</Text>
         <Text accessibilityRole="header" style={[styles.title, { color: titleIsGreen(facts) ? GREEN : AMBER }]}>
@@ -93,6 +122,24 @@ export function BarStatusScreen() {
         )}
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+function Header({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={10}
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Ionicons name="close" size={22} color="#fff" />
+      </Pressable>
+      <Text style={styles.headerTitle}>Your order</Text>
+      <View style={styles.close} />
+    </View>
   );
 }
 
@@ -220,4 +267,13 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', gap: 10, alignItems: 'baseline', marginTop: 10 },
   itemQty: { color: AMBER, fontSize: 22, fontWeight: '900' },
   itemName: { color: '#fff', fontSize: 22, fontWeight: '700', flexShrink: 1 },
+  way: {
+    marginTop: 20,
+    height: 52,
+    borderRadius: 14,
+    backgroundColor: AMBER,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  wayText: { color: AMBER_INK, fontSize: 17, fontWeight: '900' },
 });
