@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
-import { createOrder, createOrderIntent, issueOrder, previewDiscount } from '@/core/buyer';
+import { createOrder, createOrderIntent, getOrderByToken, issueOrder, previewDiscount } from '@/core/buyer';
 import { setCheckout, takeCheckout, takeConfirmation } from '@/core/handoff';
 import { currentPushToken } from '@/core/push';
 
@@ -21,6 +21,7 @@ jest.mock('@/core/buyer', () => ({
   createOrder: jest.fn(),
   createOrderIntent: jest.fn(),
   issueOrder: jest.fn(),
+  getOrderByToken: jest.fn(),
 }));
 const mockPayments = {
   initPaymentSheet: jest.fn(async () => ({})),
@@ -66,6 +67,7 @@ beforeEach(async () => {
   mockPayments.presentPaymentSheet.mockResolvedValue({});
   (createOrderIntent as jest.Mock).mockResolvedValue(INTENT);
   (issueOrder as jest.Mock).mockResolvedValue({ tickets: [TICKET], extras: [] });
+  (getOrderByToken as jest.Mock).mockResolvedValue({ orderId: 'ord-1', tickets: [], extras: [] });
 });
 
 async function open(cart: Record<string, { quantity: number; unitPrice: string }>, event = NEON, venue = false) {
@@ -337,7 +339,7 @@ describe('paid orders', () => {
     ['a dismissed sheet shows nothing', { code: 'Canceled', message: 'The payment flow has been canceled' }, null],
     [
       "a declined card shows the kit's message",
-      { code: 'Failed', message: 'Your card was declined.' },
+      { code: 'Failed', message: 'Your card was declined.', declined: true },
       'Your card was declined.',
     ],
   ])('%s and the next tap asks for a new intent', async (_why, error, shown) => {
@@ -351,6 +353,27 @@ describe('paid orders', () => {
     expect(mockRouter.replace).not.toHaveBeenCalled();
     await press('Get tickets · $27.75');
     expect(createOrderIntent).toHaveBeenCalledTimes(2);
+    expect(getOrderByToken).not.toHaveBeenCalled();
+    expect(mockRouter.replace).toHaveBeenCalledWith('/buy/confirmation');
+  });
+
+  test('the paid order is kept as pending before the issue call goes out', async () => {
+    let pendingAtIssue: unknown = null;
+    (issueOrder as jest.Mock).mockImplementation(async () => {
+      pendingAtIssue = JSON.parse((await AsyncStorage.getItem('pendingOrders:v1')) ?? '[]');
+      throw networkError();
+    });
+    await open({ ga: { quantity: 1, unitPrice: '25.00' } });
+    await fillContact('Maya Chen', ' Maya@Buyer.test ');
+    await press('Get tickets · $27.75');
+    expect(pendingAtIssue).toEqual([
+      expect.objectContaining({
+        orderId: 'ord-1',
+        viewToken: 'vt-1',
+        buyerEmail: 'maya@buyer.test',
+        event: expect.objectContaining({ id: 'ev-neon' }),
+      }),
+    ]);
     expect(mockRouter.replace).toHaveBeenCalledWith('/buy/confirmation');
   });
 
@@ -376,6 +399,64 @@ describe('paid orders', () => {
     });
     expect(createOrderIntent).toHaveBeenCalledTimes(1);
     expect(mockPayments.presentPaymentSheet).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an answer lost on the way back', () => {
+  const LOST = {
+    code: 'Failed',
+    message: 'Could not reach the payment provider. Check your connection and try again.',
+  };
+  const PAID_VIEW = { orderId: 'ord-1', tickets: [TICKET], extras: [] };
+
+  test.each([
+    ['the payment sheet', 'Get tickets · $27.75'],
+    ['Google Pay', 'Google Pay'],
+  ])('%s: the server says the order is paid, so it finishes as paid with no second charge', async (_how, button) => {
+    mockPayments.isGooglePaySupported.mockResolvedValue(true);
+    const lose = button === 'Google Pay' ? mockPayments.confirmGooglePay : mockPayments.presentPaymentSheet;
+    lose.mockResolvedValueOnce({ error: LOST });
+    (getOrderByToken as jest.Mock).mockResolvedValue(PAID_VIEW);
+    await open({ ga: { quantity: 1, unitPrice: '25.00' } });
+    await fillContact();
+    await press(button);
+    expect(getOrderByToken).toHaveBeenCalledWith('vt-1');
+    expect(createOrderIntent).toHaveBeenCalledTimes(1);
+    expect(issueOrder).toHaveBeenCalledWith('ev-neon', 'vt-1');
+    expect(takeConfirmation()?.result.order).toMatchObject({ id: 'ord-1', total: '27.75' });
+    expect(mockRouter.replace).toHaveBeenCalledWith('/buy/confirmation');
+  });
+
+  test('not paid: the message shows, and the next Pay presents the same intent again', async () => {
+    mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error: LOST });
+    await open({ ga: { quantity: 1, unitPrice: '25.00' } });
+    await fillContact();
+    await press('Get tickets · $27.75');
+    expect(screen.getByText(LOST.message)).toBeTruthy();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await press('Get tickets · $27.75');
+    expect(createOrderIntent).toHaveBeenCalledTimes(1);
+    expect(mockPayments.initPaymentSheet).toHaveBeenCalledTimes(2);
+    expect(mockPayments.initPaymentSheet).toHaveBeenLastCalledWith(
+      expect.objectContaining({ clientSecret: 'pi_1_secret_2' }),
+    );
+    await act(flush);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/buy/confirmation');
+  });
+
+  test('no answer from the server either: the next Pay asks it again before anything else', async () => {
+    mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error: LOST });
+    (getOrderByToken as jest.Mock).mockRejectedValueOnce(networkError()).mockResolvedValueOnce(PAID_VIEW);
+    await open({ ga: { quantity: 1, unitPrice: '25.00' } });
+    await fillContact();
+    await press('Get tickets · $27.75');
+    expect(screen.getByText(LOST.message)).toBeTruthy();
+    await press('Get tickets · $27.75');
+    await act(flush);
+    expect(getOrderByToken).toHaveBeenCalledTimes(2);
+    expect(createOrderIntent).toHaveBeenCalledTimes(1);
+    expect(mockPayments.presentPaymentSheet).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith('/buy/confirmation');
   });
 });
 

@@ -22,12 +22,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FlyerWash } from '@/components/discovery/flyer-rotation';
 import { Brand } from '@/components/theme';
-import { apiErrorMessage, createOrder, createOrderIntent, issueOrder, previewDiscount } from '@/core/buyer';
+import { apiErrorMessage, createOrder, issueOrder, previewDiscount } from '@/core/buyer';
 import { productionSet, STRIPE_PUBLISHABLE_KEY } from '@/core/config';
 import { setConfirmation, takeCheckout, type CheckoutHandoff } from '@/core/handoff';
 import { computeOrderTotals } from '@/core/pricing';
 import { currentPushToken } from '@/core/push';
-import type { OrderIntent } from '@/core/types';
+import { savePendingOrder } from '@/core/wallet';
 import { openExternal } from '@/platform/browser';
 import { GooglePayButton, usePayments } from '@/platform/payments';
 
@@ -59,15 +59,9 @@ import {
   withDomain,
   type ContactErrors,
 } from './contact';
+import { IntentKeeper, sheetCharge, type PaidAttempt } from './intent-keeper';
 import { checkoutOrderBody, checkoutPreviewBody, paidOrderResult } from './order-body';
-import {
-  GOOGLE_PAY_FAILED,
-  googlePayRequest,
-  googlePayTestEnv,
-  paymentErrorText,
-  sheetSetup,
-  wasCanceled,
-} from './payment-setup';
+import { GOOGLE_PAY_FAILED, googlePayRequest, googlePayTestEnv, paymentErrorText, wasCanceled } from './payment-setup';
 import { phoneShape } from './phone-shape';
 import type { FormBlockKey } from './reveal-rules';
 import { FadeBox, useReveal } from './use-reveal';
@@ -133,6 +127,8 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
   // Set on the first press, before any render: two quick presses start one payment.
   const busy = useRef(false);
   const previewing = useRef(false);
+  // The intent of a payment whose answer was lost, until the server has said whether it is paid.
+  const [keeper] = useState(() => new IntentKeeper());
 
   // The hero's measures and the flyer's shape.
   const [hero, setHero] = useState({ width: 0, height: 0 });
@@ -249,10 +245,15 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
     setPayError(message);
   }
 
-  async function finishPaid(intent: OrderIntent, paidCents: number) {
+  async function finishPaid({ intent, body, cents }: PaidAttempt) {
+    // The buyer the paid intent was made for, should the form have changed since.
+    const buyerName = body.buyerName ?? name;
+    const buyerEmail = body.buyerEmail ?? email;
+    // Kept as pending before anything else: a reload, a kill or a failed issue call leaves it for the wallet to fill.
+    await savePendingOrder(intent.orderId, intent.viewToken, event, buyerEmail.trim().toLowerCase());
     await persistContact(remember, contact());
     const issued = await issueOrder(event.id, intent.viewToken).catch(() => null);
-    setConfirmation(paidOrderResult(intent, name, email, paidCents, issued), event, intent.viewToken, venue);
+    setConfirmation(paidOrderResult(intent, buyerName, buyerEmail, cents, issued), event, intent.viewToken, venue);
     router.replace('/buy/confirmation' as Href);
   }
 
@@ -268,12 +269,9 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
         router.replace('/buy/confirmation' as Href);
         return; // submitting stays set while the confirmation opens
       }
-      const intent = await createOrderIntent(body);
-      const init = await payments.initPaymentSheet(sheetSetup(intent.clientSecret));
-      if (init.error) return endSubmitting(init.error.message || 'The payment could not be set up.');
-      const sheet = await payments.presentPaymentSheet();
-      if (sheet.error) return endSubmitting(paymentErrorText(sheet.error));
-      await finishPaid(intent, paidCents);
+      const paid = await keeper.pay(body, paidCents, sheetCharge(payments));
+      if (!paid.paid) return endSubmitting(paymentErrorText(paid.error));
+      await finishPaid(paid);
     } catch (error) {
       endSubmitting(apiErrorMessage(error));
     }
@@ -283,10 +281,11 @@ function Checkout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Total
     if (!startSubmitting()) return;
     const paidCents = totalCents;
     try {
-      const intent = await createOrderIntent(buildPayload());
-      const paid = await payments.confirmGooglePay(intent.clientSecret, googlePayRequest());
-      if (paid.error) return endSubmitting(wasCanceled(paid.error) ? null : GOOGLE_PAY_FAILED);
-      await finishPaid(intent, paidCents);
+      const paid = await keeper.pay(buildPayload(), paidCents, (secret) =>
+        payments.confirmGooglePay(secret, googlePayRequest()),
+      );
+      if (!paid.paid) return endSubmitting(wasCanceled(paid.error) ? null : GOOGLE_PAY_FAILED);
+      await finishPaid(paid);
     } catch (error) {
       endSubmitting(apiErrorMessage(error));
     }

@@ -60,6 +60,8 @@ export type PayOutcome =
   | { paid: true; intent: OrderIntent; body: OrderRequest; cents: number }
   | { paid: false; error: PaymentError };
 
+export type PaidAttempt = Extract<PayOutcome, { paid: true }>;
+
 const SETUP_FAILED = 'The payment could not be set up.';
 
 /** The payment sheet for a client secret: set up, then presented. A set-up failure is the outcome. */
