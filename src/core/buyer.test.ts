@@ -61,6 +61,7 @@ describe('request paths', () => {
     ['a climb out of the folder stays inside one segment', '../users/me', '/events/..%2Fusers%2Fme'],
     ['a query cannot be smuggled in', 'x?admin=1#y', '/events/x%3Fadmin%3D1%23y'],
   ])('getBuyEvent: %s', async (_why, id, path) => {
+    reply = () => ({ status: 200, data: { id: 'ev-1', name: 'Neon Tide', eventDate: '2027-01-07T05:00:00.000Z' } });
     await getBuyEvent(id);
     expect(last().url).toBe(path);
     expect(last().method).toBe('get');
@@ -79,8 +80,9 @@ describe('request paths', () => {
   });
 
   test('searchEvents always sends q, also when empty', async () => {
-    reply = () => ({ status: 200, data: [{ id: 'a' }] });
-    expect(await searchEvents('')).toEqual([{ id: 'a' }]);
+    const hit = { id: 'a', name: 'Neon Tide', eventDate: '2027-01-07T05:00:00.000Z' };
+    reply = () => ({ status: 200, data: [hit] });
+    expect(await searchEvents('')).toEqual([hit]);
     expect(last().url).toBe('/events/search');
     expect(last().params).toEqual({ q: '' });
   });
@@ -99,7 +101,12 @@ describe('order calls', () => {
     ['createOrder', createOrder, '/tickets/events/ev%2F1/orders'],
     ['createOrderIntent', createOrderIntent, '/tickets/events/ev%2F1/orders/intent'],
   ] as const)('%s posts the request without its eventId', async (_name, call, path) => {
-    reply = () => ({ status: 200, data: { order: { id: 'ord-1' }, tickets: [] } });
+    // One answer that reads as a preview, a free order and an intent alike.
+    const answer = { order: { id: 'ord-1' }, tickets: [], discount: 0, fee: 0, total: 0 };
+    reply = () => ({
+      status: 200,
+      data: { ...answer, clientSecret: 'cs_1', orderId: 'ord-1', viewToken: 'vt-1', amount: 5 },
+    });
     await call(request);
     expect(last().method).toBe('post');
     expect(last().url).toBe(path);

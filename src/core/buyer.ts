@@ -1,6 +1,17 @@
 // The buyer's calls to the REST API (no account needed) and the texts that turn any failed call into one line.
 import { apiClient, isNetworkError } from '@/core/api';
 import { OFFLINE_LINE, ORGANIZER_OFFLINE_LINE } from '@/core/config';
+import {
+  readDiscountPreview,
+  readEvent,
+  readIssuedOrder,
+  readMyBarOrders,
+  readOrderIntent,
+  readOrderResult,
+  readOrderView,
+  readSearchHits,
+  readSeries,
+} from '@/core/records';
 import type {
   DiscountPreview,
   Event,
@@ -37,23 +48,22 @@ const ordersPath = (eventId: string, tail = '') => `/tickets/events/${pathSegmen
 
 export async function searchEvents(q: string): Promise<EventSearchHit[]> {
   const { data } = await apiClient.get('/events/search', { params: { q } });
-  return data;
+  return readSearchHits(data);
 }
 
 export async function getBuyEvent(idOrSlug: string): Promise<Event> {
   const { data } = await apiClient.get(`/events/${pathSegment(idOrSlug)}`);
-  return data;
+  return readEvent(data);
 }
 
 export async function getSeriesBySlug(slug: string): Promise<PublicSeries> {
   const { data } = await apiClient.get(`/events/series/by-slug/${pathSegment(slug)}`);
-  const body = data && typeof data === 'object' ? data : {};
-  return { series: body.series ?? undefined, nights: Array.isArray(body.nights) ? body.nights : [] };
+  return readSeries(data);
 }
 
 export async function previewDiscount(request: OrderRequest): Promise<DiscountPreview> {
   const { data } = await apiClient.post(ordersPath(request.eventId, '/preview'), bodyWithoutEventId(request));
-  return data;
+  return readDiscountPreview(data);
 }
 
 /**
@@ -65,35 +75,35 @@ export async function createOrder(request: OrderRequest): Promise<OrderResult> {
   const order = data && typeof data === 'object' ? (data as { order?: unknown }).order : undefined;
   if (!order || typeof order !== 'object' || typeof (order as { id?: unknown }).id !== 'string')
     throw new Error('The free order was answered without its order');
-  return data;
+  return readOrderResult(data);
 }
 
 export async function createOrderIntent(request: OrderRequest): Promise<OrderIntent> {
   const { data } = await apiClient.post(ordersPath(request.eventId, '/intent'), bodyWithoutEventId(request));
-  return data;
+  return readOrderIntent(data);
 }
 
 /** After a successful payment: the order's tickets and passes, possibly still empty while the server issues them. */
 export async function issueOrder(eventId: string, viewToken: string): Promise<IssuedOrder> {
   const { data } = await apiClient.post(ordersPath(eventId, '/issue'), { token: viewToken });
-  return data;
+  return readIssuedOrder(data);
 }
 
 // The next three carry the order's bearer token or code in the query: a 401 never refreshes the session.
 
 export async function getOrderByToken(viewToken: string): Promise<OrderView> {
   const { data } = await apiClient.get('/tickets/order', { params: { token: viewToken } });
-  return data;
+  return readOrderView(data);
 }
 
 export async function getOrderByCode(code: string): Promise<OrderView> {
   const { data } = await apiClient.get('/tickets/order', { params: { code } });
-  return data;
+  return readOrderView(data);
 }
 
 export async function getMyBarOrders(eventId: string, viewToken: string): Promise<MyBarOrder[]> {
   const { data } = await apiClient.get('/tickets/order/mine', { params: { eventId, token: viewToken } });
-  return data && Array.isArray(data.orders) ? data.orders : [];
+  return readMyBarOrders(data);
 }
 
 /** Tells the server that the buyer saw the counter order become ready. */

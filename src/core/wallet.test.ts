@@ -649,3 +649,31 @@ describe('the demo check-in', () => {
     await expect(seedDemoCheckin(event('a'))).rejects.toThrow('disk full');
   });
 });
+
+describe('nothing malformed is kept or drawn', () => {
+  test.each<[string, Partial<OrderResult>]>([
+    ['a null ticket', { tickets: [{ id: 't-1', qrToken: 'q-1' }, null as never] }],
+    ['a number for a ticket', { tickets: [7 as never] }],
+    ['a ticket without its code', { tickets: [{ id: 't-1' } as never] }],
+    ['a pass whose items are not a list', { extras: [{ ...drinks(), items: 'two' as never }] }],
+  ])('an order with %s is refused before saving', async (_why, extra) => {
+    expect(await saveOrder(result('o-1', extra), event('a'))).toBe(false);
+    expect(await AsyncStorage.getItem('myTickets:v1')).toBeNull();
+  });
+
+  test('a pending order without its event is refused', async () => {
+    expect(await savePendingOrder('o-1', 'vt-1', { id: 'a' } as never, 'ana@example.com')).toBe(false);
+    expect(await AsyncStorage.getItem('pendingOrders:v1')).toBeNull();
+  });
+
+  test('a stored order that cannot be drawn is skipped, never deleted, and the others still show', async () => {
+    const broken = { ...savedOrder('o-bad', event('a')), tickets: [null, 3] };
+    await put([broken as never, savedOrder('o-good', event('b'))]);
+    const groups = await getTicketsByEvent();
+    expect(groups.map((g) => g.event.id)).toEqual(['b']);
+    expect(await getEventTickets('a')).toBeNull();
+    await saveOrder(result('o-new'), event('c'));
+    expect((await stored()).map((o) => o.orderId)).toEqual(['o-bad', 'o-good', 'o-new']);
+    expect((await stored())[0].tickets).toEqual([null, 3]);
+  });
+});

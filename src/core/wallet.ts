@@ -3,6 +3,7 @@
 // copies from the order views and never changes an order on the server.
 import { getBuyEvent, getMyBarOrders, getOrderByToken } from '@/core/buyer';
 import { eventHasEnded, instantMs } from '@/core/pricing';
+import { PendingOrderRecord, readRecord, SavedOrderRecord } from '@/core/records';
 import type { Event, MyBarOrder, OrderEventView, OrderExtra, OrderResult, OrderTicket, OrderView } from '@/core/types';
 import { getItem, setItem } from '@/platform/storage';
 
@@ -112,8 +113,8 @@ export function isTerminalEvent(event: Pick<SavedEvent, 'eventDate' | 'endTime'>
 
 const isRecord = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
-const isOrder = (value: unknown): value is SavedOrder =>
-  isRecord(value) && typeof value.orderId === 'string' && isRecord(value.event) && typeof value.event.id === 'string';
+/** A stored order the app can draw: anything else is left as it is stored and skipped. */
+const isOrder = (value: unknown): value is SavedOrder => readRecord(SavedOrderRecord, value) !== null;
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value : []);
 const nowIso = () => new Date().toISOString();
 const hasCheckedInTicket = (order: SavedOrder) =>
@@ -131,8 +132,10 @@ async function readList(key: string): Promise<unknown[]> {
   }
 }
 
-const readSaved = async () => (await readList(SAVED_KEY)).filter(isOrder);
-const readPending = async () => (await readList(PENDING_KEY)).filter(isOrder) as unknown as PendingOrder[];
+const readAll = async <T>(key: string, read: (value: unknown) => T | null): Promise<T[]> =>
+  (await readList(key)).flatMap((value) => read(value) ?? []);
+const readSaved = () => readAll(SAVED_KEY, (value) => readRecord<SavedOrder>(SavedOrderRecord, value));
+const readPending = () => readAll(PENDING_KEY, (value) => readRecord<PendingOrder>(PendingOrderRecord, value));
 
 /**
  * For a read-modify-write: the stored list as it is. A failed storage read fails the job, so nothing is
@@ -163,8 +166,12 @@ export function withLock<T>(job: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** Adds the order unless one with its id is there. Answers true: the order is in the wallet. */
-function addOnce(order: SavedOrder): Promise<boolean> {
+/**
+ * Adds the order unless one with its id is there. Answers true: the order is in the wallet. An order that is not
+ * well-formed is never written.
+ */
+async function addOnce(order: SavedOrder): Promise<boolean> {
+  if (!isOrder(order)) return false;
   return withLock(async () => {
     const list = await readForWrite(SAVED_KEY);
     if (list.some((o) => isRecord(o) && o.orderId === order.orderId)) return true;
@@ -200,11 +207,11 @@ export async function saveOrder(result: OrderResult, event: EventSource, viewTok
       savedAt: nowIso(),
       buyerEmail: result.order.buyerEmail,
       event: toSavedEvent(event),
-      tickets: listOf(result.tickets),
-      extras: listOf(result.extras),
+      tickets: result.tickets ?? [],
+      extras: result.extras ?? [],
       ...(token ? { viewToken: token } : {}),
     };
-    await addOnce(order);
+    if (!(await addOnce(order))) return false;
   } catch {
     return false;
   }
@@ -225,6 +232,7 @@ export async function savePendingOrder(
 ): Promise<boolean> {
   try {
     const entry: PendingOrder = { orderId, viewToken, buyerEmail, event: toSavedEvent(event), savedAt: nowIso() };
+    if (!readRecord(PendingOrderRecord, entry)) return false;
     return await withLock(async () => {
       const list = await readForWrite(PENDING_KEY);
       if (list.some((p) => isRecord(p) && p.orderId === orderId)) return true;
