@@ -1,8 +1,9 @@
 // The counter staff's queue behind the event's door PIN: the open counter orders, moving one forward, and completing
 // it at pickup (which voids its code). A wrong PIN is refused with 403, never 401: a 401 means an expired session to
-// the app, and staff have none to refresh.
-import type { FastifyInstance } from 'fastify';
+// the app, and staff have none to refresh. Too many wrong PINs in a minute are refused with 429.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { checkDoorPin } from '../door-pin';
 import { HttpError } from '../http';
 import type { SeedEvent, SeedOrder } from '../seed';
 import { state } from '../state';
@@ -12,10 +13,10 @@ type Body = Record<string, unknown>;
 const RANK: Record<SeedOrder['barStatus'], number> = { new: 0, preparing: 1, ready: 2 };
 const NEXT_STATUSES = ['preparing', 'ready'] as const;
 
-function eventWithPin(eventId: unknown, pin: unknown): SeedEvent {
+function eventWithPin(req: FastifyRequest, eventId: unknown, pin: unknown): SeedEvent {
   const event = state.events.find((e) => e.id === eventId);
   if (!event) throw new HttpError(404, 'Event not found');
-  if (typeof pin !== 'string' || !event.doorPin || pin !== event.doorPin) throw new HttpError(403, 'Wrong door PIN.');
+  checkDoorPin(req, event, pin, () => new HttpError(403, 'Wrong door PIN.'));
   return event;
 }
 
@@ -47,7 +48,7 @@ function queueOrder(order: SeedOrder) {
 export function registerBarQueue(app: FastifyInstance): void {
   app.get('/checkin/event/:id/bar-queue', async (req) => {
     const { id } = req.params as { id: string };
-    const event = eventWithPin(id, (req.query as { eventPin?: unknown }).eventPin);
+    const event = eventWithPin(req, id, (req.query as { eventPin?: unknown }).eventPin);
     const counterOrders = state.orders.filter(
       (o) => o.eventId === event.id && o.status === 'complete' && o.extras.length > 0,
     );
@@ -65,7 +66,7 @@ export function registerBarQueue(app: FastifyInstance): void {
 
   app.post('/checkin/bar-queue/status', async (req) => {
     const body = (req.body ?? {}) as Body;
-    const event = eventWithPin(body.eventId, body.eventPin);
+    const event = eventWithPin(req, body.eventId, body.eventPin);
     const next = body.barStatus;
     if (!NEXT_STATUSES.includes(next as (typeof NEXT_STATUSES)[number]))
       throw new HttpError(400, 'barStatus must be "preparing" or "ready".');
@@ -82,7 +83,7 @@ export function registerBarQueue(app: FastifyInstance): void {
 
   app.post('/checkin/bar-queue/complete', async (req) => {
     const body = (req.body ?? {}) as Body;
-    const event = eventWithPin(body.eventId, body.eventPin);
+    const event = eventWithPin(req, body.eventId, body.eventPin);
     const order = openOrder(event, body.orderId);
     if (order.completedAt === null) {
       const now = new Date().toISOString();

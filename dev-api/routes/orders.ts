@@ -20,6 +20,7 @@ import {
   unitsLeft,
   viewToken,
 } from '../catalog';
+import { checkDoorPin } from '../door-pin';
 import { HttpError } from '../http';
 import type { SeedDiscountCode, SeedEvent, SeedOrder, SeedOrderExtra, SeedOrderLine, SeedTicketType } from '../seed';
 import { newId, state, type PaymentIntent } from '../state';
@@ -393,8 +394,7 @@ export function registerOrders(app: FastifyInstance): void {
     const body = (req.body ?? {}) as Body;
     // A card-present sale is taken on the organizer's own phone: the door PIN stands for the buyer's details.
     const cardPresent = body.cardPresent === true;
-    if (cardPresent && (typeof body.eventPin !== 'string' || body.eventPin !== event.doorPin))
-      throw new HttpError(403, 'Wrong door PIN.');
+    if (cardPresent) checkDoorPin(req, event, body.eventPin, () => new HttpError(403, 'Wrong door PIN.'));
     const who = buyer(body, !cardPresent);
     const priced = price(event, body, { preview: false });
     const amount = totalCents(priced);

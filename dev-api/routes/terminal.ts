@@ -5,6 +5,7 @@ import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { accessOf, crew, findEventOr404, token } from '../crew';
+import { checkDoorPin } from '../door-pin';
 import { HttpError, requireUser } from '../http';
 import { state } from '../state';
 import { connectOf } from './payouts';
@@ -35,7 +36,7 @@ export function registerTerminal(app: FastifyInstance): void {
       throw new HttpError(400, 'eventId and eventPin are required');
     }
     const event = findEventOr404(body.eventId);
-    if (body.eventPin !== event.doorPin) throw new HttpError(403, "That door PIN doesn't match this event.");
+    checkDoorPin(req, event, body.eventPin, () => new HttpError(403, "That door PIN doesn't match this event."));
     const access = accessOf(event.id, caller.sub);
     const mayCharge = access && (access.level !== 'member' || access.scopes.includes('payments'));
     if (!mayCharge) throw new HttpError(403, "Card payments aren't turned on for you on this event.");

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import { OFFLINE_LINE } from '@/core/config';
 
-import { PIN_REFUSED, BarQueueScreen } from './bar-queue-screen';
+import { PIN_REFUSED, PIN_TOO_MANY, BarQueueScreen } from './bar-queue-screen';
 import { CONFIRM_ARM_MS, QUEUE_POLL_MS } from './bar-queue-rules';
 import type { BarQueue } from './counter-api';
 
@@ -25,6 +25,8 @@ const updates = jest.requireMock('@/core/updates') as { wasOtaRestart: jest.Mock
 const offline = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' });
 const refusedPin = () =>
   Object.assign(new Error('403'), { response: { status: 403, data: { error: 'Wrong door PIN.' } } });
+const tooManyTries = () =>
+  Object.assign(new Error('429'), { response: { status: 429, data: { error: PIN_TOO_MANY } } });
 const QUEUE: BarQueue = {
   eventName: 'Velvet Hour',
   showTips: true,
@@ -89,6 +91,19 @@ describe('the PIN gate', () => {
     expect(screen.getByText('💛 $4')).toBeTruthy();
     expect(screen.getByText('💛 $3.60 tips')).toBeTruthy();
     expect(screen.getByText('Live')).toBeTruthy();
+  });
+
+  test('after too many wrong PINs the gate says to wait a minute, until a PIN is taken again', async () => {
+    api.getBarQueue.mockRejectedValueOnce(refusedPin()).mockRejectedValueOnce(tooManyTries());
+    await open();
+    await unlock('1111');
+    expect(screen.getByText(PIN_REFUSED)).toBeTruthy();
+    await unlock('9158');
+    expect(screen.getByText('Too many tries. Wait a minute and try again.')).toBeTruthy();
+    expect(screen.queryByText(PIN_REFUSED)).toBeNull();
+    expect(screen.queryByText('Counter Service')).toBeNull();
+    await unlock('9158');
+    expect(screen.getByText('Counter Service')).toBeTruthy();
   });
 
   test('a signed-in organizer goes straight in with the event PIN, or meets "Set a door PIN first" without one', async () => {

@@ -58,6 +58,8 @@ import {
 import { usePoll } from './use-poll';
 
 export const PIN_REFUSED = 'That PIN didn’t work. Check with the organizer.';
+/** The server stops checking PINs from this phone for a minute after too many wrong ones. */
+export const PIN_TOO_MANY = 'Too many tries. Wait a minute and try again.';
 const GROUND = '#141218';
 const PANEL = '#1F1C25';
 const MUTED = '#9A95AB';
@@ -142,7 +144,7 @@ export function BarQueueScreen() {
       await getBarQueue(id, typed);
       setEventPin(typed);
     } catch (error) {
-      setPinError(isNetworkError(error) ? OFFLINE_LINE : PIN_REFUSED);
+      setPinError(isNetworkError(error) ? OFFLINE_LINE : statusOf(error) === 429 ? PIN_TOO_MANY : PIN_REFUSED);
     } finally {
       setChecking(false);
     }

@@ -54,6 +54,34 @@ describe('the staff queue', () => {
     expect(await status(counter.setBarStatus(VELVET, '1111', MAYA_BAR, 'ready'))).toBe(403);
   });
 
+  test('five wrong PINs in a minute stop the PIN checks of that event for this client, with 429', async () => {
+    const answer = (promise: Promise<unknown>) =>
+      promise.then(
+        () => ({ status: 200 }),
+        (e) => ({ status: e?.response?.status, error: e?.response?.data?.error }),
+      );
+    for (const pin of ['0000', '1111', '2222', '3333', '4444'])
+      expect(await answer(counter.getBarQueue(VELVET, pin))).toEqual({ status: 403, error: 'Wrong door PIN.' });
+    const tooMany = { status: 429, error: 'Too many tries. Wait a minute and try again.' };
+    expect(await answer(counter.getBarQueue(VELVET, '5555'))).toEqual(tooMany);
+    // Now the right PIN is refused too, and so are the queue's writes.
+    expect(await answer(counter.getBarQueue(VELVET, PIN))).toEqual(tooMany);
+    expect(await answer(counter.setBarStatus(VELVET, PIN, MAYA_BAR, 'ready'))).toEqual(tooMany);
+    expect(await answer(counter.completeBarOrder(VELVET, PIN, MAYA_BAR))).toEqual(tooMany);
+    // Another event's PIN checks go on as before.
+    expect(await answer(counter.getBarQueue('ev-neon-tide', '0000'))).toEqual({
+      status: 403,
+      error: 'Wrong door PIN.',
+    });
+    expect(await answer(counter.getBarQueue('ev-neon-tide', '4821'))).toEqual({ status: 200 });
+  });
+
+  test('four wrong PINs still let the right one in', async () => {
+    for (const pin of ['0000', '1111', '2222', '3333'])
+      expect(await status(counter.getBarQueue(VELVET, pin))).toBe(403);
+    expect((await counter.getBarQueue(VELVET, PIN)).eventName).toBe('Velvet Hour');
+  });
+
   test('ready, acknowledged by the buyer, then completed: the code is void and the order leaves the queue', async () => {
     expect(await status(buyer.ackBarReady(MAYA_TOKEN))).toBe(409);
     await counter.setBarStatus(VELVET, PIN, MAYA_BAR, 'ready');
