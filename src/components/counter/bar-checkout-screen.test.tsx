@@ -14,11 +14,13 @@ jest.mock('@/core/buyer', () => ({
   createOrder: jest.fn(),
   createOrderIntent: jest.fn(),
   issueOrder: jest.fn(),
+  getOrderByToken: jest.fn(),
 }));
 jest.mock('@/core/push', () => ({ pushCanNotify: jest.fn(async () => true), enablePush: jest.fn(async () => true) }));
 jest.mock('@/core/wallet', () => ({
   getCheckinIdentity: jest.fn(async () => null),
   saveOrder: jest.fn(async () => true),
+  savePendingOrder: jest.fn(async () => true),
 }));
 const mockPayments = {
   initPaymentSheet: jest.fn(async () => ({})),
@@ -194,6 +196,71 @@ test('issuing that fails after payment still saves the order, with no passes yet
     'vt 1',
   );
   expect(screen).toHavePathname('/buy/bar-status');
+});
+
+test('the paid round is kept as pending before the issue call goes out', async () => {
+  buyer.createOrderIntent.mockResolvedValue(INTENT);
+  let pendingCallsAtIssue = -1;
+  buyer.issueOrder.mockImplementationOnce(async () => {
+    pendingCallsAtIssue = wallet.savePendingOrder.mock.calls.length;
+    return { tickets: [], extras: [] };
+  });
+  await open({ spritz: { quantity: 1, unitPrice: '9.00' } });
+  fill('Ada', ' Ada@X.io ');
+  fireEvent.press(payButton());
+  await settle();
+  expect(pendingCallsAtIssue).toBe(1);
+  expect(wallet.savePendingOrder).toHaveBeenCalledWith(
+    'ord-1',
+    'vt 1',
+    expect.objectContaining({ id: 'ev-velvet' }),
+    'ada@x.io',
+  );
+  expect(screen).toHavePathname('/buy/bar-status');
+});
+
+describe('a payment answer lost on the way back', () => {
+  const LOST = {
+    code: 'Failed',
+    message: 'Could not reach the payment provider. Check your connection and try again.',
+  };
+
+  test('the server says the round is paid: it goes on to its status screen with no second charge', async () => {
+    buyer.createOrderIntent.mockResolvedValue(INTENT);
+    buyer.issueOrder.mockResolvedValue({ tickets: [], extras: [] });
+    buyer.getOrderByToken.mockResolvedValue({
+      orderId: 'ord-1',
+      tickets: [],
+      extras: [{ kind: 'drinks', items: [], qrToken: 'MVLO-AAAA-BBBB-CCCC', redeemed: false }],
+    });
+    mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error: LOST } as never);
+    await open({ spritz: { quantity: 1, unitPrice: '9.00' } });
+    fill('Ada', 'ada@x.io');
+    fireEvent.press(payButton());
+    await settle();
+    expect(buyer.getOrderByToken).toHaveBeenCalledWith('vt 1');
+    expect(buyer.createOrderIntent).toHaveBeenCalledTimes(1);
+    expect(wallet.savePendingOrder).toHaveBeenCalledWith('ord-1', 'vt 1', expect.anything(), 'ada@x.io');
+    expect(screen).toHavePathname('/buy/bar-status');
+  });
+
+  test('not paid: the message shows, and the next Pay or Google Pay presents the same intent', async () => {
+    buyer.createOrderIntent.mockResolvedValue(INTENT);
+    buyer.issueOrder.mockResolvedValue({ tickets: [], extras: [] });
+    buyer.getOrderByToken.mockResolvedValue({ orderId: 'ord-1', tickets: [], extras: [] });
+    mockPayments.isGooglePaySupported.mockResolvedValueOnce(true);
+    mockPayments.presentPaymentSheet.mockResolvedValueOnce({ error: LOST } as never);
+    await open({ spritz: { quantity: 1, unitPrice: '9.00' } });
+    fill('Ada', 'ada@x.io');
+    fireEvent.press(payButton());
+    await settle();
+    expect(screen.getByText(LOST.message)).toBeTruthy();
+    fireEvent.press(screen.getByText('Google Pay'));
+    await settle();
+    expect(mockPayments.confirmGooglePay).toHaveBeenCalledWith('pi_1_secret_2', expect.anything());
+    expect(buyer.createOrderIntent).toHaveBeenCalledTimes(1);
+    expect(screen).toHavePathname('/buy/bar-status');
+  });
 });
 
 test('a one-character name keeps the fields open and the button off', async () => {

@@ -10,13 +10,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { centsOf, money } from '@/components/checkout/amounts';
 import { emailValid, nameValid, readStoredContact } from '@/components/checkout/contact';
 import { barOrderBody, paidOrderResult } from '@/components/checkout/order-body';
-import { googlePayRequest, googlePayTestEnv, paymentErrorText, sheetSetup } from '@/components/checkout/payment-setup';
-import { apiErrorMessage, createOrder, createOrderIntent, issueOrder } from '@/core/buyer';
+import { IntentKeeper, sheetCharge, type PaidAttempt } from '@/components/checkout/intent-keeper';
+import { googlePayRequest, googlePayTestEnv, paymentErrorText } from '@/components/checkout/payment-setup';
+import { apiErrorMessage, createOrder, issueOrder } from '@/core/buyer';
 import { setConfirmation, takeCheckout, type CheckoutHandoff } from '@/core/handoff';
 import { computeOrderTotals, type OrderTotals } from '@/core/pricing';
 import { enablePush, pushCanNotify } from '@/core/push';
-import type { IssuedOrder, OrderIntent, OrderResult } from '@/core/types';
-import { getCheckinIdentity, saveOrder } from '@/core/wallet';
+import type { IssuedOrder, OrderResult } from '@/core/types';
+import { getCheckinIdentity, saveOrder, savePendingOrder } from '@/core/wallet';
 import { GooglePayButton, usePayments } from '@/platform/payments';
 
 import {
@@ -61,6 +62,8 @@ function BarCheckout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Or
   const [error, setError] = useState<string | null>(null);
   // Set on the first press, before any render: two quick presses start one payment.
   const paying = useRef(false);
+  // The intent of a payment whose answer was lost, until the server has said whether it is paid.
+  const [keeper] = useState(() => new IntentKeeper());
 
   const tipCents = tipCentsOf(handoff.tip);
   const totalCents = barTotalCents(totals, tipCents);
@@ -124,14 +127,18 @@ function BarCheckout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Or
     router.replace(afterOrderTarget(viewToken, event.id) as Href);
   };
 
-  const finishPaidIntent = async (intent: OrderIntent) => {
+  const finishPaidIntent = async ({ intent, body: paidBody, cents }: PaidAttempt) => {
+    const buyerName = paidBody.buyerName ?? name;
+    const buyerEmail = paidBody.buyerEmail ?? email;
+    // Kept as pending before anything else: a reload, a kill or a failed issue call leaves it for the wallet to fill.
+    await savePendingOrder(intent.orderId, intent.viewToken, event, buyerEmail.trim().toLowerCase());
     let issued: IssuedOrder | null = null;
     try {
       issued = await issueOrder(event.id, intent.viewToken);
     } catch {
       // The status screen loads the order, with its code, from the server.
     }
-    finish(paidOrderResult(intent, name, email, totalCents, issued), intent.viewToken);
+    finish(paidOrderResult(intent, buyerName, buyerEmail, cents, issued), intent.viewToken);
   };
 
   const pay = async () => {
@@ -142,12 +149,9 @@ function BarCheckout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Or
         finish(answer, answer?.viewToken);
         return;
       }
-      const intent = await createOrderIntent(body());
-      const init = await payments.initPaymentSheet(sheetSetup(intent.clientSecret));
-      if (init.error) return fail(init.error.message || 'The payment could not be set up.');
-      const sheet = await payments.presentPaymentSheet();
-      if (sheet.error) return fail(paymentErrorText(sheet.error));
-      await finishPaidIntent(intent);
+      const paid = await keeper.pay(body(), totalCents, sheetCharge(payments));
+      if (!paid.paid) return fail(paymentErrorText(paid.error));
+      await finishPaidIntent(paid);
     } catch (failure) {
       fail(apiErrorMessage(failure));
     }
@@ -156,10 +160,11 @@ function BarCheckout({ handoff, totals }: { handoff: CheckoutHandoff; totals: Or
   const payWithGooglePay = async () => {
     if (!begin()) return;
     try {
-      const intent = await createOrderIntent(body());
-      const paid = await payments.confirmGooglePay(intent.clientSecret, googlePayRequest());
-      if (paid.error) return fail(paymentErrorText(paid.error));
-      await finishPaidIntent(intent);
+      const paid = await keeper.pay(body(), totalCents, (secret) =>
+        payments.confirmGooglePay(secret, googlePayRequest()),
+      );
+      if (!paid.paid) return fail(paymentErrorText(paid.error));
+      await finishPaidIntent(paid);
     } catch (failure) {
       fail(apiErrorMessage(failure));
     }
