@@ -189,6 +189,29 @@ test('a free event of one place each offers no stepper, and its donation card na
   await context.close();
 });
 
+test('at phone width a long title with no flyer above it wraps clear of the round buttons', async () => {
+  const { page, context } = await openPage(browser, '/buy/ev-open-air');
+  await page.setViewportSize({ width: 390, height: 844 });
+  const title = page.getByText('Open Air Sessions', { exact: true }).first();
+  await title.waitFor({ timeout: 30000 });
+  // The lines of the title as drawn (the element's own box holds the room it keeps free for the buttons).
+  const lines = await title.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return [...range.getClientRects()].map((r) => ({ x: r.x, y: r.y, width: r.width, height: r.height }));
+  });
+  assert.ok(lines.length > 0, 'the title is drawn');
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlaps = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  for (const name of ['Share to a story', 'Share event', 'Close']) {
+    const box = await button(page, name).boundingBox();
+    assert.ok(box, `${name} is drawn`);
+    for (const line of lines) assert.ok(!overlaps(line, box), `the title runs under ${name}: ${JSON.stringify(line)}`);
+  }
+  await context.close();
+});
+
 test('at the venue, a checked-in buyer adds a drink and a tip and sends the round to bar checkout', async () => {
   const { page, context } = await openPage(browser, '/buy/ev-velvet-hour?venue=1&from=link');
   const errors = appErrors(page);

@@ -13,6 +13,7 @@ import { openExternal } from '@/platform/browser';
 
 import type { ClosedNotice, Reservation } from './event-sale';
 import { type FlyerRotation, FlyerDots, RotatingFlyerImages } from './flyer-rotation';
+import { flyerList } from './flyers';
 import { MixStrip } from './mix-strip';
 import { rsvpLimitCopy } from './rsvp-words';
 import { HIDDEN_LOCATION_LINE } from './story-labels';
@@ -22,6 +23,17 @@ const TEAL = '#0FA7B5';
 /** A map search for the venue, opened in the outside browser. */
 export function mapSearchUrl(venueName: string, venueAddress: string): string {
   return `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(`${venueName}, ${venueAddress}`)}`;
+}
+
+const ROUND_SIZE = 40;
+/** The room the round buttons take at the top right: three buttons, two gaps and their margin to the edge. */
+const ROUND_ROW_WIDTH = 3 * ROUND_SIZE + 2 * Spacing.two + Spacing.two;
+const FACTS_MARGIN = 12;
+const FACTS_PADDING = 16;
+
+/** Whether the hero draws a flyer; without one the facts start right under the status bar, beside the buttons. */
+export function heroHasImage(event: Event, flyers: string[]): boolean {
+  return flyers.length >= 2 || !!event.flyerUrl;
 }
 
 export function EventHero({
@@ -64,7 +76,9 @@ export function EventFacts({ event }: { event: Event }) {
   };
   return (
     <View style={styles.facts}>
-      <Text style={styles.name}>{event.name}</Text>
+      <Text style={[styles.name, !heroHasImage(event, flyerList(event)) && styles.nameBesideButtons]}>
+        {event.name}
+      </Text>
       {event.locationHidden ? (
         <View style={styles.lockChip}>
           <Ionicons name="lock-closed" size={13} color="#FFFFFF" />
@@ -226,8 +240,16 @@ export function FloatingBar({
 
 const styles = StyleSheet.create({
   heroFrame: { width: '100%', aspectRatio: 4 / 5 },
-  facts: { marginHorizontal: 12, padding: 16, borderRadius: 20, backgroundColor: 'rgba(18,18,18,0.6)', gap: 4 },
+  facts: {
+    marginHorizontal: FACTS_MARGIN,
+    padding: FACTS_PADDING,
+    borderRadius: 20,
+    backgroundColor: 'rgba(18,18,18,0.6)',
+    gap: 4,
+  },
   name: { color: '#FFFFFF', fontSize: 28, fontWeight: '900' },
+  // With no flyer above it the name sits level with the round buttons: it wraps short of them.
+  nameBesideButtons: { paddingRight: ROUND_ROW_WIDTH + Spacing.two - FACTS_MARGIN - FACTS_PADDING },
   venue: { color: '#FFFFFF', fontSize: 16, fontWeight: '700', marginTop: 4 },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   address: { color: '#C9C6D6', fontSize: 14, textDecorationLine: 'underline', flexShrink: 1 },
@@ -265,8 +287,8 @@ const styles = StyleSheet.create({
   about: { color: '#E8E6F0', fontSize: 15, lineHeight: 21 },
   roundRow: { position: 'absolute', right: Spacing.two, flexDirection: 'row', gap: Spacing.two },
   round: {
-    width: 40,
-    height: 40,
+    width: ROUND_SIZE,
+    height: ROUND_SIZE,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
