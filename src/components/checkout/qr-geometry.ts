@@ -16,6 +16,16 @@ export function qrMatrix(value: string, level: EcLevel): QrMatrix {
   return { n: modules.size, data: modules.data as ArrayLike<number> };
 }
 
+/** Whether the text fits a QR code at the level the ready-made view draws (M): not empty, not too long. */
+export function canDrawQr(value: string): boolean {
+  try {
+    QRCode.create(value, { errorCorrectionLevel: 'M' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export const isDark = (m: QrMatrix, r: number, c: number): boolean => m.data[r * m.n + c] === 1;
 
 /** The three 7 × 7 finder squares: top left, top right, bottom left. */

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { FamilyQR, HouseQR, QR_COLOURS, ScanQR } from './qr';
+import { FamilyQR, HouseQR, QR_COLOURS, ScanQR, UNDRAWABLE_LINE } from './qr';
 import { circleFrame, moduleRuns, qrMatrix } from './qr-geometry';
 
 const mockReadyMade = jest.fn();
@@ -34,9 +34,23 @@ test.each([
   expect(mockReadyMade).toHaveBeenCalledWith({ value, size: 180 });
 });
 
-test('a missing value is drawn as the empty text', () => {
-  render(<ScanQR value={undefined} size={100} />);
-  expect(mockReadyMade).toHaveBeenCalledWith({ value: '', size: 100 });
+const LONG = 'x'.repeat(3000);
+test.each([
+  ['a missing value (the empty text)', undefined, null],
+  ['a value that is not text', 42, null],
+  ['a code too long for any QR code', LONG, null],
+  [
+    'a code too long that carries a house code shows that code',
+    `${LONG}|mvlo-v7k2-m4qa-8zxr|${LONG}`,
+    'MVLO-V7K2-M4QA-8ZXR',
+  ],
+])('%s is told in words in place of the code, never drawn', (_why, value, code) => {
+  const { getByText, queryByText } = render(<ScanQR value={value as string} size={100} />);
+  expect(getByText(UNDRAWABLE_LINE)).toBeTruthy();
+  expect(UNDRAWABLE_LINE).toBe("This code can't be drawn here — show your e-mail at the door");
+  if (code) expect(getByText(code)).toBeTruthy();
+  else expect(queryByText(/MVLO/)).toBeNull();
+  expect(mockReadyMade).not.toHaveBeenCalled();
 });
 
 test('the house style: a quiet zone of one module, a paper square, one shape per run, three teal-centred eyes', () => {

@@ -1,11 +1,21 @@
 // The QR codes the app draws itself: `ScanQR` for every code a buyer shows, `HouseQR` for house codes in the house
 // style, and `FamilyQR` for the organizer's framed event codes. Each draws only a square of `size` pixels.
 import { memo, useMemo, type Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
-import { isHouseCode } from './house-code';
-import { circleFrame, DOOR_MARGIN, dotField, eyeCorners, moduleRuns, qrMatrix, type Run } from './qr-geometry';
+import { houseCodeIn, isHouseCode } from './house-code';
+import {
+  canDrawQr,
+  circleFrame,
+  DOOR_MARGIN,
+  dotField,
+  eyeCorners,
+  moduleRuns,
+  qrMatrix,
+  type Run,
+} from './qr-geometry';
 
 const INK = '#161616';
 const PAPER = '#ffffff';
@@ -94,11 +104,28 @@ export interface ScanQRProps {
   size: number;
 }
 
-/** A house code in the house style (drawn upper-cased); any other text, unchanged, by the ready-made view. */
+export const UNDRAWABLE_LINE = "This code can't be drawn here — show your e-mail at the door";
+
+/**
+ * A house code in the house style (drawn upper-cased); any other text, unchanged, by the ready-made view. A text
+ * that no QR code can hold (empty, or too long) is told in words instead, with the house code it carries.
+ */
 export function ScanQR({ value, size }: ScanQRProps) {
   const text = typeof value === 'string' ? value : '';
-  if (isHouseCode(text)) return <HouseQR value={text.toUpperCase()} size={size} shape="squares" quiet={1} />;
+  const house = isHouseCode(text);
+  const drawable = useMemo(() => house || canDrawQr(text), [house, text]);
+  if (house) return <HouseQR value={text.toUpperCase()} size={size} shape="squares" quiet={1} />;
+  if (!drawable) return <Undrawable code={houseCodeIn(text)} size={size} />;
   return <QRCode value={text} size={size} />;
+}
+
+function Undrawable({ code, size }: { code: string | null; size: number }) {
+  return (
+    <View style={[styles.undrawable, { width: size, height: size }]}>
+      {code ? <Text style={styles.code}>{code}</Text> : null}
+      <Text style={styles.line}>{UNDRAWABLE_LINE}</Text>
+    </View>
+  );
 }
 
 // The emblems, in a 512-unit icon box.
@@ -161,4 +188,10 @@ export const FamilyQR = memo(function FamilyQR({ value, size, kind, svgRef }: Fa
       </G>
     </Svg>
   );
+});
+
+const styles = StyleSheet.create({
+  undrawable: { alignItems: 'center', justifyContent: 'center', padding: 12, backgroundColor: PAPER },
+  code: { color: INK, fontSize: 18, fontWeight: '800', letterSpacing: 1, marginBottom: 10, textAlign: 'center' },
+  line: { color: INK, fontSize: 14, fontWeight: '600', textAlign: 'center' },
 });
