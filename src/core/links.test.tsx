@@ -7,6 +7,7 @@ import {
   counterParamFromScan,
   counterRedirect,
   EventLink,
+  linkValue,
   redirectSystemPath,
   ScanLink,
   siteHosts,
@@ -45,6 +46,8 @@ describe('counterParamFromPath', () => {
     ['venue=true', '/e/summer-night?venue=true', null],
     ['no venue', '/e/summer-night', null],
     ['a fragment stays in the query', '/e/summer-night?venue=1#top', null],
+    ['an event that would leave its segment', '/e/..%2Fbuy?venue=1', null],
+    ['".." as the event', '/e/%2E%2E?venue=1', null],
     ['the root', '/', null],
     ['empty', '', null],
   ])('%s: %s', (_why, path, value) => {
@@ -63,7 +66,8 @@ describe('counterRedirect and the incoming rewrite', () => {
     ['an upper-cased printed code', 'HTTPS://MIRVELLO.APP/M/ABCD1234', '/counter?link=abcd1234'],
     ['any host', 'http://elsewhere.example/m/abcd1234', '/counter?link=abcd1234'],
     ['an event, decoded then encoded again', '/e/summer%20night?venue=1', '/counter?link=summer%20night'],
-    ['a "/" in the event stays one value', '/e/a%2Fb%3Fc%26d%23e?venue=1', '/counter?link=a%2Fb%3Fc%26d%23e'],
+    ['an "&" in the event stays one value', '/e/a%26b?venue=1', '/counter?link=a%26b'],
+    ['an event with "/" is not rewritten', '/e/a%2Fb?venue=1', null],
     ['a URL with no path', 'https://mirvello.app', null],
     ['a scheme link keeps its host as a segment', 'mirvello://m/abcd1234', null],
     ['an ordinary event link', '/e/summer-night', null],
@@ -134,13 +138,7 @@ describe('the short redirect routes', () => {
     ],
     ['not a venue link', '/e/42?venue=true', '/buy/42', 'event page', { eventId: '42', from: 'link' }],
     ['an event venue link', '/e/summer%20night?venue=1', '/counter', 'counter', { link: 'summer night' }],
-    [
-      'an event id with "?" and "&"',
-      '/e/a%3Fvenue%3D1%26b',
-      '/buy/a?venue=1&b',
-      'event page',
-      { eventId: 'a?venue=1&b', from: 'link' },
-    ],
+    ['an event id with "&" stays one value', '/e/a%26b', '/buy/a&b', 'event page', { eventId: 'a&b', from: 'link' }],
     [
       'a scan link in an unknown mode',
       '/scan?e=42&mode=vip',
@@ -151,19 +149,11 @@ describe('the short redirect routes', () => {
     ['a scan link in bar mode', '/scan?e=42&mode=bar', '/event/42/scanner', 'scanner', { id: '42', mode: 'bar' }],
     ['a scan link without a mode', '/scan?e=42', '/event/42/scanner', 'scanner', { id: '42', mode: 'door' }],
     ['a scan link without an event', '/scan?mode=bar', '/', 'events', {}],
-    [
-      'an event id with "/" and "?"',
-      '/scan?e=42%2Fedit%3Fx&mode=door',
-      null,
-      'scanner',
-      { id: '42/edit?x', mode: 'door' },
-    ],
     ['a ticket code wins over a token', '/t?c=X&token=Y', '/buy/ticket', 'ticket view', { c: 'X' }],
     ['a ticket token', '/t?token=Y', '/buy/ticket', 'ticket view', { token: 'Y' }],
-    ['a ticket code with "&" and "#"', '/t?c=a%26token%3Db%23x', '/buy/ticket', 'ticket view', { c: 'a&token=b#x' }],
+    ['a ticket code with "&" and "="', '/t?c=a%26token%3Db', '/buy/ticket', 'ticket view', { c: 'a&token=b' }],
     ['a ticket link with neither', '/t', '/', 'events', {}],
     ['a bar link', '/bar?e=42', '/event/42/bar-queue', 'bar queue', { id: '42' }],
-    ['a bar link with "/" in it', '/bar?e=..%2F..%2Fadmin', null, 'bar queue', { id: '../../admin' }],
     ['a bar link without an event', '/bar', '/', 'events', {}],
     ['the buy index', '/buy', '/', 'events', {}],
     ['the old tickets path', '/buy/my-tickets', '/tickets', 'tickets', {}],
@@ -171,5 +161,75 @@ describe('the short redirect routes', () => {
     renderRouter(routes, { initialUrl: from });
     if (pathname) expect(screen).toHavePathname(pathname);
     expect(screen.getByText(`${target} ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+});
+
+describe('a link value that would leave its segment', () => {
+  test.each([
+    ['an ordinary id', '42', '42'],
+    ['a slug with a space', 'summer night', 'summer night'],
+    ['"&" and "=" stay', 'a&token=b', 'a&token=b'],
+    ['dots inside a value stay', 'v1.2..3', 'v1.2..3'],
+    ['a "%" that is its own text after decoding', 'a%2525', 'a%2525'],
+    ['"/"', 'a/b', ''],
+    ['"?"', 'a?b', ''],
+    ['"#"', 'a#b', ''],
+    ['a backslash', 'a\\b', ''],
+    ['"."', '.', ''],
+    ['".."', '..', ''],
+    ['an encoded "/"', '..%2Fadmin', ''],
+    ['an encoded ".."', '%2E%2E', ''],
+    ['an encoded backslash', '%5C', ''],
+    ['a malformed escape', '%E0%A4%A', ''],
+    ['empty', '', ''],
+    ['none', undefined, ''],
+  ])('%s: %p', (_why, value, kept) => {
+    expect(linkValue(value)).toBe(kept);
+  });
+
+  // The short routes, each given a value that would leave its segment, land on the Events tab like a missing value.
+  const routes = {
+    'e/[id]': EventLink,
+    scan: ScanLink,
+    t: TicketLink,
+    bar: require('@/app/bar').default,
+    's/[slug]': require('@/app/s/[slug]').default,
+    '(tabs)/index': () => <Text>events</Text>,
+    'buy/[eventId]': () => <Text>event page</Text>,
+    'buy/ticket': () => <Text>ticket view</Text>,
+    counter: () => <Text>counter</Text>,
+    'event/[id]/scanner': () => <Text>scanner</Text>,
+    'event/[id]/bar-queue': () => <Text>bar queue</Text>,
+  };
+  const leaving = [
+    ['"/" (the door scanner of another route)', '..%2F..%2Fbuy%2Fticket%3Ftoken%3Dabc%26x%3D'],
+    ['"?"', '42%3Fmode%3Dbar'],
+    ['"#"', '42%23top'],
+    ['a backslash', '..%5Cadmin'],
+    ['an encoded ".."', '%2E%2E'],
+  ];
+  // A "." or ".." in a path is folded away by the URL itself; in a query it arrives as the value.
+  const bare = [
+    ['"."', '.'],
+    ['".."', '..'],
+    ['an encoded "."', '%2E'],
+  ];
+  const shortRoutes: [string, string, boolean][] = [
+    ['/scan?e=', '', true],
+    ['/bar?e=', '', true],
+    ['/e/', '', false],
+    ['/e/', '?venue=1', false],
+    ['/t?c=', '', true],
+    ['/t?token=', '', true],
+    ['/s/', '', false],
+  ];
+  test.each(
+    shortRoutes.flatMap(([head, tail, inQuery]) =>
+      [...leaving, ...(inQuery ? bare : [])].map(([why, value]) => [`${head}…${tail}`, why, `${head}${value}${tail}`]),
+    ),
+  )('%s with %s: %s', (_route, _why, url) => {
+    renderRouter(routes, { initialUrl: url });
+    expect(screen).toHavePathname('/');
+    expect(screen.getByText('events')).toBeTruthy();
   });
 });

@@ -1,12 +1,30 @@
 // Incoming links: the counter-link rules shared by the system-path rewrite and the poster scanner, and the targets of
-// the short redirect routes. Every value taken from a link is percent-encoded into the route it opens, so a "/", "?",
-// "&" or "#" inside it can never change which screen that route reaches.
+// the short redirect routes. A value that could leave its segment ("/", "?", "#", a backslash, "." or "..") counts as
+// no value, and every other one is percent-encoded into the route it opens, so an "&" inside it stays its own.
 import { type Href, Redirect, useLocalSearchParams } from 'expo-router';
 import { createElement } from 'react';
 
 import { productionSet, stagingSet } from '@/core/config';
 
 const MENU_CODE = /^[0-9a-f]{8}$/i;
+
+const fitsOneSegment = (text: string) => text !== '' && text !== '.' && text !== '..' && !/[/?#\\]/.test(text);
+
+/**
+ * An id, slug, code or token taken from a link or a push, as the route it opens may use it: the value, or "" (read
+ * as no value) when it or its percent-decoded form holds "/", "?", "#" or a backslash, is "." or "..", or when it
+ * cannot be decoded.
+ */
+export function linkValue(value: string | null | undefined): string {
+  if (typeof value !== 'string') return '';
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(value);
+  } catch {
+    return '';
+  }
+  return fitsOneSegment(value) && fitsOneSegment(decoded) ? value : '';
+}
 
 function hostOf(base: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(base);
@@ -41,7 +59,8 @@ function safeDecode(text: string): string {
 
 /**
  * The counter link value of a path (with an optional query): a venue menu code ("/m/<8 hex>", lower-cased), or the
- * event of "/e/<id or slug>?venue=1" (percent-decoded). Null otherwise. Throws on a malformed escape in the event.
+ * event of "/e/<id or slug>?venue=1" (percent-decoded). Null otherwise, also for an event that would leave its
+ * segment. Throws on a malformed escape in the event.
  */
 export function counterParamFromPath(pathWithQuery: string): string | null {
   const pieces = pathWithQuery.split('?');
@@ -51,7 +70,7 @@ export function counterParamFromPath(pathWithQuery: string): string | null {
   if (segments.length !== 2) return null;
   const [first, second] = segments;
   if (first.toLowerCase() === 'm' && MENU_CODE.test(second)) return second.toLowerCase();
-  if (first === 'e' && queryParam(query, 'venue') === '1') return decodeURIComponent(second);
+  if (first === 'e' && queryParam(query, 'venue') === '1') return linkValue(decodeURIComponent(second)) || null;
   return null;
 }
 
@@ -94,31 +113,41 @@ export function firstParam(value: string | string[] | undefined): string {
   return value ?? '';
 }
 
+/** A route parameter that came from a link, as one text; "" for none and for one that would leave its segment. */
+export function linkParam(value: string | string[] | undefined): string {
+  return linkValue(firstParam(value));
+}
+
 const SCAN_MODES = ['door', 'bar', 'merch', 'credits'] as const;
 
 /** `/e/<id>`: the event page, or the counter when `venue` is exactly "1". */
-export function eventLinkTarget(id: string, venue: string): string {
+export function eventLinkTarget(rawId: string, venue: string): string {
+  const id = linkValue(rawId);
   if (!id) return '/';
   if (venue === '1') return `/counter?link=${encodeURIComponent(id)}`;
   return `/buy/${encodeURIComponent(id)}?from=link`;
 }
 
 /** `/scan?e=<id>&mode=<mode>`: the door scanner of the event, in door mode unless another known mode is named. */
-export function scanLinkTarget(eventId: string, mode: string): string {
+export function scanLinkTarget(rawEventId: string, mode: string): string {
+  const eventId = linkValue(rawEventId);
   if (!eventId) return '/(tabs)';
   const known = (SCAN_MODES as readonly string[]).includes(mode) ? mode : 'door';
   return `/event/${encodeURIComponent(eventId)}/scanner?mode=${known}`;
 }
 
 /** `/t?c=<code>` or `/t?token=<token>`: the ticket view; the code wins when both are given. */
-export function ticketLinkTarget(code: string, token: string): string {
+export function ticketLinkTarget(rawCode: string, rawToken: string): string {
+  const code = linkValue(rawCode);
+  const token = linkValue(rawToken);
   if (code) return `/buy/ticket?c=${encodeURIComponent(code)}`;
   if (token) return `/buy/ticket?token=${encodeURIComponent(token)}`;
   return '/';
 }
 
 /** `/bar?e=<id>`: the staff counter queue of the event. */
-export function barLinkTarget(eventId: string): string {
+export function barLinkTarget(rawEventId: string): string {
+  const eventId = linkValue(rawEventId);
   if (!eventId) return '/(tabs)';
   return `/event/${encodeURIComponent(eventId)}/bar-queue`;
 }

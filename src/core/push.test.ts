@@ -77,18 +77,30 @@ describe('tap routing', () => {
 
   test.each([
     [
-      'an event id cannot reach another route',
-      { type: 'organizer-alert', eventId: '../admin?x=1' },
-      '/event/..%2Fadmin%3Fx%3D1',
-    ],
-    [
       'a token cannot add parameters',
       { type: 'bar-ready', token: 'vt&open=ev-9' },
       '/buy/bar-status?token=vt%26open%3Dev-9',
     ],
-    ['a counter id stays one value', { type: 'counter-open', eventId: 'ev 1#x' }, '/counter?open=ev%201%23x'],
+    ['a counter id stays one value', { type: 'counter-open', eventId: 'ev 1&x' }, '/counter?open=ev%201%26x'],
     ['ticket link values are encoded again', { url: 'https://x.test/t?token=a%26b%3Dc' }, '/t?token=a%26b%3Dc'],
   ])('values are encoded: %s', (_why, data, route) => expect(routeForPush(data)).toBe(route));
+
+  // A value that would leave its segment is read as a missing one.
+  test.each([
+    ['an event id with "/" and "?"', { type: 'organizer-alert', eventId: '../admin?x=1' }, '/(tabs)/my-events'],
+    ['an event id of ".."', { type: 'organizer-alert', eventId: '..' }, '/(tabs)/my-events'],
+    ['an encoded "/" in an event id', { type: 'organizer-alert', eventId: 'ev%2Fedit' }, '/(tabs)/my-events'],
+    ['a token with "#"', { type: 'bar-ready', token: 'vt#x' }, '/(tabs)/tickets'],
+    ['a token with a backslash', { type: 'bar-ready', token: 'vt\\x' }, '/(tabs)/tickets'],
+    ['a counter id with "#", and no ticket link', { type: 'counter-open', eventId: 'ev 1#x' }, null],
+    [
+      'a counter id with "/" falls to its ticket link',
+      { type: 'counter-open', eventId: 'a/b', url: 'https://mirvello.app/t?token=vt_1' },
+      '/t?token=vt_1',
+    ],
+    ['a ticket link whose token holds "/"', { url: 'https://mirvello.app/t?token=..%2Fx&c=MVLO-A' }, '/t?c=MVLO-A'],
+    ['a ticket link with nothing left', { url: 'https://mirvello.app/t?token=.' }, '/t'],
+  ])('a value that would leave its segment: %s', (_why, data, route) => expect(routeForPush(data)).toBe(route));
 
   test('an opened notification is pushed onto the stack; a failing route is swallowed', () => {
     let handler!: (data: Record<string, unknown>) => void;

@@ -3,6 +3,7 @@
 import { router } from 'expo-router';
 
 import { apiClient } from '@/core/api';
+import { linkValue } from '@/core/links';
 import * as Push from '@/platform/push';
 
 const AVAILABLE: boolean = (() => {
@@ -135,11 +136,12 @@ export async function clearOrganizerPushToken(): Promise<void> {
   }
 }
 
-/** A route value from the notification: a non-empty text or a number, else nothing. */
+/** A route value from the notification: a non-empty text or a number, else nothing; also nothing for a value that
+ * would leave its segment ("/", "?", "#", a backslash, "." or ".."). */
 function value(data: Push.PushData, key: string): string | null {
   const raw = data[key];
   if (typeof raw === 'number' && Number.isFinite(raw)) return String(raw);
-  return typeof raw === 'string' && raw !== '' ? raw : null;
+  return typeof raw === 'string' ? linkValue(raw) || null : null;
 }
 
 /** "…/t?token=abc&c=X&other=1" → "/t?token=abc&c=X": only the ticket link's own values, each encoded. */
@@ -148,7 +150,7 @@ function ticketLinkRoute(url: string): string {
   const params = new URLSearchParams(query);
   const parts: string[] = [];
   for (const key of ['token', 'c']) {
-    const found = params.get(key);
+    const found = linkValue(params.get(key));
     if (found) parts.push(`${key}=${encodeURIComponent(found)}`);
   }
   return parts.length > 0 ? `/t?${parts.join('&')}` : '/t';

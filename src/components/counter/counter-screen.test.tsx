@@ -71,6 +71,16 @@ test('idle, it explains how a counter opens and offers the poster scan', async (
   expect(screen.getByText('Poster scan')).toBeTruthy();
 });
 
+test.each([
+  ['a link with "/"', '/counter?link=..%2Fbuy%2Fticket'],
+  ['a link of ".."', '/counter?link=..'],
+  ['an open with "#"', '/counter?open=ev%23x'],
+])('%s counts as no link: the explainer, nothing loaded', async (_why, url) => {
+  await open(url);
+  expect(screen.getByText('The Counter')).toBeTruthy();
+  expect(buyer.getBuyEvent).not.toHaveBeenCalled();
+});
+
 test('a poster link the first time: presence, the mark, then the moment with its pulse', async () => {
   await open('/counter?link=abcd1234');
   expect(buyer.getBuyEvent).toHaveBeenCalledWith('abcd1234');

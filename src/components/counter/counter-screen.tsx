@@ -12,7 +12,7 @@ import { useTabBarSpace } from '@/components/tab-bar';
 import { Spacing } from '@/components/theme';
 import { getBuyEvent } from '@/core/buyer';
 import { useDrinks } from '@/core/drinks';
-import { firstParam } from '@/core/links';
+import { firstParam, linkParam } from '@/core/links';
 import { eventHasEnded } from '@/core/pricing';
 import { counterMenuOnSale, counterShown, markCounterShown, recordPresence } from '@/core/presence';
 import type { Event } from '@/core/types';
@@ -25,8 +25,9 @@ import { OpenScreen } from './open-moment';
 export function CounterScreen() {
   const router = useRouter();
   const params = useLocalSearchParams<{ link?: string; open?: string; tap?: string }>();
-  const link = firstParam(params.link);
-  const open = firstParam(params.open);
+  // An event or menu code that would leave its segment counts as none, like a missing one.
+  const link = linkParam(params.link);
+  const open = linkParam(params.open);
   const tap = firstParam(params.tap);
   const { pendingOpen, refresh, holdOpen } = useDrinks();
   const space = useTabBarSpace();

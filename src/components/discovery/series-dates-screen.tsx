@@ -1,6 +1,6 @@
 // The public page of a series: its flyers, name, date span, place and description, and the dates still on sale
 // grouped by night. A date opens its own event page, where tickets are bought.
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Redirect, useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -22,7 +22,7 @@ import { skyBucket, skyGround, skyNight } from '@/components/sky';
 import { useTabBarSpace } from '@/components/tab-bar';
 import { useNow } from '@/components/use-now';
 import { apiErrorMessage, getSeriesBySlug } from '@/core/buyer';
-import { firstParam } from '@/core/links';
+import { linkParam } from '@/core/links';
 import type { SeriesDate, SeriesRecord } from '@/core/types';
 
 import { flyerList } from './flyers';
@@ -32,7 +32,10 @@ import { dateSpan, nightsOnSale, placeText, showBarEdge, showCompactStrip } from
 
 export default function SeriesDatesRoute() {
   const params = useLocalSearchParams<{ slug?: string | string[] }>();
-  return <SeriesDatesScreen slug={firstParam(params.slug)} />;
+  const slug = linkParam(params.slug);
+  // A slug that would leave its segment is no slug: the Events tab, as for a link without its value.
+  if (!slug) return <Redirect href="/" />;
+  return <SeriesDatesScreen slug={slug} />;
 }
 
 interface Measures {
