@@ -94,6 +94,12 @@ export function accessOf(
   return m ? { level: m.level, scopes: m.level === 'member' ? [...m.scopes] : [] } : null;
 }
 
+/** Who may take card payments for an event: its owner, a partner, or a member with the "payments" scope. */
+export function mayTakeCards(eventId: string, sub: string): boolean {
+  const access = accessOf(eventId, sub);
+  return !!access && (access.level !== 'member' || access.scopes.includes('payments'));
+}
+
 /** Owners and partners run the crew; members only see it. */
 export function requireRunner(eventId: string, sub: string) {
   const access = accessOf(eventId, sub);

@@ -11,12 +11,14 @@ import {
   cleanScopes,
   crew,
   findEventOr404,
+  mayTakeCards,
   organizerCard,
   person,
   requireRunner,
   siteBase,
   token,
 } from '../crew';
+import { grantDoorPin } from '../catalog';
 import { HttpError, requireUser } from '../http';
 import type { Invitation, Membership } from '../seed-teams';
 import { newId, state } from '../state';
@@ -85,6 +87,9 @@ function tempPassword(): string {
 }
 
 export function registerTeams(app: FastifyInstance): void {
+  // Whoever may take card payments on an event reads its door PIN, which authorises the card reader.
+  grantDoorPin((event, sub) => mayTakeCards(event.id, sub));
+
   app.get('/teams/me', async (req) => {
     const caller = await requireUser(req);
     const nights = activeMemberships()

@@ -4,7 +4,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { accessOf, crew, findEventOr404, token } from '../crew';
+import { crew, findEventOr404, mayTakeCards, token } from '../crew';
 import { checkDoorPin } from '../door-pin';
 import { HttpError, requireUser } from '../http';
 import { state } from '../state';
@@ -37,9 +37,8 @@ export function registerTerminal(app: FastifyInstance): void {
     }
     const event = findEventOr404(body.eventId);
     checkDoorPin(req, event, body.eventPin, () => new HttpError(403, "That door PIN doesn't match this event."));
-    const access = accessOf(event.id, caller.sub);
-    const mayCharge = access && (access.level !== 'member' || access.scopes.includes('payments'));
-    if (!mayCharge) throw new HttpError(403, "Card payments aren't turned on for you on this event.");
+    if (!mayTakeCards(event.id, caller.sub))
+      throw new HttpError(403, "Card payments aren't turned on for you on this event.");
     if (!connectOf(event.ownerSub).connected)
       throw new HttpError(503, "This event's payout account isn't ready to take cards yet.");
     const secret = `pst_test_${token(24)}`;
