@@ -87,6 +87,9 @@ test('the short routes land on the targets they name', async () => {
     ['/t?token=Y', '/buy/ticket?token=Y'],
     ['/scan?e=42&mode=vip', '/event/42/scanner?mode=door'],
     ['/scan?mode=bar', '/'],
+    ['/scan?e=..%2F..%2Fbuy%2Fticket%3Ftoken%3Dabc%26x%3D', '/'],
+    ['/bar?e=..%2F..%2Fadmin', '/'],
+    ['/e/..%2Fbuy%2Fticket%3Ftoken%3Dabc', '/'],
     ['/e/42', '/buy/42?from=link'],
     ['/buy', '/'],
   ] as const) {
