@@ -227,7 +227,7 @@ async function writeSecret(key: string, value: string | undefined): Promise<void
   else await deleteSecret(key);
 }
 
-/** Removes every part of the session that it can, each on its own: a keystore that fails one removal still loses the rest. */
+/** Removes every part of the session it can, each on its own: a keystore failing one removal still loses the rest. */
 async function removeEachPart(): Promise<void> {
   const steps = [
     () => deleteSecret('idToken'),
