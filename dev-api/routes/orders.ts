@@ -1,6 +1,6 @@
 // Buying: the priced preview, free orders, payment intents, issuing after payment, the order views by
 // bearer token or code, the buyer's counter orders, and the buyer's "ready" acknowledgement.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
@@ -267,10 +267,10 @@ function newOrder(
   return order;
 }
 
-/** A fresh order id: never one an earlier order holds. */
+/** A fresh order id, random like a real API's (no shared prefix, so its first characters tell orders apart). */
 function unusedOrderId(): string {
   for (;;) {
-    const id = newId('ord');
+    const id = randomUUID();
     if (!state.orders.some((o) => o.id === id)) return id;
   }
 }

@@ -10,7 +10,7 @@ jest.mock('@/core/buyer', () => ({ getOrderByToken: jest.fn(), ackBarReady: jest
 const buyer = jest.requireMock('@/core/buyer') as { getOrderByToken: jest.Mock; ackBarReady: jest.Mock };
 
 const view = (extra: Partial<OrderView> = {}): OrderView => ({
-  orderId: 'ord-7f3a',
+  orderId: '7f3a9c21-4b6e-4d2a-9e41-0c8d2b6f5a13',
   viewToken: 'vt-1',
   event: { id: 'ev-1', name: 'Velvet Hour', eventDate: new Date().toISOString(), counterService: true },
   extras: [
@@ -48,7 +48,7 @@ test('follows the order every 4 s, and tells the server once that it was seen re
   open();
   await settle();
   expect(screen.getByText('Pouring your round')).toBeTruthy();
-  expect(screen.getByText('ORDER #ORD- · VELVET HOUR')).toBeTruthy();
+  expect(screen.getByText('ORDER #7F3A · VELVET HOUR')).toBeTruthy();
   expect(screen.getByText('One code for your whole order')).toBeTruthy();
   expect(buyer.ackBarReady).not.toHaveBeenCalled();
 

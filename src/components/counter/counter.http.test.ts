@@ -99,6 +99,25 @@ describe('the staff queue', () => {
   });
 });
 
+describe('counter orders', () => {
+  test("order ids are random like a real API's: no shared prefix, so the status line tells orders apart", async () => {
+    const { orderLine } = require('./bar-status-rules') as typeof import('./bar-status-rules');
+    const round = {
+      eventId: VELVET,
+      buyerName: 'Jonah Reyes',
+      buyerEmail: 'jonah@buyer.test',
+      items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 1 }],
+    };
+    const intents = [];
+    for (let i = 0; i < 3; i++) intents.push(await buyer.createOrderIntent(round));
+    const ids = intents.map((intent) => intent.orderId);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(new Set(ids).size).toBe(3);
+    const view = await buyer.getOrderByToken(intents[0].viewToken);
+    expect(orderLine(view)).toBe(`Order #${ids[0].slice(0, 4).toUpperCase()} · Velvet Hour`);
+  });
+});
+
 describe('the poster code', () => {
   test('the first eight hex digits of an event id find it, in either case', async () => {
     expect((await buyer.getBuyEvent('c0a7e3f1')).name).toBe('Amber Room');
