@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BuyerWelcome } from '@/components/buyer-welcome';
 import { ConfirmProvider } from '@/components/confirm';
+import { screenLayout } from '@/components/shell/error-boundary';
 import { useLoginGate } from '@/components/shell/login-gate';
 import { runStartupJobs } from '@/components/shell/startup';
 import { PersistentTabBar, TabBarScrollProvider } from '@/components/tab-bar';
@@ -15,6 +16,8 @@ import { TerminalRoot } from '@/core/terminal-root';
 import { AlertHost } from '@/platform/alert';
 import { GestureRoot } from '@/platform/gestures';
 import { PaymentsRoot } from '@/platform/payments';
+
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/shell/error-boundary';
 
 export default function RootLayout() {
   // The login check starts first, then the start-up jobs, once per mount.
@@ -35,7 +38,7 @@ export default function RootLayout() {
               <DrinksProvider>
                 <TabBarScrollProvider>
                   <View style={styles.fill}>
-                    <Stack screenOptions={{ headerShown: false }}>
+                    <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
                       <Stack.Screen name="login" />
                       <Stack.Screen name="(tabs)" />
                       <Stack.Screen name="buy" />

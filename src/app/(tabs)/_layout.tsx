@@ -1,9 +1,15 @@
 import { Tabs } from 'expo-router';
 
+import { screenLayout } from '@/components/shell/error-boundary';
+
 // The floating bar drawn by the root layout moves between these screens; the navigator's own bar is never drawn.
 export default function TabsLayout() {
   return (
-    <Tabs screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }} tabBar={() => null}>
+    <Tabs
+      screenOptions={{ headerShown: false, tabBarStyle: { display: 'none' } }}
+      screenLayout={screenLayout}
+      tabBar={() => null}
+    >
       <Tabs.Screen name="index" options={{ title: 'Events' }} />
       <Tabs.Screen name="tickets" options={{ title: 'Tickets' }} />
     </Tabs>
