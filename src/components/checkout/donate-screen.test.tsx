@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 
-import { createOrderIntent, issueOrder } from '@/core/buyer';
+import { createOrderIntent, getOrderByToken, issueOrder } from '@/core/buyer';
 import * as handoff from '@/core/handoff';
 
 import { DonateScreen } from './donate-screen';
@@ -14,6 +14,7 @@ jest.mock('@/core/buyer', () => ({
   ...jest.requireActual('@/core/buyer'),
   createOrderIntent: jest.fn(),
   issueOrder: jest.fn(),
+  getOrderByToken: jest.fn(),
 }));
 const mockPayments = {
   initPaymentSheet: jest.fn(async () => ({})),
@@ -48,6 +49,7 @@ beforeEach(async () => {
   mockPayments.initPaymentSheet.mockResolvedValue({});
   mockPayments.presentPaymentSheet.mockResolvedValue({});
   (issueOrder as jest.Mock).mockResolvedValue({ tickets: [], extras: [] });
+  (getOrderByToken as jest.Mock).mockResolvedValue({ orderId: 'ord-1', tickets: [], extras: [] });
 });
 
 test('no slot: nothing drawn, replaced with /buy', () => {
@@ -127,4 +129,24 @@ test('two quick taps on "Donate" start one attempt', async () => {
   });
   await act(flush);
   expect(createOrderIntent).toHaveBeenCalledTimes(2);
+});
+
+test('an answer lost on the way back: the server is asked first, and "Donate" presents the same intent again', async () => {
+  (createOrderIntent as jest.Mock).mockResolvedValue(intent(10, 1));
+  mockPayments.presentPaymentSheet.mockResolvedValueOnce({
+    error: { code: 'Failed', message: 'Could not reach the payment provider. Check your connection and try again.' },
+  });
+  await open(10);
+  expect(getOrderByToken).toHaveBeenCalledWith('vt-1');
+  expect(screen.getByText('Could not reach the payment provider. Check your connection and try again.')).toBeTruthy();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Donate $10.00'));
+    await flush();
+  });
+  expect(createOrderIntent).toHaveBeenCalledTimes(1);
+  expect(mockPayments.initPaymentSheet).toHaveBeenLastCalledWith(
+    expect.objectContaining({ clientSecret: 'pi_1_secret_x' }),
+  );
+  expect(issueOrder).toHaveBeenCalledWith('ev-neon', 'vt-1');
+  expect(screen.getByText('$10 in')).toBeTruthy();
 });

@@ -9,13 +9,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { donationAmountLabel } from '@/components/discovery/donation-rules';
 import { Brand } from '@/components/theme';
-import { apiErrorMessage, createOrderIntent, issueOrder } from '@/core/buyer';
+import { apiErrorMessage, issueOrder } from '@/core/buyer';
 import { takeDonation, type DonationHandoff } from '@/core/handoff';
 import { usePayments } from '@/platform/payments';
 
 import { centsOf, twoDecimals } from './amounts';
+import { IntentKeeper, sheetCharge } from './intent-keeper';
 import { donationOrderBody } from './order-body';
-import { paymentErrorText, sheetSetup } from './payment-setup';
+import { paymentErrorText } from './payment-setup';
 
 type Phase = 'paying' | 'retry' | 'done';
 
@@ -39,6 +40,8 @@ function Donate({ handoff }: { handoff: DonationHandoff }) {
   const started = useRef(false);
   // Set at once when an attempt starts: two quick taps on "Donate" start one payment.
   const attempting = useRef(false);
+  // The intent of a payment whose answer was lost, until the server has said whether it is paid.
+  const [keeper] = useState(() => new IntentKeeper());
 
   const close = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
 
@@ -48,22 +51,16 @@ function Donate({ handoff }: { handoff: DonationHandoff }) {
     setPhase('paying');
     setError(null);
     try {
-      // Every attempt asks for a new intent.
-      const intent = await createOrderIntent(donationOrderBody(handoff));
-      setCharged(intent.amount);
-      const init = await payments.initPaymentSheet(sheetSetup(intent.clientSecret));
-      if (init.error) {
-        setError(init.error.message || 'The payment could not be set up.');
+      // A new intent for every attempt, but for one whose answer was lost: that one is asked about and presented
+      // again, so a donation is never charged twice.
+      const paid = await keeper.pay(donationOrderBody(handoff), centsOf(handoff.amount), sheetCharge(payments));
+      setCharged(paid.intent.amount);
+      if (!paid.paid) {
+        setError(paymentErrorText(paid.error));
         setPhase('retry');
         return;
       }
-      const sheet = await payments.presentPaymentSheet();
-      if (sheet.error) {
-        setError(paymentErrorText(sheet.error));
-        setPhase('retry');
-        return;
-      }
-      issueOrder(handoff.event.id, intent.viewToken).catch(() => undefined);
+      issueOrder(handoff.event.id, paid.intent.viewToken).catch(() => undefined);
       setPhase('done');
     } catch (failure) {
       setError(apiErrorMessage(failure));

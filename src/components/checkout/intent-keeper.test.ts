@@ -118,7 +118,11 @@ test.each([
   ['declined', DECLINED],
 ])('%s: nothing is asked, and the next attempt asks for a new intent', async (_why, error) => {
   const { keeper, charges, charge, orderView } = setUp();
-  await expect(keeper.pay(body(), 2775, charge({ error }))).resolves.toEqual({ paid: false, error });
+  await expect(keeper.pay(body(), 2775, charge({ error }))).resolves.toEqual({
+    paid: false,
+    error,
+    intent: intentOf(1),
+  });
   expect(keeper.current).toBeNull();
   await expect(keeper.pay(body(), 2775, charge({}))).resolves.toMatchObject({ paid: true, intent: intentOf(2) });
   expect(charges).toEqual(['pi_1_secret_x', 'pi_2_secret_x']);
@@ -141,6 +145,7 @@ test('the answer lost before the charge: the server says unpaid, and the next Pa
   await expect(keeper.pay(body(), 2775, charge({ error: NO_ANSWER }))).resolves.toEqual({
     paid: false,
     error: NO_ANSWER,
+    intent: intentOf(1),
   });
   expect(keeper.current).toMatchObject({ known: 'unpaid', intent: intentOf(1) });
   await expect(keeper.pay(body({ pushToken: 'tok' }), 2775, charge({}))).resolves.toMatchObject({

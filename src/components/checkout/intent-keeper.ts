@@ -55,10 +55,10 @@ export function nextStep(held: HeldIntent | null, key: string): NextStep {
 /** Charges an intent's client secret: the payment sheet or Google Pay. */
 export type Charge = (clientSecret: string) => Promise<PaymentOutcome>;
 
-/** A paid attempt names the intent, the order it was made for and what it charged. */
+/** A paid attempt names the intent, the order it was made for and what it charged; a failed one, its intent. */
 export type PayOutcome =
   | { paid: true; intent: OrderIntent; body: OrderRequest; cents: number }
-  | { paid: false; error: PaymentError };
+  | { paid: false; error: PaymentError; intent: OrderIntent };
 
 export type PaidAttempt = Extract<PayOutcome, { paid: true }>;
 
@@ -127,7 +127,7 @@ export class IntentKeeper {
 
     if (failureKind(outcome.error) !== 'unanswered') {
       this.held = null;
-      return { paid: false, error: outcome.error };
+      return { paid: false, error: outcome.error, intent: attempt.intent };
     }
     // The charge may have gone through: ask the server before anything else is tried.
     let known: HeldIntent['known'] = 'unknown';
@@ -139,7 +139,7 @@ export class IntentKeeper {
     }
     this.held = { ...attempt, known };
     if (thrown) throw thrown.error;
-    return { paid: false, error: outcome.error };
+    return { paid: false, error: outcome.error, intent: attempt.intent };
   }
 
   private paid({ intent, body, cents }: Attempt): PayOutcome {
