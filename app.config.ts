@@ -3,6 +3,36 @@ import type { ExpoConfig } from 'expo/config';
 // Wallet payments need a merchant id in the native project; it is a build setting like every other key.
 const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.app.mirvello';
 
+// The site paths the app answers (the rest of the site stays in the browser): exact paths for the query forms,
+// prefixes ending in "/" for the forms with a value in the path, so "/t" never catches "/terms".
+const SITE_LINK_PATHS = ['/t', '/scan', '/bar'];
+const SITE_LINK_PREFIXES = ['/e/', '/s/', '/join/', '/m/'];
+
+type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
+
+/** A verified site-link filter for one environment's site, when its base is set and https; none otherwise. */
+function siteLinkFilter(base: string | undefined): IntentFilter[] {
+  let url: URL;
+  try {
+    url = new URL(base ?? '');
+  } catch {
+    return [];
+  }
+  if (url.protocol !== 'https:' || !url.hostname) return [];
+  const host = url.hostname;
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      category: ['BROWSABLE', 'DEFAULT'],
+      data: [
+        ...SITE_LINK_PATHS.map((path) => ({ scheme: 'https', host, path })),
+        ...SITE_LINK_PREFIXES.map((prefix) => ({ scheme: 'https', host, pathPrefix: prefix })),
+      ],
+    },
+  ];
+}
+
 const config: ExpoConfig = {
   name: 'Mirvello',
   slug: 'mirvello',
@@ -12,6 +42,18 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   android: {
     package: 'app.mirvello',
+    intentFilters: [
+      ...siteLinkFilter(process.env.EXPO_PUBLIC_PROD_SITE_BASE),
+      ...siteLinkFilter(process.env.EXPO_PUBLIC_STAGING_SITE_BASE),
+    ],
+    // Added by plugins or the native template, never used: the app records nothing, reads no audio or video
+    // library and draws nothing over other apps.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_AUDIO',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
@@ -24,7 +66,12 @@ const config: ExpoConfig = {
     'expo-web-browser',
     'expo-image',
     'expo-sharing',
-    'expo-audio',
+    // Short cues only: no recording, and no background playback service.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false, enableBackgroundPlayback: false }],
+    ['expo-camera', { recordAudioAndroid: false }],
+    ['expo-image-picker', { microphonePermission: false }],
+    // Pictures are only saved; the photo set is the one kind of library access asked for.
+    ['expo-media-library', { granularPermissions: ['photo'] }],
     '@react-native-community/datetimepicker',
     'expo-alternate-app-icons',
   ],

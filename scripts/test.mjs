@@ -29,6 +29,7 @@ if (only !== 'e2e') {
   await run(bin('tsc'), ['--noEmit'], { env: offline });
   await run(bin('eslint'), ['--max-warnings', '0', ...LINTED], { env: offline });
   await run(bin('prettier'), ['--check', '--log-level', 'warn', ...LINTED], { env: offline });
+  await run(process.execPath, ['scripts/android-check.mjs'], { env: offline }); // prebuild manifest + Hermes bundle
   await run(bin('jest'), ['--ci'], { env: offline });
 }
 
