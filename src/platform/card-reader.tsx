@@ -1,6 +1,6 @@
 // The phone's card reader (the payment provider's Tap to Pay SDK). The SDK itself is loaded only by `loadCardReader`,
 // which the Tap to Pay root calls on phones where Tap to Pay is available; the probes below never touch it.
-import type { ComponentType, ReactNode } from 'react';
+import { useMemo, type ComponentType, type ReactNode } from 'react';
 import { NativeModules, Platform } from 'react-native';
 
 export interface ReaderError {
@@ -97,6 +97,9 @@ export function androidApiLevel(): number {
 
 let loaded: CardReaderSdk | null = null;
 
+/** The card's own language on the tap screen where it has one. One object, so the SDK's initialize stays the same. */
+const CARD_LANGUAGE = { type: 'cardLanguagePreferenceIfAvailable' } as const;
+
 /** Loads the SDK (on first call) and gives the app's view of it. */
 export function loadCardReader(): CardReaderSdk {
   if (loaded) return loaded;
@@ -108,19 +111,25 @@ export function loadCardReader(): CardReaderSdk {
     const Provider = sdk.StripeTerminalProvider as unknown as ComponentType<{
       tokenProvider: () => Promise<string>;
       logLevel: string;
-      localeConfig: { type: 'cardLanguagePreferenceIfAvailable' };
+      localeConfig: typeof CARD_LANGUAGE;
       children: ReactNode;
     }>;
     return (
-      <Provider
-        tokenProvider={tokenProvider}
-        logLevel="error"
-        localeConfig={{ type: 'cardLanguagePreferenceIfAvailable' }}
-      >
+      <Provider tokenProvider={tokenProvider} logLevel="error" localeConfig={CARD_LANGUAGE}>
         {children}
       </Provider>
     );
   }
+
+  const asError = (error: unknown): ReaderError | undefined =>
+    error
+      ? { code: String((error as ReaderError).code ?? ''), message: String((error as ReaderError).message ?? '') }
+      : undefined;
+  const asIntent = (result: { paymentIntent?: unknown; error?: unknown }): IntentResult =>
+    result.error || !result.paymentIntent
+      ? { error: asError(result.error) ?? { code: '', message: '' } }
+      : { paymentIntent: result.paymentIntent as ReaderPaymentIntent };
+  const theme = { dark: sdk.DarkMode.DARK, light: sdk.DarkMode.LIGHT, system: sdk.DarkMode.SYSTEM };
 
   function useCardReader(events: ReaderEvents = {}): CardReader {
     const terminal = sdk.useStripeTerminal({
@@ -136,35 +145,52 @@ export function loadCardReader(): CardReaderSdk {
         events.onDidReportReaderSoftwareUpdateProgress?.(Number(progress)),
       onDidFinishInstallingUpdate: () => events.onDidFinishInstallingUpdate?.(),
     });
-    const asError = (error: unknown): ReaderError | undefined =>
-      error
-        ? { code: String((error as ReaderError).code ?? ''), message: String((error as ReaderError).message ?? '') }
-        : undefined;
-    const asIntent = (result: { paymentIntent?: unknown; error?: unknown }): IntentResult =>
-      result.error || !result.paymentIntent
-        ? { error: asError(result.error) ?? { code: '', message: '' } }
-        : { paymentIntent: result.paymentIntent as ReaderPaymentIntent };
-    const theme = { dark: sdk.DarkMode.DARK, light: sdk.DarkMode.LIGHT, system: sdk.DarkMode.SYSTEM };
-    return {
-      initialize: async () => ({ error: asError((await terminal.initialize()).error) }),
-      setTapScreenLook: async (look) => ({
-        error: asError(
-          (await terminal.setTapToPayUxConfiguration({ theme: theme[look.darkMode], colorScheme: look.colors })).error,
-        ),
+    // The SDK's hook hands back a new object at every render, while each of its functions stays the same:
+    // memoise on those, so the reader is one object until the connected reader changes.
+    const {
+      initialize,
+      setTapToPayUxConfiguration,
+      discoverReaders,
+      connectReader,
+      connectedReader,
+      retrievePaymentIntent,
+      collectPaymentMethod,
+      confirmPaymentIntent,
+      setSimulatedCard,
+    } = terminal;
+    return useMemo<CardReader>(
+      () => ({
+        initialize: async () => ({ error: asError((await initialize()).error) }),
+        setTapScreenLook: async (look) => ({
+          error: asError(
+            (await setTapToPayUxConfiguration({ theme: theme[look.darkMode], colorScheme: look.colors })).error,
+          ),
+        }),
+        discoverReaders: async (params) => ({ error: asError((await discoverReaders(params)).error) }),
+        connectReader: async (params) => {
+          const result = await connectReader(params as never);
+          return { reader: result.reader as Reader | undefined, error: asError(result.error) };
+        },
+        connectedReader: (connectedReader as Reader | null | undefined) ?? null,
+        retrievePaymentIntent: async (secret) => asIntent(await retrievePaymentIntent(secret)),
+        collectPaymentMethod: async ({ paymentIntent }) =>
+          asIntent(await collectPaymentMethod({ paymentIntent: paymentIntent as never })),
+        confirmPaymentIntent: async ({ paymentIntent }) =>
+          asIntent(await confirmPaymentIntent({ paymentIntent: paymentIntent as never })),
+        setSimulatedCard: async (cardNumber) => ({ error: asError((await setSimulatedCard(cardNumber)).error) }),
       }),
-      discoverReaders: async (params) => ({ error: asError((await terminal.discoverReaders(params)).error) }),
-      connectReader: async (params) => {
-        const result = await terminal.connectReader(params as never);
-        return { reader: result.reader as Reader | undefined, error: asError(result.error) };
-      },
-      connectedReader: (terminal.connectedReader as Reader | null | undefined) ?? null,
-      retrievePaymentIntent: async (secret) => asIntent(await terminal.retrievePaymentIntent(secret)),
-      collectPaymentMethod: async ({ paymentIntent }) =>
-        asIntent(await terminal.collectPaymentMethod({ paymentIntent: paymentIntent as never })),
-      confirmPaymentIntent: async ({ paymentIntent }) =>
-        asIntent(await terminal.confirmPaymentIntent({ paymentIntent: paymentIntent as never })),
-      setSimulatedCard: async (cardNumber) => ({ error: asError((await terminal.setSimulatedCard(cardNumber)).error) }),
-    };
+      [
+        initialize,
+        setTapToPayUxConfiguration,
+        discoverReaders,
+        connectReader,
+        connectedReader,
+        retrievePaymentIntent,
+        collectPaymentMethod,
+        confirmPaymentIntent,
+        setSimulatedCard,
+      ],
+    );
   }
 
   loaded = { ReaderProvider, useCardReader };
