@@ -312,3 +312,71 @@ test('signed out, the menu editor lands on the login screen while the staff queu
   assert.equal(new URL(page.url()).pathname, `/event/${VELVET}/bar-queue`);
   await context.close();
 });
+
+/** A paid counter order placed as the app does, its card confirmed on the provider's side. */
+async function paidRound(buyerName: string): Promise<string> {
+  const intent = await fetch(`${API_URL}/tickets/events/${VELVET}/orders/intent`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': process.env.DEV_API_KEY ?? '' },
+    body: JSON.stringify({
+      buyerName,
+      buyerEmail: `${buyerName.split(' ')[0].toLowerCase()}@buyer.test`,
+      items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 1 }],
+      tip: 2,
+    }),
+  }).then((res) => res.json());
+  const id = String(intent.clientSecret).split('_secret_')[0];
+  const paid = await fetch(`${API_URL}/provider/payment_intents/${id}/confirm`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer pk_test_e2e' },
+    body: JSON.stringify({
+      client_secret: intent.clientSecret,
+      payment_method_data: { card: { number: '4242424242424242' } },
+    }),
+  }).then((res) => res.json());
+  assert.equal(paid.status, 'succeeded');
+  return intent.orderId;
+}
+
+test('the full-service board on a 390 px phone keeps every buyer name of 20 characters readable', async () => {
+  const names = ['Anastasia Villanueva', 'Bartholomew Kingsley', 'Genevieve Montgomery'];
+  const ids = [];
+  for (const name of names) ids.push(await paidRound(name));
+  // One card in each lane: new, preparing and ready.
+  const move = (orderId: string, barStatus: string) =>
+    fetch(`${API_URL}/checkin/bar-queue/status`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'x-api-key': process.env.DEV_API_KEY ?? '' },
+      body: JSON.stringify({ eventId: VELVET, eventPin: '9158', orderId, barStatus }),
+    });
+  await move(ids[1], 'preparing');
+  await move(ids[2], 'preparing');
+  await move(ids[2], 'ready');
+
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript(() => {
+    window.localStorage.setItem('buyerWelcome:v1', '1');
+    window.localStorage.setItem('barViewMode:v1', 'board');
+  });
+  const page = await context.newPage();
+  await page.goto(`${WEB_URL}/event/${VELVET}/bar-queue`);
+  await page.getByLabel('PIN', { exact: true }).fill('9158');
+  await button(page, 'Unlock').click();
+  await page.getByLabel(`Order for ${names[0]}`).waitFor(T);
+
+  for (const name of [...names, 'Maya Chen']) {
+    const text = page.getByLabel(`Order for ${name}`).getByText(name, { exact: true });
+    await text.scrollIntoViewIfNeeded();
+    const shown = await text.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return {
+        whole: el.scrollWidth <= el.clientWidth + 1,
+        onScreen: box.left >= 0 && box.right <= window.innerWidth,
+        uncovered: !!hit && (hit === el || el.contains(hit)),
+      };
+    });
+    assert.deepEqual(shown, { whole: true, onScreen: true, uncovered: true }, `${name} reads in full`);
+  }
+  await context.close();
+});

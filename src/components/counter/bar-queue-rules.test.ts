@@ -3,6 +3,7 @@ import {
   cardAge,
   columnsFor,
   isValidPin,
+  laneWidth,
   mergePending,
   PENDING_HOLD_MS,
   type PendingChange,
@@ -146,6 +147,16 @@ describe('the screen around the cards', () => {
     [1000, 2],
     [1001, 3],
   ])('a %i px window has %i column(s)', (width, columns) => expect(columnsFor(width)).toBe(columns));
+
+  test.each([
+    ['a tablet: three lanes share the window', 1200, null],
+    ['just wide enough to share', 880, null],
+    ['a pixel less: lanes of 280 that scroll sideways', 879, 280],
+    ['a large phone', 430, 280],
+    ['a phone', 390, 280],
+    ['a small phone', 360, 280],
+    ['narrower than a lane: one lane fills the window', 250, 230],
+  ])('the board on %s (%i px)', (_why, width, lane) => expect(laneWidth(width)).toBe(lane));
 
   test.each([
     ['1234', true],

@@ -157,6 +157,20 @@ export function cardAge(order: BarQueueOrder, inReadyLane: boolean, now: number)
 /** The Simple view's columns for a window width. */
 export const columnsFor = (width: number): number => (width > 1000 ? 3 : width > 640 ? 2 : 1);
 
+/** The narrowest lane whose cards keep a buyer name of 20 characters on its line and the lane's button whole. */
+export const LANE_MIN_WIDTH = 280;
+/** The board's padding at each side and the gap between two lanes. */
+export const BOARD_SPACE = 10;
+
+/**
+ * The board's lane width for a window width: null when three lanes share the window at no less than
+ * `LANE_MIN_WIDTH`, else that width (never wider than the window), and the lanes scroll sideways.
+ */
+export function laneWidth(width: number): number | null {
+  const share = (width - 4 * BOARD_SPACE) / 3;
+  return share >= LANE_MIN_WIDTH ? null : Math.min(LANE_MIN_WIDTH, width - 2 * BOARD_SPACE);
+}
+
 /** The header's tips pill. */
 export const tipsPill = (tipTotal: number | null | undefined): string =>
   `💛 $${twoDecimals(centsOf(tipTotal ?? 0))} tips`;

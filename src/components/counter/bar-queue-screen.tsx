@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,11 +27,13 @@ import { getItem, setItem } from '@/platform/storage';
 import {
   applyAdvance,
   BAR_LANES,
+  BOARD_SPACE,
   cardAge,
   columnsFor,
   CONFIRM_ARM_MS,
   isValidPin,
   type Lane,
+  laneWidth,
   mergePending,
   type PendingChange,
   pinInput,
@@ -338,6 +340,8 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
   );
 
   const columns = columnsFor(width);
+  const fixedLane = laneWidth(width);
+  const laneSize = fixedLane === null ? styles.fill : { width: fixedLane };
   const rows: BarQueueOrder[][] = [];
   for (let i = 0; i < orders.length; i += columns) rows.push(orders.slice(i, i + columns));
 
@@ -396,11 +400,11 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
       </View>
 
       {mode === 'board' ? (
-        <View style={styles.board}>
+        <Board width={fixedLane}>
           {BAR_LANES.map((lane) => {
             const inLane = orders.filter((o) => laneKeyOf(o) === lane.key);
             return (
-              <View key={lane.key} style={styles.lane}>
+              <View key={lane.key} style={[styles.lane, laneSize]}>
                 <View style={styles.laneHead}>
                   <View style={[styles.dot, { backgroundColor: lane.dot }]} />
                   <Text style={styles.laneLabel}>{lane.label}</Text>
@@ -416,7 +420,7 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
               </View>
             );
           })}
-        </View>
+        </Board>
       ) : orders.length === 0 ? (
         <View style={[styles.fill, styles.center]}>
           <Text style={styles.emptyIcon}>🍹</Text>
@@ -436,6 +440,16 @@ function Queue({ eventId, eventPin, mode, onMode, onRefused, onClose }: QueuePro
         </ScrollView>
       )}
     </SafeAreaView>
+  );
+}
+
+/** The lanes side by side: sharing the window, or at a fixed width on a board that scrolls sideways on a phone. */
+function Board({ width, children }: { width: number | null; children: ReactNode }) {
+  if (width === null) return <View style={styles.board}>{children}</View>;
+  return (
+    <ScrollView horizontal style={styles.fill} contentContainerStyle={styles.boardScroll}>
+      {children}
+    </ScrollView>
   );
 }
 
@@ -588,8 +602,15 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   liveText: { color: '#3ED66F', fontWeight: '800', fontSize: 13 },
   staleText: { color: '#FFB27A', fontWeight: '700', fontSize: 13 },
-  board: { flex: 1, flexDirection: 'row', gap: 10, paddingHorizontal: 10, paddingBottom: 10 },
-  lane: { flex: 1, backgroundColor: PANEL, borderRadius: 14, padding: 8 },
+  board: { flex: 1, flexDirection: 'row', gap: BOARD_SPACE, paddingHorizontal: BOARD_SPACE, paddingBottom: 10 },
+  boardScroll: {
+    flexGrow: 1,
+    flexDirection: 'row',
+    gap: BOARD_SPACE,
+    paddingHorizontal: BOARD_SPACE,
+    paddingBottom: 10,
+  },
+  lane: { backgroundColor: PANEL, borderRadius: 14, padding: 8 },
   laneHead: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 6 },
   laneLabel: { color: '#fff', fontWeight: '900', fontSize: 12, letterSpacing: 1, flex: 1 },
   laneCount: { color: MUTED, fontWeight: '800' },
@@ -611,8 +632,9 @@ const styles = StyleSheet.create({
   },
   readyEdge: { borderColor: '#3ED66F' },
   confirmEdge: { borderColor: '#FF5A5F' },
-  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  buyer: { color: '#fff', fontWeight: '900', fontSize: 16, flex: 1 },
+  // The name keeps its line: when the tip and age do not fit beside it, they wrap below it.
+  cardTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  buyer: { color: '#fff', fontWeight: '900', fontSize: 16, flexGrow: 1, flexShrink: 1 },
   cardMeta: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   chip: { color: '#FFCB7A', fontWeight: '800', fontSize: 12 },
   age: { color: MUTED, fontSize: 12 },
