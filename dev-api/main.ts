@@ -1,4 +1,5 @@
-// Starts the stand-in: `tsx dev-api/main.ts` (DEV_API_PORT, default 4010; 0 picks a free port).
+// Starts the stand-in: `tsx dev-api/main.ts` (DEV_API_PORT, default 4010; 0 picks a free port). Browsers may call it
+// only from DEV_SITE_BASE (the web app's origin), and its test controls exist only with DEV_API_TEST_CONTROLS=1.
 import { buildServer } from './server';
 import { ACCOUNTS } from './seed';
 
