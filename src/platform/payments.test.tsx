@@ -128,3 +128,19 @@ test('the root starts the library with the publishable key and the return scheme
     expect.objectContaining({ publishableKey: 'pk_test_demo', urlScheme: 'mirvello' }),
   );
 });
+
+test.each([
+  ['a card error', { code: 'Failed', message: 'Your card was declined.', type: 'card_error' }, true],
+  ['a decline code', { code: 'Failed', message: 'Insufficient funds.', declineCode: 'insufficient_funds' }, true],
+  ['no connection', { code: 'Failed', message: 'The Internet connection appears to be offline.' }, false],
+  ['a time-out', { code: 'Timeout', message: 'Timed out' }, false],
+])('a refusal by the provider is marked declined, anything else is not: %s', async (_why, error, declined) => {
+  mockSdk.presentPaymentSheet.mockResolvedValue({ error });
+  mockSdk.confirmPlatformPay.mockResolvedValue({ error });
+  const payments = renderHook(() => usePayments()).result.current;
+  const expected = { error: { code: error.code, message: error.message, ...(declined ? { declined: true } : {}) } };
+  await expect(payments.presentPaymentSheet()).resolves.toEqual(expected);
+  await expect(payments.confirmGooglePay('pi_1_secret_2', { ...WALLET, merchantName: 'mirvello' })).resolves.toEqual(
+    expected,
+  );
+});
