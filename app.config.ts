@@ -4,9 +4,10 @@ import type { ExpoConfig } from 'expo/config';
 const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.app.mirvello';
 
 // The site paths the app answers (the rest of the site stays in the browser): exact paths for the query forms,
-// prefixes ending in "/" for the forms with a value in the path, so "/t" never catches "/terms".
+// prefixes ending in "/" for the forms with a value in the path, so "/t" never catches "/terms". Printed menu codes
+// are upper-cased whole, and Android matches paths case by case, so "/M/" is listed beside "/m/".
 const SITE_LINK_PATHS = ['/t', '/scan', '/bar'];
-const SITE_LINK_PREFIXES = ['/e/', '/s/', '/join/', '/m/'];
+const SITE_LINK_PREFIXES = ['/e/', '/s/', '/join/', '/m/', '/M/'];
 
 type IntentFilter = NonNullable<NonNullable<ExpoConfig['android']>['intentFilters']>[number];
 

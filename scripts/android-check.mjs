@@ -37,6 +37,7 @@ const OPENS_APP = [
   ['/bar?e=…', '/bar'],
   ['/join/<token>', '/join/3f9c2a'],
   ['/m/<8 hex>', '/m/0a1b2c3d'],
+  ['/M/<8 hex>, as printed on menu codes', '/M/0A1B2C3D'],
 ];
 // ...and site pages that must stay in the browser.
 const STAYS_ON_SITE = ['/', '/terms', '/privacy', '/p/some-promoter', '/a/some-artist', '/dashboard/events'];
