@@ -1,7 +1,7 @@
 // The camera as a QR reader: the back camera, QR codes only, and its permission. (Both sides of this adapter are
 // .tsx: the bundler prefers a plain .ts over a .web.tsx.)
 import { CameraView, useCameraPermissions } from 'expo-camera';
-import type { ReactElement } from 'react';
+import { useMemo, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** "unknown" until the platform has answered. */
@@ -16,16 +16,20 @@ export interface CameraAccess {
 export function useCameraAccess(): CameraAccess {
   const [response, requestPermission] = useCameraPermissions();
   const permission: CameraPermission = !response ? 'unknown' : response.granted ? 'granted' : 'denied';
-  return {
-    permission,
-    request: async () => {
-      try {
-        return (await requestPermission()).granted;
-      } catch {
-        return false;
-      }
-    },
-  };
+  // One object while the permission stands, so a screen can keep it in an effect's dependencies.
+  return useMemo(
+    () => ({
+      permission,
+      request: async () => {
+        try {
+          return (await requestPermission()).granted;
+        } catch {
+          return false;
+        }
+      },
+    }),
+    [permission, requestPermission],
+  );
 }
 
 export interface QrCameraProps {

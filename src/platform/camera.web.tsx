@@ -1,7 +1,7 @@
 // Browser build: the page's camera (getUserMedia, the back camera where there is one) with a QR decoder reading
 // the video frame by frame. Same surface as the Android side.
 import jsQR from 'jsqr';
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type * as Native from './camera';
@@ -52,7 +52,7 @@ export const useCameraAccess: typeof Native.useCameraAccess = () => {
       return false;
     }
   }, []);
-  return { permission, request };
+  return useMemo(() => ({ permission, request }), [permission, request]);
 };
 
 export const QrCamera: typeof Native.QrCamera = ({ onScan, style }): ReactElement => {
