@@ -1,6 +1,7 @@
 // Wire records that several parts of the app share, as the REST API sends and takes them.
 // Amounts are dollars (numbers, or decimal text where noted); instants are ISO-8601 UTC texts.
-// Records are kept as they come: only the fields the app reads are named here.
+// Records are kept as they come: only the fields the app reads are named here. Answers are checked against these
+// shapes where they enter the app, by the schemas beside them in records.ts.
 
 // ---- Events and what they sell ----
 
