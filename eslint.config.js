@@ -15,6 +15,18 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The package root pulls every icon set's glyph map and font into the build; each set has its own path.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set by its own path, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+            },
+          ],
+        },
+      ],
       // The app is not built with the React Compiler; these rules judge code written for it (a ref read while
       // rendering for the latest value, a reset in an effect) and would flag the patterns this code relies on.
       'react-hooks/refs': 'off',

@@ -1,6 +1,6 @@
 // Tap to Pay on this phone: whether it can be done at all, the device flags, the reader's server calls, the texts
 // for refusals, the event a first setup runs on, and the organizer's payout-account calls.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement } from 'react';
 
 import { apiClient } from '@/core/api';

@@ -1,6 +1,6 @@
 // The Events tab: search the server's events, sort them four ways, lift what is happening now, narrow the rest by
 // date, and open one. Drawn over the sky's aurora, dark from the evening on.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';

@@ -1,6 +1,6 @@
 // The ordinary event page's pieces: the flyer hero, the facts panel, the closed notice, the reservation card, the
 // about block, the round buttons over the hero and the two floating bars.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

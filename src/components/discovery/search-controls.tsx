@@ -1,6 +1,6 @@
 // The Events tab's header controls: the four-way sort slider, the flyers/promoters switch, the date menu and the
 // one-time calendar tip.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';

@@ -1,6 +1,6 @@
 // The pieces of a series page: the pinned bar with its compact strip, the head panel, the About panel, and one block
 // per night with its date rows.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The event page inside the venue: drinks, credits and merch ordered from the buyer's seat, a tip on drinks and
 // credits, "Ping me when it’s ready" with full service, and the hand-off to bar checkout.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -1,5 +1,5 @@
 // The floating five-slot bar drawn above every screen. It reads the path and the drinks state from its caller.
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useRouter } from 'expo-router';
 import { type ComponentProps, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
