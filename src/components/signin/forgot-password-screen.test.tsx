@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { OFFLINE_LINE } from '@/core/config';
 import { confirmForgotPassword, forgotPassword } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 
@@ -64,4 +65,21 @@ test('provider refusals show their message and keep the stage; "Resend code" ask
   expect(forgotPassword).toHaveBeenCalledTimes(2);
   expect(screen.getByText('Could not send a reset code.')).toBeTruthy();
   expect(screen.getByPlaceholderText('Reset code').props.value).toBe('1');
+});
+
+test("without a connection both steps show the offline line, not the transport's words", async () => {
+  const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', request: {} });
+  (forgotPassword as jest.Mock).mockResolvedValueOnce(undefined).mockRejectedValueOnce(offline);
+  (confirmForgotPassword as jest.Mock).mockRejectedValue(offline);
+  render(<ForgotPasswordScreen />);
+  fireEvent.changeText(screen.getByPlaceholderText('Email'), 'nadia@x.test');
+  await act(async () => fireEvent.press(screen.getByText('Send reset code')));
+  fireEvent.changeText(screen.getByPlaceholderText('Reset code'), '1');
+  fireEvent.changeText(screen.getByPlaceholderText('New password'), 'Abcd1234');
+  fireEvent.changeText(screen.getByPlaceholderText('Confirm password'), 'Abcd1234');
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Reset password' })));
+  expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
+  expect(screen.queryByText('Network Error')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByText('Resend code')));
+  expect(screen.getByText(OFFLINE_LINE)).toBeTruthy();
 });

@@ -6,12 +6,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '@/components/keyboard-form';
 import { Brand } from '@/components/theme';
+import { isNetworkError } from '@/core/api';
+import { OFFLINE_LINE } from '@/core/config';
 import { confirmForgotPassword, forgotPassword } from '@/core/session';
 import { showAlert } from '@/platform/alert';
 
 type Stage = 'request' | 'confirm';
 
+// No answer at all (no connection, a time-out) reads as the offline line, never as a transport's own words.
 const messageOr = (failure: unknown, fallback: string) => {
+  if (isNetworkError(failure)) return OFFLINE_LINE;
   const message = (failure as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : fallback;
 };
