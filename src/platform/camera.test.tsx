@@ -1,3 +1,5 @@
+import './test-android';
+
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 // The linter's resolver reads './camera' as the browser file; these are the two sides of the pair.
@@ -7,9 +9,6 @@ import { QrCamera, useCameraAccess } from './camera';
 import { useCameraAccess as useBrowserCameraAccess } from './camera.web';
 
 // The camera library itself, on its Android branches; only its native module and native view are stand-ins.
-jest.mock('react-native/Libraries/Utilities/Platform', () =>
-  jest.requireActual('react-native/Libraries/Utilities/Platform.android'),
-);
 jest.mock('expo-camera/build/ExpoCameraManager', () => ({
   __esModule: true,
   default: {

@@ -1,3 +1,5 @@
+import './test-android';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules, Text } from 'react-native';
 
@@ -5,14 +7,6 @@ import { androidApiLevel, loadCardReader, readerSdkPresent, type CardReader, typ
 
 // The card-reader library itself, on its Android branches; only its native module is a stand-in.
 jest.unmock('@stripe/stripe-terminal-react-native');
-jest.mock('react-native/Libraries/Utilities/Platform', () => ({
-  __esModule: true,
-  default: {
-    ...jest.requireActual('react-native/Libraries/Utilities/Platform.android').default,
-    Version: 34,
-    constants: { reactNativeVersion: { major: 0, minor: 85, patch: 3 } },
-  },
-}));
 // The library's own telemetry posts traces to the payment provider on a timer: never scheduled here.
 jest.mock('@stripe/stripe-terminal-react-native/lib/commonjs/logger/batchUploader', () => ({
   ...jest.requireActual('@stripe/stripe-terminal-react-native/lib/commonjs/logger/batchUploader'),

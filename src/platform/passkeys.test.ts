@@ -1,12 +1,10 @@
+import './test-android';
+
 import { NativeModules, Platform } from 'react-native';
 
 import { passkeyDevice } from './passkeys';
 
 // The passkey library itself, on its Android branches; only its native module is a stand-in.
-jest.mock('react-native/Libraries/Utilities/Platform', () => ({
-  __esModule: true,
-  default: { ...jest.requireActual('react-native/Libraries/Utilities/Platform.android').default, Version: 34 },
-}));
 const native = { create: jest.fn(), get: jest.fn() };
 (NativeModules as Record<string, unknown>).Passkey = native;
 const setApiLevel = (level: number) => Object.assign(Platform, { Version: level });

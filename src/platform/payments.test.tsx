@@ -1,3 +1,5 @@
+import './test-android';
+
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -6,9 +8,6 @@ import { GooglePayButton, PAYMENT_CANCELED, PaymentsRoot, usePayments } from './
 // The payments library itself, on its Android branches; only its native module is a stand-in. (The library's own
 // jest mock replaces the whole library, hooks included, so it would hide what the hooks hand back.)
 jest.unmock('@stripe/stripe-react-native');
-jest.mock('react-native/Libraries/Utilities/Platform', () =>
-  jest.requireActual('react-native/Libraries/Utilities/Platform.android'),
-);
 jest.mock('@stripe/stripe-react-native/lib/commonjs/specs/NativeStripeSdkModule', () => ({
   __esModule: true,
   default: {
