@@ -1,5 +1,6 @@
 // Starts the stand-in: `tsx dev-api/main.ts` (DEV_API_PORT, default 4010; 0 picks a free port). Browsers may call it
 // only from DEV_SITE_BASE (the web app's origin), and its test controls exist only with DEV_API_TEST_CONTROLS=1.
+// DEV_API_BENCH_EVENTS=<n> adds n generated events to the seed for measuring long lists (none by default).
 import { buildServer } from './server';
 import { ACCOUNTS } from './seed';
 

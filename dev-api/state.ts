@@ -15,6 +15,7 @@ import {
   type SeedOrder,
   type SeedSeries,
 } from './seed';
+import { benchEventCount, benchEvents } from './seed-bench';
 
 export interface Account extends SeedAccount {
   passkeys: { id: string; name: string | null; createdAt: number; publicKey?: string; counter?: number }[];
@@ -78,7 +79,7 @@ function fresh(): State {
     startedAt,
     accounts: new Map(ACCOUNTS.map((a) => [a.email.toLowerCase(), { ...a, groups: [...a.groups], passkeys: [] }])),
     profiles: new Map(),
-    events: structuredClone(seedEvents(startedAt)),
+    events: structuredClone([...seedEvents(startedAt), ...benchEvents(startedAt, benchEventCount())]),
     pricing: { ...DEMO_PRICING },
     buyerFee: DEMO_BUYER_FEE,
     authSessions: new Map(),
