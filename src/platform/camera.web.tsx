@@ -1,6 +1,5 @@
 // Browser build: the page's camera (getUserMedia, the back camera where there is one) with a QR decoder reading
 // the video frame by frame. Same surface as the Android side.
-import jsQR from 'jsqr';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,28 @@ export type QrCameraProps = Native.QrCameraProps;
 
 /** How often a frame is read. */
 export const FRAME_MS = 120;
+
+type Decode = (typeof import('jsqr'))['default'];
+let decoder: Decode | null = null;
+let decoderLoad: Promise<void> | null = null;
+
+/** The QR decoder once it is here. Only a running camera needs it, so it loads the first time one starts (a failed
+ * load is tried again at the next frame). */
+function loadDecoder(): Decode | null {
+  if (!decoder && !decoderLoad) {
+    decoderLoad = import('jsqr')
+      .then(
+        (module) => {
+          decoder = module.default;
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        decoderLoad = null;
+      });
+  }
+  return decoder;
+}
 
 const mediaDevices = (): MediaDevices | null =>
   typeof navigator !== 'undefined' && navigator.mediaDevices ? navigator.mediaDevices : null;
@@ -68,16 +89,18 @@ export const QrCamera: typeof Native.QrCamera = ({ onScan, style }): ReactElemen
     let timer: ReturnType<typeof setInterval> | null = null;
     const canvas = document.createElement('canvas');
     const context = canvas.getContext('2d', { willReadFrequently: true });
+    loadDecoder();
 
     const readFrame = () => {
       const element = video.current;
       const deliver = latest.current;
-      if (!element || !context || !deliver || element.readyState < 2 || !element.videoWidth) return;
+      const decode = loadDecoder();
+      if (!decode || !element || !context || !deliver || element.readyState < 2 || !element.videoWidth) return;
       canvas.width = element.videoWidth;
       canvas.height = element.videoHeight;
       context.drawImage(element, 0, 0, canvas.width, canvas.height);
       const frame = context.getImageData(0, 0, canvas.width, canvas.height);
-      const code = jsQR(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+      const code = decode(frame.data, frame.width, frame.height, { inversionAttempts: 'dontInvert' });
       if (code?.data) deliver(code.data);
     };
 
