@@ -17,6 +17,7 @@ jest.mock('@stripe/stripe-react-native/lib/commonjs/specs/NativeStripeSdkModule'
     presentPaymentSheet: jest.fn(),
     isPlatformPaySupported: jest.fn(),
     confirmPlatformPay: jest.fn(),
+    retrievePaymentIntent: jest.fn(),
     addListener: jest.fn(),
     removeListeners: jest.fn(),
   },
@@ -72,6 +73,17 @@ describe('the payment sheet', () => {
       error: { code: 'Failed', message: 'No activity' },
     });
   });
+});
+
+test.each([
+  ['a paid intent', { paymentIntent: { id: 'pi_1', status: 'Succeeded' } }, true],
+  ['an intent still waiting for a card', { paymentIntent: { id: 'pi_1', status: 'RequiresPaymentMethod' } }, false],
+  ['an intent the provider cannot find', { error: { code: 'Failed', message: 'No such payment_intent' } }, false],
+])('the provider is asked about an intent by its client secret: %s', async (_why, answer, paid) => {
+  mockSdk.retrievePaymentIntent.mockResolvedValueOnce(answer);
+  const { result } = renderHook(() => usePayments());
+  await expect(result.current.isIntentPaid('pi_1_secret_x')).resolves.toBe(paid);
+  expect(mockSdk.retrievePaymentIntent).toHaveBeenCalledWith('pi_1_secret_x');
 });
 
 describe('Google Pay', () => {

@@ -1,6 +1,6 @@
 // Payments on Android: the Stripe provider at the app's root, the payment sheet and Google Pay for a client secret,
 // and the Google Pay button. (Both sides of this adapter are .tsx: the bundler prefers a plain .ts over a .web.tsx.)
-import { PlatformPay, PlatformPayButton, StripeProvider, useStripe } from '@stripe/stripe-react-native';
+import { PaymentIntent, PlatformPay, PlatformPayButton, StripeProvider, useStripe } from '@stripe/stripe-react-native';
 import { useMemo, type ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -61,6 +61,8 @@ export interface Payments {
   presentPaymentSheet(): Promise<PaymentOutcome>;
   isGooglePaySupported(testEnv: boolean): Promise<boolean>;
   confirmGooglePay(clientSecret: string, request: GooglePayRequest): Promise<PaymentOutcome>;
+  /** The provider's own word on an intent: true once it has been paid; false when it is not, or cannot be told. */
+  isIntentPaid(clientSecret: string): Promise<boolean>;
 }
 
 interface KitError {
@@ -81,7 +83,13 @@ function outcome(error: KitError | null | undefined): PaymentOutcome {
 export function usePayments(): Payments {
   // useStripe() hands back a new object on every render, while each of its functions stays the same: memoise on
   // the functions, so screens get one object for their whole life and their mount steps run once.
-  const { initPaymentSheet, presentPaymentSheet, isPlatformPaySupported, confirmPlatformPayPayment } = useStripe();
+  const {
+    initPaymentSheet,
+    presentPaymentSheet,
+    isPlatformPaySupported,
+    confirmPlatformPayPayment,
+    retrievePaymentIntent,
+  } = useStripe();
   return useMemo<Payments>(
     () => ({
       async initPaymentSheet({ clientSecret, merchantDisplayName, googlePay }) {
@@ -103,8 +111,12 @@ export function usePayments(): Payments {
         });
         return outcome(error);
       },
+      async isIntentPaid(clientSecret) {
+        const { paymentIntent } = await retrievePaymentIntent(clientSecret);
+        return paymentIntent?.status === PaymentIntent.Status.Succeeded;
+      },
     }),
-    [initPaymentSheet, presentPaymentSheet, isPlatformPaySupported, confirmPlatformPayPayment],
+    [initPaymentSheet, presentPaymentSheet, isPlatformPaySupported, confirmPlatformPayPayment, retrievePaymentIntent],
   );
 }
 

@@ -219,3 +219,18 @@ test('a sheet that cannot be set up, and one presented without being set up, rep
   await expect(payments.presentPaymentSheet()).resolves.toMatchObject({ error: { code: 'Failed' } });
   await expect(payments.isGooglePaySupported(true)).resolves.toBe(false);
 });
+
+test.each([
+  ['a paid intent', () => reply(200, { id: 'pi_1', status: 'succeeded' }), true],
+  ['an intent still waiting for a card', () => reply(200, { id: 'pi_1', status: 'requires_payment_method' }), false],
+  ['an intent the provider cannot find', () => reply(404, { error: { message: 'No such payment_intent.' } }), false],
+  ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), false],
+])('the provider is asked about an intent by its client secret: %s', async (_why, answer, paid) => {
+  render(<Host />);
+  fetchMock.mockImplementationOnce(answer);
+  await expect(captured!.isIntentPaid('pi_1_secret_x')).resolves.toBe(paid);
+  expect(fetchMock).toHaveBeenLastCalledWith(
+    'http://stand-in.test/provider/payment_intents/pi_1?client_secret=pi_1_secret_x',
+    expect.anything(),
+  );
+});

@@ -106,9 +106,23 @@ function settle(outcome: PaymentOutcome): void {
   open?.resolve(outcome);
 }
 
+async function isIntentPaid(clientSecret: string): Promise<boolean> {
+  if (typeof clientSecret !== 'string' || !clientSecret.includes('_secret_')) return false;
+  try {
+    const id = intentIdOf(clientSecret);
+    const { ok, data } = await provider(
+      `/payment_intents/${encodeURIComponent(id)}?client_secret=${encodeURIComponent(clientSecret)}`,
+    );
+    return ok && (data as ProviderIntent | null)?.status === 'succeeded';
+  } catch {
+    return false;
+  }
+}
+
 const payments: Payments = {
   initPaymentSheet,
   presentPaymentSheet,
+  isIntentPaid,
   isGooglePaySupported: async () => false,
   confirmGooglePay: async () => failed('Google Pay is not available in this browser.'),
 };

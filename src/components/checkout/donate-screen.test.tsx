@@ -20,6 +20,7 @@ const mockPayments = {
   initPaymentSheet: jest.fn(async () => ({})),
   presentPaymentSheet: jest.fn(async () => ({})),
   isGooglePaySupported: jest.fn(async () => false),
+  isIntentPaid: jest.fn(async () => false),
   confirmGooglePay: jest.fn(async () => ({})),
 };
 jest.mock('@/platform/payments', () => ({ PAYMENT_CANCELED: 'Canceled', usePayments: () => mockPayments }));

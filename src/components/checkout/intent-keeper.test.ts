@@ -206,16 +206,38 @@ test('a failed intent call holds nothing and passes its failure on', async () =>
   expect(keeper.current).toBeNull();
 });
 
-test('the sheet charge: a set-up failure is the outcome and the sheet is not presented', async () => {
+test.each([
+  ['the provider does not hold it as paid', false],
+  ['the provider cannot be asked', new Error('offline')],
+])('the sheet charge: a set-up failure is the outcome when %s, and the sheet is not presented', async (_why, paid) => {
   const payments = {
     initPaymentSheet: jest.fn(async () => ({ error: { code: 'Failed', message: '' } })),
     presentPaymentSheet: jest.fn(async () => ({})),
     isGooglePaySupported: jest.fn(),
     confirmGooglePay: jest.fn(),
+    isIntentPaid: jest.fn(async () => {
+      if (paid instanceof Error) throw paid;
+      return paid;
+    }),
   };
   await expect(sheetCharge(payments)('pi_1_secret_x')).resolves.toEqual({
     error: { code: 'Failed', message: 'The payment could not be set up.' },
   });
   expect(payments.initPaymentSheet).toHaveBeenCalledWith(expect.objectContaining({ clientSecret: 'pi_1_secret_x' }));
+  expect(payments.presentPaymentSheet).not.toHaveBeenCalled();
+});
+
+test('the sheet charge: an intent the provider already holds as paid is paid, without a sheet', async () => {
+  const payments = {
+    initPaymentSheet: jest.fn(async () => ({
+      error: { code: 'Failed', message: 'This intent has already succeeded.' },
+    })),
+    presentPaymentSheet: jest.fn(async () => ({})),
+    isGooglePaySupported: jest.fn(),
+    confirmGooglePay: jest.fn(),
+    isIntentPaid: jest.fn(async () => true),
+  };
+  await expect(sheetCharge(payments)('pi_1_secret_x')).resolves.toEqual({});
+  expect(payments.isIntentPaid).toHaveBeenCalledWith('pi_1_secret_x');
   expect(payments.presentPaymentSheet).not.toHaveBeenCalled();
 });

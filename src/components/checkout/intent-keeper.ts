@@ -64,11 +64,17 @@ export type PaidAttempt = Extract<PayOutcome, { paid: true }>;
 
 const SETUP_FAILED = 'The payment could not be set up.';
 
-/** The payment sheet for a client secret: set up, then presented. A set-up failure is the outcome. */
+/**
+ * The payment sheet for a client secret: set up, then presented. A set-up failure is the outcome, unless the provider
+ * holds the intent as paid already (a sheet is not set up again for a paid intent, as after an answer that was lost).
+ */
 export function sheetCharge(payments: Payments): Charge {
   return async (clientSecret) => {
     const init = await payments.initPaymentSheet(sheetSetup(clientSecret));
-    if (init.error) return { error: { ...init.error, message: init.error.message || SETUP_FAILED } };
+    if (init.error) {
+      if (await payments.isIntentPaid(clientSecret).catch(() => false)) return {};
+      return { error: { ...init.error, message: init.error.message || SETUP_FAILED } };
+    }
     return payments.presentPaymentSheet();
   };
 }

@@ -26,6 +26,7 @@ const mockPayments = {
   initPaymentSheet: jest.fn(async () => ({})),
   presentPaymentSheet: jest.fn(async () => ({})),
   isGooglePaySupported: jest.fn(async () => false),
+  isIntentPaid: jest.fn(async () => false),
   confirmGooglePay: jest.fn(async () => ({})),
 };
 let mockFreshPayments = false;
