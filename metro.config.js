@@ -12,4 +12,13 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
+// Zod's small build and its core re-export every language's error messages as `locales` (about 270 kB). The app
+// never sets a locale (its screens word their own errors), so that namespace is an empty module in every build.
+const ZOD_LOCALES_OWNERS = /[\\/]zod[\\/]v4[\\/](mini[\\/]external|core[\\/]index)\.c?js$/;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && ZOD_LOCALES_OWNERS.test(context.originModulePath))
+    return { type: 'empty' };
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 module.exports = config;
