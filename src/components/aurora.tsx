@@ -1,19 +1,13 @@
 // The soft backdrop of the buyer's screens: four round glows that drift and swell slowly, coloured by the sky.
-import { useEffect, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
+import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
+import { NavigationContext } from 'expo-router/react-navigation';
 
 import { type SkyBucket, skyBucket } from '@/components/sky';
 import { useNow } from '@/components/use-now';
+import { DriftingView } from '@/platform/aurora-drift';
 
 export interface BlobSpec {
   color: string;
@@ -57,25 +51,22 @@ export interface BlobProps {
   dx: number;
   dy: number;
   duration: number;
+  /** Hold the drift where it is (the screen is out of sight). */
+  paused?: boolean;
 }
 
-export function Blob({ id, look: { color, core, mid }, size, left, top, dx, dy, duration }: BlobProps) {
+export function Blob({ id, look: { color, core, mid }, size, left, top, dx, dy, duration, paused = false }: BlobProps) {
   const reduceMotion = useReducedMotion();
-  const t = useSharedValue(0);
-
-  useEffect(() => {
-    if (reduceMotion) return;
-    t.value = withRepeat(withTiming(1, { duration, easing: Easing.inOut(Easing.sin) }), -1, true);
-    return () => cancelAnimation(t);
-  }, [duration, reduceMotion, t]);
-
-  const drift = useAnimatedStyle(() => ({
-    transform: [{ translateX: t.value * dx }, { translateY: t.value * dy }, { scale: 1 + 0.35 * t.value }],
-  }));
-
   const r = size / 2;
   return (
-    <Animated.View style={[{ position: 'absolute', left, top, width: size, height: size }, drift]}>
+    <DriftingView
+      dx={dx}
+      dy={dy}
+      duration={duration}
+      still={reduceMotion}
+      paused={paused}
+      style={{ position: 'absolute', left, top, width: size, height: size }}
+    >
       <Svg width={size} height={size}>
         <Defs>
           <RadialGradient id={id} cx="50%" cy="50%" r="50%">
@@ -86,9 +77,34 @@ export function Blob({ id, look: { color, core, mid }, size, left, top, dx, dy, 
         </Defs>
         <Circle cx={r} cy={r} r={r} fill={`url(#${id})`} />
       </Svg>
-    </Animated.View>
+    </DriftingView>
   );
 }
+
+/** Whether the screen drawing this is the focused one; true outside any navigator. */
+function useScreenFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, focused, focused);
+}
+
+function subscribeAppState(changed: () => void) {
+  const subscription = AppState.addEventListener('change', changed);
+  return () => subscription.remove();
+}
+const inForeground = () => AppState.currentState !== 'background' && AppState.currentState !== 'inactive';
 
 function gradientPrefix(): string {
   return `aur${Math.random().toString(36).slice(2, 8)}`;
@@ -100,6 +116,10 @@ export function Aurora({ bucket }: { bucket?: SkyBucket }) {
   const { width: W, height: H } = useWindowDimensions();
   const now = useNow();
   const palette = AURORA[bucket ?? skyBucket(new Date(now).toISOString())];
+  // Out of sight, the drift holds still: another screen is in front, or the app is in the background.
+  const focused = useScreenFocused();
+  const foreground = useSyncExternalStore(subscribeAppState, inForeground, () => true);
+  const seen = focused && foreground;
   const blobs = [
     { key: 'A', size: 360, left: -100, top: -150, dx: 170, dy: 80, duration: 5500 },
     { key: 'B', size: 320, left: W - 190, top: -110, dx: -150, dy: 60, duration: 7000 },
@@ -109,7 +129,7 @@ export function Aurora({ bucket }: { bucket?: SkyBucket }) {
   return (
     <View pointerEvents="none" style={styles.layer}>
       {blobs.map(({ key, ...blob }, i) => (
-        <Blob key={key} id={`${prefix}${key}`} look={palette[i]} {...blob} />
+        <Blob key={key} id={`${prefix}${key}`} look={palette[i]} paused={!seen} {...blob} />
       ))}
     </View>
   );

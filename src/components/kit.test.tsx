@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContext } from 'expo-router/react-navigation';
+import { AppState, Dimensions, StyleSheet, Text } from 'react-native';
+import { useReducedMotion } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Svg, { Rect, Stop } from 'react-native-svg';
 
@@ -9,6 +11,13 @@ import { Loading } from '@/components/loading';
 import { OfflineNote } from '@/components/offline-note';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { Smol } from '@/components/smol';
+import { DriftingView } from '@/platform/aurora-drift';
+
+// The reduce-motion reading is taken once at start-up; each test says what it reads.
+jest.mock('react-native-reanimated', () => {
+  const reanimated = jest.requireActual('react-native-reanimated');
+  return { __esModule: true, ...reanimated, default: reanimated.default, useReducedMotion: jest.fn(() => false) };
+});
 
 const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 30, left: 0, right: 0, bottom: 0 } };
 const inSafeArea = (node: React.ReactElement) =>
@@ -155,6 +164,63 @@ describe('Aurora', () => {
       expect(stopColors()[0]).toBe('#FFB63D'); // golden
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  const drifts = () => screen.UNSAFE_getAllByType(DriftingView).map((drift) => drift.props);
+
+  test('with reduce motion on, the four glows stand still', () => {
+    jest.mocked(useReducedMotion).mockReturnValue(true);
+    try {
+      render(<Aurora bucket="night" />);
+      expect(drifts().map((drift) => drift.still)).toEqual([true, true, true, true]);
+    } finally {
+      jest.mocked(useReducedMotion).mockReturnValue(false);
+    }
+  });
+
+  test('the drift holds while another screen is in front, and carries on when its own comes back', () => {
+    let focused = false;
+    const listeners = new Map<string, () => void>();
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners.set(event, listener);
+        return () => listeners.delete(event);
+      },
+    } as unknown as React.ContextType<typeof NavigationContext>;
+    render(
+      <NavigationContext.Provider value={navigation}>
+        <Aurora bucket="night" />
+      </NavigationContext.Provider>,
+    );
+    expect(drifts().map((drift) => drift.paused)).toEqual([true, true, true, true]);
+    focused = true;
+    act(() => listeners.get('focus')?.());
+    expect(drifts().map((drift) => drift.paused)).toEqual([false, false, false, false]);
+    focused = false;
+    act(() => listeners.get('blur')?.());
+    expect(drifts().every((drift) => drift.paused)).toBe(true);
+  });
+
+  test('the drift holds while the app is in the background', () => {
+    const changed = jest.spyOn(AppState, 'addEventListener');
+    // The jest stand-in for AppState has no state of its own: set it the way the platform would.
+    const appState = AppState as { currentState: string };
+    const before = appState.currentState;
+    appState.currentState = 'active';
+    try {
+      render(<Aurora bucket="night" />);
+      expect(drifts().every((drift) => !drift.paused)).toBe(true);
+      appState.currentState = 'background';
+      act(() => changed.mock.calls.forEach(([, listener]) => listener('background')));
+      expect(drifts().every((drift) => drift.paused)).toBe(true);
+      appState.currentState = 'active';
+      act(() => changed.mock.calls.forEach(([, listener]) => listener('active')));
+      expect(drifts().every((drift) => !drift.paused)).toBe(true);
+    } finally {
+      changed.mockRestore();
+      appState.currentState = before;
     }
   });
 });
