@@ -32,6 +32,8 @@ export function pickDateTime({ value, mode, minimumDate }: PickOptions): Promise
       onChange: (event: DateTimePickerEvent, date?: Date) => {
         resolve(event.type === 'set' && date ? date : null);
       },
+      // A dialog that cannot open answers nothing at all otherwise: count it as dismissed.
+      onError: () => resolve(null),
     });
   });
 }
