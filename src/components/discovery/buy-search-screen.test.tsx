@@ -12,6 +12,19 @@ import BuySearchScreen from './buy-search-screen';
 jest.mock('@/core/buyer', () => ({ ...jest.requireActual('@/core/buyer'), searchEvents: jest.fn() }));
 const buyer = jest.requireMock('@/core/buyer') as { searchEvents: jest.Mock };
 
+// The real card, counting each time it draws (by event id), behind the card's own memo and its comparison.
+const mockCardDraws: string[] = [];
+jest.mock('./event-card', () => {
+  const { createElement, memo } = jest.requireActual('react');
+  const actual = jest.requireActual('./event-card');
+  const Card = actual.EventCard.type;
+  const Counted = (props: { row: { id: string } }) => {
+    mockCardDraws.push(props.row.id);
+    return createElement(Card, props);
+  };
+  return { ...actual, EventCard: memo(Counted, actual.EventCard.compare) };
+});
+
 const DAY = 86400_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 const hit = (id: string, extra: Partial<EventSearchHit> = {}): EventSearchHit => ({
@@ -50,6 +63,7 @@ async function open() {
 
 beforeEach(async () => {
   buyer.searchEvents.mockReset();
+  mockCardDraws.length = 0;
   await AsyncStorage.clear();
   await AsyncStorage.setItem('calendarTip:v1', '1');
   buyer.searchEvents.mockResolvedValue(rows);
@@ -108,6 +122,59 @@ describe('the list', () => {
     await open();
     expect(screen.getByText('Search is resting')).toBeTruthy();
     expect(screen.queryByLabelText('Neon-Tide')).toBeNull();
+  });
+});
+
+describe('what draws again', () => {
+  // Every answer is read afresh from the server, so it arrives as new objects.
+  const answer = (list: EventSearchHit[]) => async () => structuredClone(list);
+
+  test('typing draws no card again, and an answer with the same events draws none either', async () => {
+    buyer.searchEvents.mockImplementation(answer(rows));
+    await open();
+    expect(new Set(mockCardDraws)).toEqual(new Set(rows.map((r) => r.id)));
+    mockCardDraws.length = 0;
+
+    const field = screen.getByPlaceholderText('Search events or venues');
+    fireEvent.changeText(field, 'n');
+    fireEvent.changeText(field, 'ne');
+    fireEvent.changeText(field, 'n');
+    expect(screen.getByDisplayValue('n')).toBeTruthy();
+    expect(mockCardDraws).toEqual([]);
+
+    // One letter searches everything again once the typing rests; the same events come back.
+    await act(async () => jest.advanceTimersByTime(350));
+    await act(async () => undefined);
+    expect(buyer.searchEvents).toHaveBeenLastCalledWith('');
+    expect(screen.getByLabelText('Neon-Tide')).toBeTruthy();
+    expect(mockCardDraws).toEqual([]);
+  });
+
+  test('a new answer draws only the cards whose events changed, and the new ones', async () => {
+    buyer.searchEvents.mockImplementation(answer(rows));
+    await open();
+    mockCardDraws.length = 0;
+
+    const changed = rows.map((r) => (r.id === 'Neon-Tide' ? { ...r, soldPct: 91 } : r));
+    buyer.searchEvents.mockImplementation(answer([...changed, hit('New-Night', { eventDate: inDays(2) })]));
+    const field = screen.getByPlaceholderText('Search events or venues');
+    fireEvent.changeText(field, 'night');
+    fireEvent(field, 'submitEditing');
+    await act(async () => undefined);
+    await act(async () => undefined);
+
+    expect(screen.getByText('91% sold')).toBeTruthy();
+    expect(screen.getByLabelText('New-Night')).toBeTruthy();
+    expect(mockCardDraws.sort()).toEqual(['Neon-Tide', 'New-Night']);
+  });
+
+  test('the view switch draws every card again, in the other view', async () => {
+    buyer.searchEvents.mockImplementation(answer(rows));
+    await open();
+    mockCardDraws.length = 0;
+    fireEvent.press(screen.getByLabelText('Toggle flyers or promoters view'));
+    await act(async () => undefined);
+    expect(new Set(mockCardDraws)).toEqual(new Set(rows.map((r) => r.id)));
   });
 });
 

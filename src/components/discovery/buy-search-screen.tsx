@@ -3,8 +3,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Aurora } from '@/components/aurora';
@@ -24,6 +33,10 @@ import { buildList, type DateFilter, type ListItem, type SortKey, titleLabel, ty
 import { useEventSearch } from './use-event-search';
 
 const WELCOME_POLL_MS = 500;
+const DAY_INK = '#161616';
+const NIGHT_INK = '#FBF8EF';
+const DAY_MUTED = '#8A8A8A';
+const NIGHT_MUTED = '#9A97A8';
 
 /** Shows the calendar tip once the buyer welcome has been seen, asking every 500 ms until then. */
 function useCalendarTip(): [boolean, () => void] {
@@ -67,12 +80,90 @@ function useCalendarTip(): [boolean, () => void] {
   return [visible, dismiss];
 }
 
+/** The title over the list and the two header controls; they draw again only when one of their props changes. */
+const ListTitle = memo(function ListTitle({
+  title,
+  sort,
+  viewMode,
+  night,
+  top,
+  onChangeSort,
+  onChangeViewMode,
+  onLayout,
+}: {
+  title: string;
+  sort: SortKey;
+  viewMode: ViewMode;
+  night: boolean;
+  top: number;
+  onChangeSort: (key: SortKey) => void;
+  onChangeViewMode: (mode: ViewMode) => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  return (
+    <View style={[styles.header, { paddingTop: top + 8 }]} onLayout={onLayout}>
+      <Text style={[styles.title, { color: night ? NIGHT_INK : DAY_INK }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.controls}>
+        <SortSlider value={sort} onChange={onChangeSort} night={night} />
+        <ViewModeSlider value={viewMode} onChange={onChangeViewMode} night={night} />
+      </View>
+    </View>
+  );
+});
+
+/** The search field: the one piece a keystroke draws again. */
+const SearchField = memo(function SearchField({
+  value,
+  night,
+  onChangeText,
+  onSubmit,
+  onFocus,
+  onClear,
+}: {
+  value: string;
+  night: boolean;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+  onFocus: () => void;
+  onClear: () => void;
+}) {
+  const muted = night ? NIGHT_MUTED : DAY_MUTED;
+  return (
+    <View style={[styles.searchField, night ? styles.searchNight : styles.searchDay]}>
+      <Ionicons name="search-outline" size={18} color={muted} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        onFocus={onFocus}
+        placeholder="Search events or venues"
+        placeholderTextColor={muted}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={[styles.input, { color: night ? NIGHT_INK : DAY_INK }]}
+      />
+      {value.length > 0 ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Clear search" onPress={onClear} hitSlop={8}>
+          <Ionicons name="close-circle" size={18} color={muted} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const keyOf = (item: ListItem) => item.key;
+
 export default function BuySearchScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const now = useNow();
   const nowIso = new Date(now).toISOString();
   const night = skyNight(nowIso);
+  const bucket = skyBucket(nowIso);
+  const ground = night ? skyGround(nowIso) : '#FFFFFF';
   const search = useEventSearch();
   const tabBarSpace = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
@@ -80,26 +171,30 @@ export default function BuySearchScreen() {
   const [pickerShown, setPickerShown] = useState(false);
   const [headerBottom, setHeaderBottom] = useState(0);
   const [tipVisible, dismissCalendarTip] = useCalendarTip();
+  const { onFocus, results, sort, viewMode, dateFilter, loading, error, offline, refreshing, refresh, setSort } =
+    search;
 
-  const { onFocus } = search;
   useFocusEffect(
     useCallback(() => {
       onFocus();
     }, [onFocus]),
   );
 
-  const changeSort = (key: SortKey) => {
-    if (key === 'upcoming' && search.sort === 'upcoming') {
-      setMenuOpen((open) => !open);
+  const changeSort = useCallback(
+    (key: SortKey) => {
+      if (key === 'upcoming' && sort === 'upcoming') {
+        setMenuOpen((open) => !open);
+        setPickerShown(false);
+        return;
+      }
+      setMenuOpen(false);
       setPickerShown(false);
-      return;
-    }
-    setMenuOpen(false);
-    setPickerShown(false);
-    search.setSort(key);
-  };
+      setSort(key);
+    },
+    [sort, setSort],
+  );
 
-  const changeViewMode = (mode: ViewMode) => search.setViewMode(mode);
+  const changeViewMode = search.setViewMode;
 
   const chooseFilter = (filter: DateFilter) => {
     search.setDateFilter(filter);
@@ -107,112 +202,106 @@ export default function BuySearchScreen() {
     setPickerShown(false);
   };
 
-  const openRow = (row: EventSearchHit) => router.push(cardTarget(row) as Href);
-
-  const items = buildList(search.results, search.sort, search.dateFilter, now);
-  const ink = night ? '#FBF8EF' : '#161616';
-  const muted = night ? '#9A97A8' : '#8A8A8A';
-  const trimmed = search.queryText.trim();
-  const emptyAnswer = !search.loading && Array.isArray(search.results) && search.results.length === 0;
-
-  const status = (
-    <View style={styles.status}>
-      {search.loading ? (
-        <View style={styles.loading}>
-          <Loading size={64} />
-        </View>
-      ) : null}
-      {search.error && !search.results && search.offline ? (
-        <OfflineNote night={night} onRetry={search.refresh} />
-      ) : null}
-      {search.error && !(search.offline && !search.results) ? (
-        <Text style={[styles.error, { color: search.offline ? muted : '#FF3B30' }]}>{search.error}</Text>
-      ) : null}
-      {emptyAnswer ? (
-        <View style={styles.empty}>
-          <Text style={[styles.emptyTitle, { color: ink }]}>No events found</Text>
-          <Text style={[styles.emptyText, { color: muted }]}>
-            {trimmed.length >= 2 ? 'Try the event name or the venue.' : 'Check back soon for upcoming events.'}
-          </Text>
-        </View>
-      ) : null}
-    </View>
+  const closeMenu = useCallback(() => setMenuOpen(false), []);
+  const measureHeader = useCallback(
+    (e: LayoutChangeEvent) => setHeaderBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height),
+    [],
   );
 
-  const renderItem = ({ item }: { item: ListItem }) =>
-    item.type === 'header' ? (
-      <Text style={[styles.section, { color: night ? '#37E39F' : '#0A6B2D' }]}>{item.label.toUpperCase()}</Text>
-    ) : (
-      <View style={styles.cardWrap}>
-        <EventCard row={item.row} mode={search.viewMode} happeningNow={item.now} onOpen={openRow} />
-      </View>
-    );
+  const openRow = useCallback((row: EventSearchHit) => router.push(cardTarget(row) as Href), [router]);
 
-  return (
-    <View style={[styles.screen, { backgroundColor: night ? skyGround(nowIso) : '#FFFFFF' }]}>
-      <StatusBar style={night ? 'light' : 'dark'} />
-      <Aurora bucket={skyBucket(nowIso)} />
-      <View
-        style={[styles.header, { paddingTop: insets.top + 8 }]}
-        onLayout={(e) => setHeaderBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
-      >
-        <Text style={[styles.title, { color: ink }]} numberOfLines={1}>
-          {titleLabel(search.sort, search.dateFilter)}
-        </Text>
-        <View style={styles.controls}>
-          <SortSlider value={search.sort} onChange={changeSort} night={night} />
-          <ViewModeSlider value={search.viewMode} onChange={changeViewMode} night={night} />
-        </View>
-      </View>
-      <View style={[styles.searchField, night ? styles.searchNight : styles.searchDay]}>
-        <Ionicons name="search-outline" size={18} color={muted} />
-        <TextInput
-          value={search.queryText}
-          onChangeText={search.onChangeQuery}
-          onSubmitEditing={search.submit}
-          onFocus={() => setMenuOpen(false)}
-          placeholder="Search events or venues"
-          placeholderTextColor={muted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          style={[styles.input, { color: ink }]}
-        />
-        {search.queryText.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Clear search"
-            onPress={search.clearSearch}
-            hitSlop={8}
-          >
-            <Ionicons name="close-circle" size={18} color={muted} />
-          </Pressable>
+  // The list is built once per answer, sort, filter and clock tick, never per keystroke.
+  const items = useMemo(() => buildList(results, sort, dateFilter, now), [results, sort, dateFilter, now]);
+  const ink = night ? NIGHT_INK : DAY_INK;
+  const muted = night ? NIGHT_MUTED : DAY_MUTED;
+  const emptyAnswer = !loading && Array.isArray(results) && results.length === 0;
+  // The empty answer's hint follows the typed text; while there is none, typing leaves the status alone.
+  const namedSearch = emptyAnswer && search.queryText.trim().length >= 2;
+
+  const status = useMemo(
+    () => (
+      <View style={styles.status}>
+        {loading ? (
+          <View style={styles.loading}>
+            <Loading size={64} />
+          </View>
+        ) : null}
+        {error && !results && offline ? <OfflineNote night={night} onRetry={refresh} /> : null}
+        {error && !(offline && !results) ? (
+          <Text style={[styles.error, { color: offline ? muted : '#FF3B30' }]}>{error}</Text>
+        ) : null}
+        {emptyAnswer ? (
+          <View style={styles.empty}>
+            <Text style={[styles.emptyTitle, { color: ink }]}>No events found</Text>
+            <Text style={[styles.emptyText, { color: muted }]}>
+              {namedSearch ? 'Try the event name or the venue.' : 'Check back soon for upcoming events.'}
+            </Text>
+          </View>
         ) : null}
       </View>
+    ),
+    [loading, error, results, offline, night, refresh, muted, emptyAnswer, ink, namedSearch],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: { item: ListItem }) =>
+      item.type === 'header' ? (
+        <Text style={[styles.section, { color: night ? '#37E39F' : '#0A6B2D' }]}>{item.label.toUpperCase()}</Text>
+      ) : (
+        <View style={styles.cardWrap}>
+          <EventCard row={item.row} mode={viewMode} happeningNow={item.now} onOpen={openRow} />
+        </View>
+      ),
+    [night, viewMode, openRow],
+  );
+
+  const listStyle = useMemo(() => [styles.list, { paddingBottom: tabBarSpace }], [tabBarSpace]);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Brand} colors={[Brand]} />,
+    [refreshing, refresh],
+  );
+  // The backdrop follows the sky's bucket alone, not every drawing of the screen.
+  const aurora = useMemo(() => <Aurora bucket={bucket} />, [bucket]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: ground }]}>
+      <StatusBar style={night ? 'light' : 'dark'} />
+      {aurora}
+      <ListTitle
+        title={titleLabel(sort, dateFilter)}
+        sort={sort}
+        viewMode={viewMode}
+        night={night}
+        top={insets.top}
+        onChangeSort={changeSort}
+        onChangeViewMode={changeViewMode}
+        onLayout={measureHeader}
+      />
+      <SearchField
+        value={search.queryText}
+        night={night}
+        onChangeText={search.onChangeQuery}
+        onSubmit={search.submit}
+        onFocus={closeMenu}
+        onClear={search.clearSearch}
+      />
 
       <FlatList
         data={items}
-        keyExtractor={(item) => item.key}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={status}
         onScroll={onScroll}
         scrollEventThrottle={16}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.list, { paddingBottom: tabBarSpace }]}
-        refreshControl={
-          <RefreshControl
-            refreshing={search.refreshing}
-            onRefresh={search.refresh}
-            tintColor={Brand}
-            colors={[Brand]}
-          />
-        }
+        contentContainerStyle={listStyle}
+        refreshControl={refreshControl}
       />
 
       {menuOpen ? (
         <DateMenu
           top={headerBottom - 4}
-          filter={search.dateFilter}
+          filter={dateFilter}
           pickerShown={pickerShown}
           onChoose={chooseFilter}
           onPickDate={() => setPickerShown(true)}

@@ -2,20 +2,20 @@
 // promoter chip and one badge. A tap opens the event page, or the series page for one night of a series.
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { skyFor } from '@/components/sky';
 import { Brand } from '@/components/theme';
 import type { EventSearchHit } from '@/core/types';
 
-import { cardBadge, cardDateLine, cardImage, cardLetter, isSeriesRow } from './card-rules';
+import { type CardBadge, cardBadge, cardDateLine, cardImage, cardLetter, isSeriesRow } from './card-rules';
 import type { ViewMode } from './search-rules';
 
 // The card's text sits on a dark shade, so its "Happening now" takes the bright green in any light.
 const LIVE_GREEN = '#37E39F';
 
-function Badge({ row }: { row: EventSearchHit }) {
-  const badge = cardBadge(row);
+function Badge({ badge }: { badge: CardBadge }) {
   switch (badge.kind) {
     case 'series':
       return (
@@ -55,7 +55,11 @@ function Scarcity({ text }: { text: string }) {
   );
 }
 
-export function EventCard({
+/**
+ * Drawn again only when its own props change: the list hands every card the same row object while the row is
+ * unchanged, and one stable `onOpen`, so typing, the clock and a new answer leave the other cards alone.
+ */
+export const EventCard = memo(function EventCard({
   row,
   mode,
   happeningNow,
@@ -67,7 +71,10 @@ export function EventCard({
   onOpen: (row: EventSearchHit) => void;
 }) {
   const image = cardImage(row, mode);
-  const sky = skyFor(row.eventDate);
+  // The formatted date, the badge and the sky are worked out once per row, not on every drawing.
+  const sky = useMemo(() => skyFor(row.eventDate), [row]);
+  const badge = useMemo(() => cardBadge(row), [row]);
+  const dateLine = useMemo(() => cardDateLine(row, happeningNow).toUpperCase(), [row, happeningNow]);
   return (
     <Pressable
       accessibilityRole="button"
@@ -113,7 +120,7 @@ export function EventCard({
       ) : null}
 
       <View style={styles.badgeCorner}>
-        <Badge row={row} />
+        <Badge badge={badge} />
       </View>
 
       <View style={styles.text}>
@@ -125,14 +132,12 @@ export function EventCard({
             {row.venueName}
           </Text>
         ) : null}
-        <Text style={[styles.date, happeningNow && { color: LIVE_GREEN }]}>
-          {cardDateLine(row, happeningNow).toUpperCase()}
-        </Text>
+        <Text style={[styles.date, happeningNow && { color: LIVE_GREEN }]}>{dateLine}</Text>
         {isSeriesRow(row) && row.cadence ? <Text style={styles.venue}>{row.cadence}</Text> : null}
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { aspectRatio: 4 / 5, borderRadius: 22, overflow: 'hidden', backgroundColor: '#0B0B0F' },

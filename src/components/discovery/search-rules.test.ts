@@ -4,6 +4,7 @@ import {
   buildList,
   type DateFilter,
   isHappeningNow,
+  keepUnchanged,
   parseSort,
   parseViewMode,
   passesDateFilter,
@@ -183,6 +184,68 @@ describe('the list', () => {
     expect(buildList(rows, 'upcoming', { kind: 'today' }, now).map((i) => i.key)).toEqual(['tonight']);
     expect(buildList(rows, 'popular', { kind: 'today' }, now).map((i) => i.key)).toEqual(['later', 'tonight']);
     expect(buildList(null, 'upcoming', { kind: 'all' }, now)).toEqual([]);
+  });
+});
+
+describe('a new answer beside the last one', () => {
+  const last = [
+    hit('a', { soldPct: 40, series: { slug: 'weekly', dates: 3 } }),
+    hit('b', { currentTier: 'General' }),
+    hit('c'),
+  ];
+  // A fresh answer is always new objects, as if read from the server again.
+  const again = (rows: EventSearchHit[]) => structuredClone(rows);
+  const kept = (previous: EventSearchHit[], next: EventSearchHit[]) => {
+    const result = keepUnchanged(previous, next);
+    return result.map((row) => previous.includes(row));
+  };
+
+  test('the same answer again is the last answer itself', () => {
+    expect(keepUnchanged(last, again(last))).toBe(last);
+    const none: EventSearchHit[] = [];
+    expect(keepUnchanged(none, [])).toBe(none);
+  });
+
+  test.each<[string, (rows: EventSearchHit[]) => EventSearchHit[], string[], boolean[]]>([
+    [
+      'a changed field makes that row new',
+      (r) => [r[0], { ...r[1], soldPct: 85 }, r[2]],
+      ['a', 'b', 'c'],
+      [true, false, true],
+    ],
+    [
+      'a nested change (one more date) counts',
+      (r) => [{ ...r[0], series: { slug: 'weekly', dates: 4 } }, r[1], r[2]],
+      ['a', 'b', 'c'],
+      [false, true, true],
+    ],
+    [
+      'a field gone counts',
+      (r) => [r[0], { ...r[1], currentTier: undefined }, r[2]].map((x) => JSON.parse(JSON.stringify(x))),
+      ['a', 'b', 'c'],
+      [true, false, true],
+    ],
+    [
+      'a row added is new, the others kept',
+      (r) => [r[0], hit('d'), r[1], r[2]],
+      ['a', 'd', 'b', 'c'],
+      [true, false, true, true],
+    ],
+    ['a row dropped leaves the rest kept', (r) => [r[0], r[2]], ['a', 'c'], [true, true]],
+    ['the same rows in another order are all kept', (r) => [r[2], r[0], r[1]], ['c', 'a', 'b'], [true, true, true]],
+  ])('%s', (_why, change, order, keptRows) => {
+    const next = change(again(last));
+    const result = keepUnchanged(last, next);
+    expect(result).not.toBe(last);
+    expect(ids(result)).toEqual(order);
+    expect(kept(last, next)).toEqual(keptRows);
+    // What is shown is always the new answer's data.
+    expect(result).toEqual(next);
+  });
+
+  test('before any answer, the answer is taken as it is', () => {
+    const next = again(last);
+    expect(keepUnchanged(null, next)).toBe(next);
   });
 });
 

@@ -46,25 +46,40 @@ export const byDate = (a: EventSearchHit, b: EventSearchHit): number => ms(a.eve
 
 const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 
-const COMPARATORS: Record<SortKey, (a: EventSearchHit, b: EventSearchHit) => number> = {
-  upcoming: byDate,
+/** A row with the values its sort reads, parsed once rather than at every comparison. */
+interface Keyed {
+  row: EventSearchHit;
+  index: number;
+  start: number;
+  created: number;
+  sold: number;
+  price: number;
+}
+
+const keyed = (row: EventSearchHit, index: number): Keyed => ({
+  row,
+  index,
+  start: ms(row.eventDate),
+  created: ms(row.createdAt),
+  sold: finite(row.soldPct) ? row.soldPct : 0,
+  price: finite(row.fromPrice) ? row.fromPrice : Infinity,
+});
+
+const COMPARATORS: Record<SortKey, (a: Keyed, b: Keyed) => number> = {
+  upcoming: (a, b) => a.start - b.start,
   // A missing creation time counts as the epoch, so undated rows come last.
-  newest: (a, b) => ms(b.createdAt) - ms(a.createdAt),
-  popular: (a, b) => (finite(b.soldPct) ? b.soldPct : 0) - (finite(a.soldPct) ? a.soldPct : 0) || byDate(a, b),
-  price: (a, b) => {
-    const pa = finite(a.fromPrice) ? a.fromPrice : Infinity;
-    const pb = finite(b.fromPrice) ? b.fromPrice : Infinity;
-    if (pa !== pb) return pa < pb ? -1 : 1;
-    return byDate(a, b);
-  },
+  newest: (a, b) => b.created - a.created,
+  popular: (a, b) => b.sold - a.sold || a.start - b.start,
+  // A missing price counts as above any price; two missing prices are ordered by start.
+  price: (a, b) => (a.price !== b.price ? (a.price < b.price ? -1 : 1) : a.start - b.start),
 };
 
 /** A sorted copy; rows still equal keep the server's order. An unknown key sorts as "upcoming". */
 export function sortRows(rows: readonly EventSearchHit[], sort: string): EventSearchHit[] {
-  const compare = COMPARATORS[sort as SortKey] ?? byDate;
+  const compare = COMPARATORS[sort as SortKey] ?? COMPARATORS.upcoming;
   return rows
-    .map((row, index) => ({ row, index }))
-    .sort((a, b) => compare(a.row, b.row) || a.index - b.index)
+    .map(keyed)
+    .sort((a, b) => compare(a, b) || a.index - b.index)
     .map(({ row }) => row);
 }
 
@@ -128,9 +143,9 @@ export function buildList(
   nowMs: number,
   today: Date = new Date(nowMs),
 ): ListItem[] {
-  const ordered = sortRows(results ?? [], sort);
-  const live = ordered.filter((row) => isHappeningNow(row, nowMs));
-  const rest = ordered.filter((row) => !isHappeningNow(row, nowMs));
+  const live: EventSearchHit[] = [];
+  const rest: EventSearchHit[] = [];
+  for (const row of sortRows(results ?? [], sort)) (isHappeningNow(row, nowMs) ? live : rest).push(row);
   const filtered = sort === 'upcoming' ? rest.filter((row) => passesDateFilter(row, filter, today)) : rest;
   const items: ListItem[] = [];
   if (live.length > 0) {
@@ -139,6 +154,36 @@ export function buildList(
   }
   for (const row of filtered) items.push({ type: 'event', key: row.id, row, now: false });
   return items;
+}
+
+/** Two values read from JSON hold the same data: equal primitives, or arrays and records equal field by field. */
+function samePlain(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const left = a as Record<string, unknown>;
+  const right = b as Record<string, unknown>;
+  const keys = Object.keys(left);
+  if (keys.length !== Object.keys(right).length) return false;
+  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && samePlain(left[key], right[key]));
+}
+
+/**
+ * A new answer with every row that the last answer held unchanged (same id, same fields) kept as the last answer's
+ * own object, and the last answer itself when nothing changed at all: the cards of unchanged rows then stay as
+ * they are drawn, and only the changed ones draw again.
+ */
+export function keepUnchanged(previous: EventSearchHit[] | null, next: EventSearchHit[]): EventSearchHit[] {
+  if (!previous) return next;
+  const before = new Map(previous.map((row) => [row.id, row]));
+  let same = previous.length === next.length;
+  const rows = next.map((row, index) => {
+    const old = before.get(row.id);
+    const kept = old && samePlain(old, row) ? old : row;
+    if (kept !== previous[index]) same = false;
+    return kept;
+  });
+  return same ? previous : rows;
 }
 
 const PICKED_DAY = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' });

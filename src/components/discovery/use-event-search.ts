@@ -11,6 +11,7 @@ import { getItem, setItem } from '@/platform/storage';
 import {
   type DateFilter,
   DEBOUNCE_MS,
+  keepUnchanged,
   parseSort,
   parseViewMode,
   queryOf,
@@ -82,7 +83,9 @@ export function useEventSearch(): EventSearch {
     try {
       const answer = await searchEvents(q);
       if (mine !== sequence.current) return;
-      setResults(Array.isArray(answer) ? answer : []);
+      // Rows the last answer already held stay the same objects, so their cards are not drawn again.
+      const rows = Array.isArray(answer) ? answer : [];
+      setResults((previous) => keepUnchanged(previous, rows));
       setOffline(false);
     } catch (failure) {
       if (mine !== sequence.current) return;
