@@ -111,7 +111,7 @@ export const EventRecord = z.looseObject({
   counterService: bool,
   drinkLimitPerOrder: num,
   drinkTierEnabled: bool,
-  drinkTierThreshold: num,
+  drinkTierThreshold: z.nullish(amount),
   doorPin: text,
   organizerId: text,
   organizer: z.nullish(OrganizerRecord),
@@ -291,6 +291,9 @@ function read<T>(schema: z.ZodMiniType, value: unknown, what: string): T {
   return result.data as T;
 }
 
+/** A list inside an answer: anything but a list reads as none, and its items as `lenientList` keeps them. */
+export const listOrNone = <T extends z.ZodMiniType>(item: T) => z.catch(lenientList(item), []);
+
 /** The value as `schema` reads it, or null when it is malformed. */
 export function readRecord<T>(schema: z.ZodMiniType, value: unknown): T | null {
   const result = z.safeParse(schema, value);
@@ -330,3 +333,7 @@ export function readMyBarOrders(value: unknown): MyBarOrder[] {
   const orders = value && typeof value === 'object' ? (value as { orders?: unknown }).orders : undefined;
   return Array.isArray(orders) ? read(lenientList(MyBarOrderRecord), orders, 'counter orders') : [];
 }
+
+// ---- For the records kept beside their calls (the counter, teams and artists, Tap to Pay) ----
+
+export { amount, bool, id, lenientList, num, read as readAnswer, text };

@@ -81,7 +81,8 @@ export interface Event {
   counterService?: boolean;
   drinkLimitPerOrder?: number | null;
   drinkTierEnabled?: boolean;
-  drinkTierThreshold?: number | null;
+  /** Dollars, a number or decimal text. */
+  drinkTierThreshold?: number | string | null;
   /** Sent only to the event's own organizer and team. */
   doorPin?: string | null;
   organizerId?: string | null;

@@ -490,7 +490,7 @@ export function OrderCard({
   };
   return (
     <View
-      accessibilityLabel={`Order for ${order.buyer}`}
+      accessibilityLabel={order.buyer ? `Order for ${order.buyer}` : 'Order'}
       style={[styles.card, wide && styles.wide, readyCard && styles.readyEdge, confirming && styles.confirmEdge]}
     >
       <View style={styles.cardTop}>

@@ -1,22 +1,25 @@
 // The counter's calls on the REST API: the staff queue behind the door PIN, and the organizer's menu and settings.
+import * as z from 'zod/mini';
+
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
+import { bool, id, lenientList, num, readAnswer, readEvent, text, TicketTypeRecord } from '@/core/records';
 import type { Event, TicketType } from '@/core/types';
 
 // ---- The staff queue ----
 
 export interface BarQueueItem {
   quantity: number;
-  category: string;
+  category?: string | null;
   name: string;
 }
 
 export interface BarQueueOrder {
   orderId: string;
-  buyer: string;
+  buyer?: string | null;
   /** Dollars. */
-  tip: number;
-  orderedAt: string;
+  tip?: number | null;
+  orderedAt?: string | null;
   readyAt?: string | null;
   /** "new" (also when missing), "preparing" or "ready". */
   barStatus?: string | null;
@@ -24,19 +27,46 @@ export interface BarQueueOrder {
 }
 
 export interface BarQueue {
-  eventName: string;
-  showTips: boolean;
+  eventName?: string | null;
+  showTips?: boolean | null;
   /** Dollars. */
-  tipTotal: number;
+  tipTotal?: number | null;
   orders: BarQueueOrder[];
 }
+
+// Staff work an order from its id and its lines, so only those make an order malformed (and left out of the queue);
+// an order is never shown with a line left out. The rest is only shown: a tip, a flag or a time of the wrong type
+// reads as absent, so a stray field never hides a paid order from the counter.
+const shownNumber = z.catch(num, undefined);
+const shownFlag = z.catch(bool, undefined);
+
+const BarQueueItemRecord = z.looseObject({ quantity: z.number(), category: text, name: z.string() });
+
+const BarQueueOrderRecord = z.looseObject({
+  orderId: id,
+  buyer: text,
+  tip: shownNumber,
+  orderedAt: text,
+  readyAt: text,
+  barStatus: text,
+  items: z.array(BarQueueItemRecord),
+});
+
+const BarQueueRecord = z.looseObject({
+  eventName: text,
+  showTips: shownFlag,
+  tipTotal: shownNumber,
+  orders: lenientList(BarQueueOrderRecord),
+});
+
+export const readBarQueue = (value: unknown): BarQueue => readAnswer(BarQueueRecord, value, 'counter queue');
 
 const queuePath = (eventId: string) => `/checkin/event/${pathSegment(eventId)}/bar-queue`;
 
 /** The open counter orders; also the PIN probe. */
 export async function getBarQueue(eventId: string, eventPin: string): Promise<BarQueue> {
   const { data } = await apiClient.get(queuePath(eventId), { params: { eventPin } });
-  return data;
+  return readBarQueue(data);
 }
 
 export async function setBarStatus(
@@ -57,7 +87,7 @@ export async function completeBarOrder(eventId: string, eventPin: string, orderI
 
 export async function getEventRecord(eventId: string): Promise<Event> {
   const { data } = await apiClient.get(`/events/${pathSegment(eventId)}`);
-  return data;
+  return readEvent(data);
 }
 
 /** The counter fields an organizer changes on the event, one partial write at a time. */
@@ -74,9 +104,13 @@ export async function updateEventFields(eventId: string, fields: CounterFields):
 
 const typesPath = (eventId: string) => `/events/${pathSegment(eventId)}/ticket-types`;
 
+/** The event's ticket types, the menu among them: anything but a list is malformed. */
+export const readTicketTypes = (value: unknown): TicketType[] =>
+  readAnswer(lenientList(TicketTypeRecord), value, 'menu');
+
 export async function getTicketTypes(eventId: string): Promise<TicketType[]> {
   const { data } = await apiClient.get(typesPath(eventId));
-  return Array.isArray(data) ? data : [];
+  return readTicketTypes(data);
 }
 
 export interface MenuItemBody {
