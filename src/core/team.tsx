@@ -2,9 +2,11 @@
 import { AxiosError } from 'axios';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
+import * as z from 'zod/mini';
 
 import { apiClient } from '@/core/api';
 import { pathSegment as seg } from '@/core/buyer';
+import { bool, id, lenientList, listOrNone, num, readAnswer, readRecord, text } from '@/core/records';
 import { type OrganizerCard, promoterInitials, promoterLabel } from '@/core/promoter-label';
 import { isLoggedIn, onAuthChange } from '@/core/session';
 
@@ -17,7 +19,7 @@ export type TeamScope = 'payments' | 'items';
 
 export interface StandingNight {
   eventId: string;
-  level: 'partner' | 'member';
+  level?: 'partner' | 'member' | null;
   organizer: OrganizerCard;
 }
 
@@ -40,20 +42,20 @@ export interface TeamAccess {
 
 export interface TeamMember {
   id: string;
-  userId: string;
-  name: string;
-  email: string;
-  scopes?: string[];
+  userId?: string | null;
+  name?: string | null;
+  email?: string | null;
+  scopes?: string[] | null;
 }
 
 export interface TeamPerson {
-  userId: string;
-  name: string;
-  email: string;
+  userId?: string | null;
+  name?: string | null;
+  email?: string | null;
 }
 
 export interface EventTeam {
-  event: { id?: string; name?: string } | null;
+  event: { id?: string | null; name?: string | null } | null;
   owner: TeamPerson | null;
   you: TeamAccess;
   partners: TeamMember[];
@@ -62,16 +64,16 @@ export interface EventTeam {
 
 export interface TeamInvite {
   id: string;
-  name: string;
-  level: 'partner' | 'member';
-  expiresAt: string;
+  name?: string | null;
+  level?: 'partner' | 'member' | null;
+  expiresAt?: string | null;
 }
 
 export interface TeamCandidate {
   userId: string;
-  name: string;
-  email: string;
-  level: 'partner' | 'member';
+  name?: string | null;
+  email?: string | null;
+  level?: 'partner' | 'member' | null;
   lastWorked?: string | null;
 }
 
@@ -81,10 +83,10 @@ export interface TeamCandidates {
 }
 
 export interface InvitePreview {
-  organizerName?: string;
-  eventName?: string;
-  level: string;
-  scopes?: string[];
+  organizerName?: string | null;
+  eventName?: string | null;
+  level?: string | null;
+  scopes?: string[] | null;
 }
 
 export interface InviteRequest {
@@ -98,49 +100,165 @@ export interface InviteRequest {
 export type InviteLinkRequest = Omit<InviteRequest, 'email'>;
 
 export interface TalentLinks {
-  instagram: string | null;
-  facebook: string | null;
-  tiktok: string | null;
-  spotify: string | null;
+  instagram?: string | null;
+  facebook?: string | null;
+  tiktok?: string | null;
+  spotify?: string | null;
 }
 
 export type PayeeApp = 'venmo' | 'cashapp' | 'zelle' | 'paypal' | 'other';
 
 export interface TalentProfile {
-  stageName: string | null;
-  talentHandle: string | null;
-  bio: string | null;
-  genres: string | null;
-  city: string | null;
-  photoUrl: string | null;
-  mixUrl: string | null;
-  bookingEmail: string | null;
-  suggestedRate: number | null;
-  showRate: boolean;
-  discoverable: boolean;
-  payeeApp: PayeeApp | null;
-  payeeHandle: string | null;
-  links: TalentLinks;
+  stageName?: string | null;
+  talentHandle?: string | null;
+  bio?: string | null;
+  genres?: string | null;
+  city?: string | null;
+  photoUrl?: string | null;
+  mixUrl?: string | null;
+  bookingEmail?: string | null;
+  suggestedRate?: number | null;
+  showRate?: boolean | null;
+  discoverable?: boolean | null;
+  payeeApp?: PayeeApp | null;
+  payeeHandle?: string | null;
+  links?: TalentLinks | null;
 }
 
 export interface TalentSearchHit {
   id: string;
-  name: string;
-  handle: string;
-  city: string;
-  payeeApp: PayeeApp | null;
-  payeeHandle: string | null;
+  name?: string | null;
+  handle?: string | null;
+  city?: string | null;
+  payeeApp?: PayeeApp | null;
+  payeeHandle?: string | null;
 }
 
 export interface TalentGig {
   costId: string;
-  eventName: string;
-  organizerName: string;
+  eventName?: string | null;
+  organizerName?: string | null;
   eventDate: string;
-  timezone?: string;
-  paidAt?: string;
+  timezone?: string | null;
+  paidAt?: string | null;
   amount: number;
 }
+
+// ---- How answers are read ----
+// The lenient rules of every answer (records.ts): a list keeps its well-formed items, a record a screen cannot draw
+// fails its call with `MalformedAnswer`, and text of the wrong type reads as absent. A list the answer may leave out
+// reads as none, as do the flags of the standing that are not the boolean true.
+
+const flag = z.optional(z.unknown());
+const scopeList = lenientList(z.string());
+
+const OrganizerCardRecord = z.looseObject({ name: text, promoterName: text, logoUrl: text });
+const StandingNightRecord = z.looseObject({ eventId: id, level: text, organizer: OrganizerCardRecord });
+const StandingRecord = z.looseObject({ isOrganizer: flag, memberOnly: flag, events: listOrNone(StandingNightRecord) });
+
+const TeamPersonRecord = z.looseObject({ userId: text, name: text, email: text });
+const TeamMemberRecord = z.looseObject({ id, userId: text, name: text, email: text, scopes: z.nullish(scopeList) });
+const EventTeamRecord = z.looseObject({
+  event: z.nullish(z.looseObject({ id: text, name: text })),
+  owner: z.nullish(TeamPersonRecord),
+  you: z.nullish(z.looseObject({ level: text, scopes: listOrNone(z.string()) })),
+  partners: listOrNone(TeamMemberRecord),
+  members: listOrNone(TeamMemberRecord),
+});
+
+const TeamCandidateRecord = z.looseObject({ userId: id, name: text, email: text, level: text, lastWorked: text });
+const CandidatesRecord = z.looseObject({
+  current: listOrNone(TeamCandidateRecord),
+  past: listOrNone(TeamCandidateRecord),
+});
+
+const TeamInviteRecord = z.looseObject({ id, name: text, level: text, expiresAt: text });
+const InvitesRecord = z.looseObject({ invites: listOrNone(TeamInviteRecord) });
+const InviteLinkRecord = z.looseObject({ url: id });
+const InvitePreviewRecord = z.looseObject({
+  organizerName: text,
+  eventName: text,
+  level: text,
+  scopes: z.nullish(scopeList),
+});
+const NewAccountRecord = z.looseObject({ tempPassword: id });
+
+const TalentProfileRecord = z.looseObject({
+  stageName: text,
+  talentHandle: text,
+  bio: text,
+  genres: text,
+  city: text,
+  photoUrl: text,
+  mixUrl: text,
+  bookingEmail: text,
+  suggestedRate: num,
+  showRate: bool,
+  discoverable: bool,
+  payeeApp: text,
+  payeeHandle: text,
+  links: z.nullish(z.looseObject({ instagram: text, facebook: text, tiktok: text, spotify: text })),
+});
+const TalentSearchHitRecord = z.looseObject({
+  id,
+  name: text,
+  handle: text,
+  city: text,
+  payeeApp: text,
+  payeeHandle: text,
+});
+const TalentSearchRecord = z.looseObject({ results: listOrNone(TalentSearchHitRecord) });
+const TalentGigRecord = z.looseObject({
+  costId: id,
+  eventName: text,
+  organizerName: text,
+  eventDate: z.string(),
+  timezone: text,
+  paidAt: text,
+  amount: z.number(),
+});
+const TalentHistoryRecord = z.looseObject({ gigs: listOrNone(TalentGigRecord) });
+
+export function readStanding(value: unknown): Standing {
+  const answer = readAnswer<{ isOrganizer?: unknown; memberOnly?: unknown; events: StandingNight[] }>(
+    StandingRecord,
+    value,
+    'standing',
+  );
+  return { isOrganizer: answer.isOrganizer === true, memberOnly: answer.memberOnly === true, nights: answer.events };
+}
+
+export function readTeam(value: unknown): EventTeam {
+  const answer = readAnswer<Partial<Omit<EventTeam, 'you'>> & { you?: Partial<TeamAccess> | null }>(
+    EventTeamRecord,
+    value,
+    'team',
+  );
+  return {
+    event: answer.event ?? null,
+    owner: answer.owner ?? null,
+    you: { level: answer.you?.level ?? 'member', scopes: answer.you?.scopes ?? [] },
+    partners: answer.partners ?? [],
+    members: answer.members ?? [],
+  };
+}
+
+export const readCandidates = (value: unknown): TeamCandidates => readAnswer(CandidatesRecord, value, 'list of people');
+
+export const readPendingInvites = (value: unknown): TeamInvite[] =>
+  readAnswer<{ invites: TeamInvite[] }>(InvitesRecord, value, 'invitations').invites;
+
+export const readInvitePreview = (value: unknown): InvitePreview =>
+  readAnswer(InvitePreviewRecord, value, 'invitation');
+
+export const readTalentProfile = (value: unknown): TalentProfile =>
+  readAnswer(TalentProfileRecord, value, 'artist profile');
+
+export const readTalentSearch = (value: unknown): TalentSearchHit[] =>
+  readAnswer<{ results: TalentSearchHit[] }>(TalentSearchRecord, value, 'artist search').results;
+
+export const readTalentHistory = (value: unknown): TalentGig[] =>
+  readAnswer<{ gigs: TalentGig[] }>(TalentHistoryRecord, value, 'gig history').gigs;
 
 // ---- Scopes and texts ----
 
@@ -162,7 +280,6 @@ export class InviteGoneError extends Error {
   }
 }
 
-const listOr = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const statusOf = (error: unknown) =>
   error instanceof AxiosError
     ? error.response?.status
@@ -172,23 +289,12 @@ const statusOf = (error: unknown) =>
 
 export async function getMyStanding(): Promise<Standing> {
   const { data } = await apiClient.get('/teams/me');
-  return {
-    isOrganizer: data?.isOrganizer === true,
-    memberOnly: data?.memberOnly === true,
-    nights: listOr<StandingNight>(data?.events),
-  };
+  return readStanding(data);
 }
 
 export async function getTeam(eventId: string): Promise<EventTeam> {
   const { data } = await apiClient.get(`/teams/event/${seg(eventId)}`);
-  const you = data?.you && typeof data.you === 'object' ? data.you : null;
-  return {
-    event: data?.event ?? null,
-    owner: data?.owner ?? null,
-    you: you ? { level: you.level ?? 'member', scopes: listOr<string>(you.scopes) } : { level: 'member', scopes: [] },
-    partners: listOr<TeamMember>(data?.partners),
-    members: listOr<TeamMember>(data?.members),
-  };
+  return readTeam(data);
 }
 
 export async function revokeMember(membershipId: string): Promise<void> {
@@ -197,34 +303,35 @@ export async function revokeMember(membershipId: string): Promise<void> {
 
 export async function updateMemberScopes(membershipId: string, scopes: string[]): Promise<string[]> {
   const { data } = await apiClient.put(`/teams/membership/${seg(membershipId)}`, { scopes });
-  return Array.isArray(data?.scopes) ? data.scopes : scopes;
+  return readRecord<{ scopes: string[] }>(z.looseObject({ scopes: scopeList }), data)?.scopes ?? scopes;
 }
 
 export async function searchCandidates(eventId: string, q: string): Promise<TeamCandidates> {
   const { data } = await apiClient.get(`/teams/event/${seg(eventId)}/candidates`, { params: { q } });
-  return { current: listOr<TeamCandidate>(data?.current), past: listOr<TeamCandidate>(data?.past) };
+  return readCandidates(data);
 }
 
 export async function inviteToTeam(request: InviteRequest): Promise<{ name?: string; [key: string]: unknown }> {
   const { data } = await apiClient.post('/users/team', request);
-  return data;
+  // The person is on the team once the call succeeds: an answer without a readable name only goes without one.
+  return readRecord<{ name?: string }>(z.looseObject({ name: text }), data) ?? {};
 }
 
 export async function createInviteLink(request: InviteLinkRequest): Promise<{ url: string; [key: string]: unknown }> {
   const { data } = await apiClient.post('/users/team/invite', request);
-  return data;
+  return readAnswer(InviteLinkRecord, data, 'invitation link');
 }
 
 export async function getPendingInvites(eventId: string): Promise<TeamInvite[]> {
   const { data } = await apiClient.get('/users/team/invites', { params: { eventId } });
-  return listOr<TeamInvite>(data?.invites);
+  return readPendingInvites(data);
 }
 
 /** A fresh link for an invitation, replacing the one sent before. A gone invitation fails with `InviteGoneError`. */
 export async function inviteLink(inviteId: string): Promise<string> {
   try {
     const { data } = await apiClient.post(`/users/team/invite/${seg(inviteId)}/link`);
-    return data?.url;
+    return readAnswer<{ url: string }>(InviteLinkRecord, data, 'invitation link').url;
   } catch (error) {
     if (statusOf(error) === 410) throw new InviteGoneError();
     throw error;
@@ -237,7 +344,7 @@ export async function cancelInvite(inviteId: string): Promise<void> {
 
 export async function readInvite(token: string): Promise<InvitePreview> {
   const { data } = await apiClient.get(`/users/team/invite/${seg(token)}`);
-  return data;
+  return readInvitePreview(data);
 }
 
 export async function acceptInvite(
@@ -245,7 +352,7 @@ export async function acceptInvite(
   email: string,
 ): Promise<{ tempPassword: string; [key: string]: unknown }> {
   const { data } = await apiClient.post('/users/team/accept', { token, email });
-  return data;
+  return readAnswer(NewAccountRecord, data, 'new account');
 }
 
 export async function acceptInviteSignedIn(token: string): Promise<unknown> {
@@ -256,17 +363,17 @@ export async function acceptInviteSignedIn(token: string): Promise<unknown> {
 // ---- Artist calls ----
 
 export async function searchTalent(q: string): Promise<TalentSearchHit[]> {
-  const text = q.trim();
-  if (text.length < 2) return [];
-  const { data } = await apiClient.get('/users/talent/search', { params: { q: text } });
-  return listOr<TalentSearchHit>(data?.results);
+  const typed = q.trim();
+  if (typed.length < 2) return [];
+  const { data } = await apiClient.get('/users/talent/search', { params: { q: typed } });
+  return readTalentSearch(data);
 }
 
 /** The signed-in artist's profile; null for an account without the artist role. */
 export async function getMyTalentProfile(): Promise<TalentProfile | null> {
   try {
     const { data } = await apiClient.get('/users/talent/me');
-    return data;
+    return readTalentProfile(data);
   } catch (error) {
     if (statusOf(error) === 404) return null;
     throw error;
@@ -275,12 +382,12 @@ export async function getMyTalentProfile(): Promise<TalentProfile | null> {
 
 export async function updateMyTalentProfile(profile: TalentProfile): Promise<TalentProfile> {
   const { data } = await apiClient.put('/users/talent/me', profile);
-  return data;
+  return readTalentProfile(data);
 }
 
 export async function getTalentHistory(): Promise<TalentGig[]> {
   const { data } = await apiClient.get('/payouts/talent/history');
-  return listOr<TalentGig>(data?.gigs);
+  return readTalentHistory(data);
 }
 
 // ---- Labels ----
