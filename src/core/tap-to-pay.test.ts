@@ -159,13 +159,17 @@ describe('server calls', () => {
   });
 
   test('a card-present intent carries cardPresent, and a tip only above 0', async () => {
+    const intent = { clientSecret: 'pi_1_secret_2', viewToken: 'vt-walk-up', orderId: 'o-1' };
+    replies['POST /tickets/events/ev%201/orders/intent'] = { status: 200, data: intent };
     await createCardPresentIntent({
       eventId: 'ev 1',
       eventPin: '4821',
       items: [{ ticketTypeId: 'tt', quantity: 2 }],
       tip: 0,
     });
-    await createCardPresentIntent({ eventId: 'ev 1', eventPin: '4821', items: [], tip: 2.4 });
+    await expect(createCardPresentIntent({ eventId: 'ev 1', eventPin: '4821', items: [], tip: 2.4 })).resolves.toEqual(
+      intent,
+    );
     expect(sent[0].url).toBe('/tickets/events/ev%201/orders/intent');
     expect(JSON.parse(String(sent[0].data))).toEqual({
       eventPin: '4821',

@@ -2,10 +2,12 @@
 // for refusals, the event a first setup runs on, and the organizer's payout-account calls.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement } from 'react';
+import * as z from 'zod/mini';
 
 import { apiClient } from '@/core/api';
 import { pathSegment as seg } from '@/core/buyer';
 import { IS_PROD } from '@/core/config';
+import { bool, id, listOrNone, readAnswer, readRecord, text } from '@/core/records';
 import { androidApiLevel, readerSdkPresent, type TapScreenLook } from '@/platform/card-reader';
 import { getItem, setItem } from '@/platform/storage';
 
@@ -64,13 +66,13 @@ export interface SetupEvent {
 }
 
 export interface ConnectStatus {
-  connected: boolean;
-  onboarded: boolean;
+  connected?: boolean | null;
+  onboarded?: boolean | null;
 }
 
 export interface ConnectLoginLink {
   url: string;
-  kind: string;
+  kind?: string | null;
 }
 
 export interface CardPresentIntent {
@@ -78,6 +80,15 @@ export interface CardPresentIntent {
   viewToken: string;
   [key: string]: unknown;
 }
+
+// Answers are read by the lenient rules of records.ts: a record the caller cannot use (a token or an address that is
+// not text) fails its call with `MalformedAnswer`; the setup event's rows keep the readable ones.
+const ConnectionTokenRecord = z.looseObject({ secret: id, locationId: id });
+const CardPresentIntentRecord = z.looseObject({ clientSecret: id, viewToken: id });
+const OwnEventRowRecord = z.looseObject({ id, name: text, status: text, eventDate: text });
+const DoorPinRecord = z.looseObject({ doorPin: text });
+const ConnectStatusRecord = z.looseObject({ connected: bool, onboarded: bool });
+const LinkRecord = z.looseObject({ url: id, kind: text });
 
 export interface CardPresentRequest {
   eventId: string;
@@ -170,7 +181,8 @@ export async function fetchTerminalConnectionToken(
     { eventId, eventPin },
     { timeout: CONNECTION_TOKEN_TIMEOUT_MS },
   );
-  return { secret: data?.secret, locationId: data?.locationId };
+  const { secret, locationId } = readAnswer<TerminalConnectionToken>(ConnectionTokenRecord, data, 'connection token');
+  return { secret, locationId };
 }
 
 export async function createCardPresentIntent({ eventId, ...rest }: CardPresentRequest): Promise<CardPresentIntent> {
@@ -178,41 +190,40 @@ export async function createCardPresentIntent({ eventId, ...rest }: CardPresentR
   if (typeof rest.tip === 'number' && rest.tip > 0) body.tip = rest.tip;
   body.cardPresent = true;
   const { data } = await apiClient.post(`/tickets/events/${seg(eventId)}/orders/intent`, body);
-  return data;
+  return readAnswer(CardPresentIntentRecord, data, 'card payment');
 }
 
 export async function emailWalkUpReceipt(token: string, email: string): Promise<void> {
   await apiClient.post('/tickets/order/receipt', { token, email });
 }
 
-interface OwnEventRowLike {
-  id?: unknown;
-  name?: unknown;
-  status?: unknown;
-  eventDate?: unknown;
+interface OwnEventRow {
+  id: string;
+  name?: string | null;
+  status?: string | null;
+  eventDate?: string | null;
 }
 
 /** The earliest published event of the user (past ones included), when it has a door PIN; else null. Never fails. */
 export async function findSetupEvent(): Promise<SetupEvent | null> {
   try {
     const { data } = await apiClient.get('/events');
-    const rows: OwnEventRowLike[] = Array.isArray(data) ? data : [];
-    const when = (row: OwnEventRowLike) => {
+    const rows = readAnswer<OwnEventRow[]>(listOrNone(OwnEventRowRecord), data, 'list of events');
+    const when = (row: OwnEventRow) => {
       const t = typeof row.eventDate === 'string' ? Date.parse(row.eventDate) : NaN;
       return Number.isNaN(t) ? Infinity : t;
     };
     const published = rows
-      .filter((row) => row && typeof row.id === 'string' && row.id !== '' && row.status === 'published')
+      .filter((row) => row.status === 'published')
       .map((row, index) => ({ row, index, at: when(row) }))
       .sort((a, b) => (a.at === b.at ? a.index - b.index : a.at < b.at ? -1 : 1));
     const first = published[0]?.row;
     if (!first) return null;
-    const id = first.id as string;
-    const event = (await apiClient.get(`/events/${seg(id)}`)).data;
-    const doorPin = event?.doorPin;
-    if (typeof doorPin !== 'string' || doorPin === '') return null;
-    const name = typeof first.name === 'string' && first.name !== '' ? first.name : 'your event';
-    return { id, name, doorPin };
+    const event = (await apiClient.get(`/events/${seg(first.id)}`)).data;
+    const doorPin = readRecord<{ doorPin?: string | null }>(DoorPinRecord, event)?.doorPin;
+    if (!doorPin) return null;
+    const name = first.name ? first.name : 'your event';
+    return { id: first.id, name, doorPin };
   } catch {
     return null;
   }
@@ -220,18 +231,18 @@ export async function findSetupEvent(): Promise<SetupEvent | null> {
 
 export async function getConnectStatus(): Promise<ConnectStatus> {
   const { data } = await apiClient.get('/payouts/connect/status');
-  return data;
+  return readAnswer(ConnectStatusRecord, data, 'payout status');
 }
 
 export async function getConnectLoginLink(): Promise<ConnectLoginLink> {
   const { data } = await apiClient.post('/payouts/connect/login-link', {});
-  return data;
+  return readAnswer(LinkRecord, data, 'payout link');
 }
 
 /** The payment provider's hosted onboarding address. */
 export async function startConnectOnboarding(email?: string): Promise<string> {
   const { data } = await apiClient.post('/payouts/connect/onboard', email ? { email } : {});
-  return data?.url;
+  return readAnswer<{ url: string }>(LinkRecord, data, 'payout link').url;
 }
 
 // ---- Refusal texts ----
