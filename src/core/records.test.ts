@@ -10,6 +10,18 @@ import {
   readSearchHits,
   readSeries,
 } from '@/core/records';
+import { readBarQueue, readTicketTypes } from '@/components/counter/counter-api';
+import { readConnectionToken, readCardPresentIntent, readConnectStatus, readPayoutLink } from '@/core/tap-to-pay';
+import {
+  readCandidates,
+  readInvitePreview,
+  readPendingInvites,
+  readStanding,
+  readTalentHistory,
+  readTalentProfile,
+  readTalentSearch,
+  readTeam,
+} from '@/core/team';
 
 const START = '2027-01-07T05:00:00.000Z';
 const hit = { id: 'ev-1', name: 'Neon Tide', eventDate: START, organizerName: 'Afterglow', soldPct: 86 };
@@ -31,6 +43,37 @@ const view = {
   extras: [extra],
 };
 const barOrder = { orderId: 'ord-2', viewToken: 'vt-2', items: [{ name: 'Spritz', quantity: 1 }], redeemed: false };
+
+const line = { quantity: 2, category: 'drink', name: 'Spritz' };
+const queueOrder = {
+  orderId: 'ord-3',
+  buyer: 'Jonah Reyes',
+  tip: 2.5,
+  orderedAt: START,
+  barStatus: 'new',
+  items: [line],
+};
+const queue = { eventName: 'Velvet Hour', showTips: true, tipTotal: 3.6, orders: [queueOrder] };
+const drink = { ...type, id: 'tt-2', name: 'Spritz', category: 'drink', price: '8.50', quantity: 100000, sold: 3 };
+const night = {
+  eventId: 'ev-1',
+  level: 'member',
+  organizer: { name: 'Nadia', promoterName: 'Afterglow', logoUrl: null },
+};
+const member = { id: 'mem-1', userId: 'u-theo', name: 'Theo', email: 'theo@crew.test', scopes: ['items'] };
+const person = { userId: 'u-kaito', name: 'Kaito', email: 'kaito@crew.test', level: 'member', lastWorked: START };
+const invite = { id: 'inv-1', name: 'Mara Vex', level: 'member', expiresAt: START };
+const profile = {
+  stageName: 'Kaito Mori',
+  talentHandle: 'kaito',
+  bio: null,
+  suggestedRate: 350,
+  showRate: true,
+  discoverable: true,
+  payeeApp: 'venmo',
+  links: { instagram: 'kaito.mori', facebook: null },
+};
+const gig = { costId: 'c-1', eventName: 'Low Sun', eventDate: START, timezone: 'America/Los_Angeles', amount: 300 };
 
 const MALFORMED = 'malformed';
 
@@ -186,6 +229,172 @@ test.each<[string, (value: unknown) => unknown, unknown, unknown]>([
     { series: 'x', nights: [{ id: 'n-1', eventDate: START }, { id: 'n-2' }] },
     { series: undefined, nights: [{ id: 'n-1', eventDate: START }] },
   ],
+  [
+    'event: a gold pass threshold as decimal text',
+    readEvent,
+    { ...event, drinkTierThreshold: '12.5' },
+    { ...event, drinkTierThreshold: '12.5' },
+  ],
+  ['event: a gold pass threshold that is no amount', readEvent, { ...event, drinkTierThreshold: true }, MALFORMED],
+
+  // The staff queue: an order needs its id and every line; what is only shown reads as absent when it is off.
+  ['counter queue: good', readBarQueue, queue, queue],
+  [
+    'counter queue: an order with only its id and lines, a queue without its header fields',
+    readBarQueue,
+    { orders: [{ orderId: 'ord-3', items: [line] }] },
+    { orders: [{ orderId: 'ord-3', items: [line] }] },
+  ],
+  [
+    'counter queue: a null order and one without an id are left out',
+    readBarQueue,
+    { ...queue, orders: [null, { ...queueOrder, orderId: '' }, queueOrder] },
+    queue,
+  ],
+  [
+    'counter queue: a tip, a total or a flag of the wrong type reads as none, and the order stays',
+    readBarQueue,
+    { ...queue, showTips: 'yes', tipTotal: '3.60', orders: [{ ...queueOrder, tip: '2.50', buyer: 7 }] },
+    {
+      ...queue,
+      showTips: undefined,
+      tipTotal: undefined,
+      orders: [{ ...queueOrder, tip: undefined, buyer: undefined }],
+    },
+  ],
+  [
+    'counter queue: an order with a line it cannot read is left out, never shown short',
+    readBarQueue,
+    {
+      ...queue,
+      orders: [
+        { ...queueOrder, items: [line, null] },
+        { ...queueOrder, items: [{ ...line, quantity: '2' }] },
+      ],
+    },
+    { ...queue, orders: [] },
+  ],
+  ['counter queue: orders that are not a list', readBarQueue, { ...queue, orders: null }, MALFORMED],
+  ['counter queue: an empty answer', readBarQueue, '', MALFORMED],
+
+  ['menu: good', readTicketTypes, [type, drink], [type, drink]],
+  [
+    'menu: a null item and one without a name are left out',
+    readTicketTypes,
+    [null, { ...drink, name: 3 }, drink],
+    [drink],
+  ],
+  ['menu: an answer that is not a list', readTicketTypes, { ticketTypes: [drink] }, MALFORMED],
+
+  // Standing and teams: lists the answer leaves out read as none.
+  [
+    'standing: good',
+    readStanding,
+    { isOrganizer: false, memberOnly: true, events: [night] },
+    { isOrganizer: false, memberOnly: true, nights: [night] },
+  ],
+  [
+    'standing: only the boolean true counts, and no list of nights reads as none',
+    readStanding,
+    { isOrganizer: 1, memberOnly: 'true', events: null },
+    { isOrganizer: false, memberOnly: false, nights: [] },
+  ],
+  [
+    'standing: a null night, one without its event and one without its organizer are left out',
+    readStanding,
+    { events: [null, { ...night, eventId: undefined }, { ...night, organizer: 'Nadia' }, night] },
+    { isOrganizer: false, memberOnly: false, nights: [night] },
+  ],
+  ['standing: an empty answer', readStanding, '', MALFORMED],
+  [
+    'team: an empty answer gets its defaults',
+    readTeam,
+    {},
+    { event: null, owner: null, you: { level: 'member', scopes: [] }, partners: [], members: [] },
+  ],
+  [
+    'team: a member left out for a missing id; a name that is not text reads as none',
+    readTeam,
+    {
+      you: { level: 'owner', scopes: ['items', 4] },
+      members: [
+        { ...member, id: undefined },
+        { ...member, name: {} },
+      ],
+    },
+    {
+      event: null,
+      owner: null,
+      you: { level: 'owner', scopes: ['items'] },
+      partners: [],
+      members: [{ ...member, name: undefined }],
+    },
+  ],
+  ['team: an owner that is not a record', readTeam, { owner: 'Nadia' }, MALFORMED],
+  [
+    'candidates: null people are left out, a list that is not one reads as none',
+    readCandidates,
+    { current: [null, person], past: 'none' },
+    { current: [person], past: [] },
+  ],
+  ['invitations: good, one without an id left out', readPendingInvites, { invites: [invite, { name: 'X' }] }, [invite]],
+  ['invitations: no list reads as none', readPendingInvites, {}, []],
+  [
+    'invitation: a level that is not text reads as none; a null scope is left out',
+    readInvitePreview,
+    { organizerName: 'Afterglow', eventName: 'Neon Tide', level: 2, scopes: ['items', null] },
+    { organizerName: 'Afterglow', eventName: 'Neon Tide', level: undefined, scopes: ['items'] },
+  ],
+  ['invitation: an empty answer', readInvitePreview, '', MALFORMED],
+
+  // Artists.
+  ['artist profile: good', readTalentProfile, profile, profile],
+  ['artist profile: without its optional fields', readTalentProfile, {}, {}],
+  [
+    'artist profile: a city that is not text reads as none',
+    readTalentProfile,
+    { ...profile, city: 12 },
+    { ...profile, city: undefined },
+  ],
+  ['artist profile: a rate that is not a number', readTalentProfile, { ...profile, suggestedRate: '350' }, MALFORMED],
+  [
+    'artist search: a null hit and one without an id are left out',
+    readTalentSearch,
+    { results: [null, { name: 'Kaito' }, { id: 'u-kaito', name: 'Kaito' }] },
+    [{ id: 'u-kaito', name: 'Kaito' }],
+  ],
+  [
+    'gig history: an unpaid gig reads whole; an amount that is not a number is left out',
+    readTalentHistory,
+    { gigs: [gig, { ...gig, costId: 'c-2', amount: '300' }] },
+    [gig],
+  ],
+
+  // Tap to Pay: what the reader or the payout screens need, or the call fails.
+  [
+    'connection token: good, only its secret and location passed on',
+    readConnectionToken,
+    { secret: 'pst_1', locationId: 'tml_1', extra: 1 },
+    { secret: 'pst_1', locationId: 'tml_1' },
+  ],
+  ['connection token: without a location', readConnectionToken, { secret: 'pst_1' }, MALFORMED],
+  ['connection token: a secret that is not text', readConnectionToken, { secret: 5, locationId: 'tml_1' }, MALFORMED],
+  [
+    'card payment: good',
+    readCardPresentIntent,
+    { clientSecret: 'pi_secret', viewToken: 'vt-9', orderId: 'o-9' },
+    { clientSecret: 'pi_secret', viewToken: 'vt-9', orderId: 'o-9' },
+  ],
+  ['card payment: without its view token', readCardPresentIntent, { clientSecret: 'pi_secret' }, MALFORMED],
+  ['payout status: without its flags', readConnectStatus, {}, {}],
+  ['payout status: a flag that is not true or false', readConnectStatus, { connected: 'yes' }, MALFORMED],
+  [
+    'payout link: a kind that is not text reads as none',
+    readPayoutLink,
+    { url: 'https://connect.test/1', kind: 3 },
+    { url: 'https://connect.test/1', kind: undefined },
+  ],
+  ['payout link: without its address', readPayoutLink, { kind: 'onboarding' }, MALFORMED],
 ])('%s', (_why, read, answer, expected) => {
   if (expected === MALFORMED) {
     expect(() => read(answer)).toThrow(MalformedAnswer);

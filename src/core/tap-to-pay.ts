@@ -90,6 +90,16 @@ const DoorPinRecord = z.looseObject({ doorPin: text });
 const ConnectStatusRecord = z.looseObject({ connected: bool, onboarded: bool });
 const LinkRecord = z.looseObject({ url: id, kind: text });
 
+export const readConnectionToken = (value: unknown): TerminalConnectionToken => {
+  const { secret, locationId } = readAnswer<TerminalConnectionToken>(ConnectionTokenRecord, value, 'connection token');
+  return { secret, locationId };
+};
+export const readCardPresentIntent = (value: unknown): CardPresentIntent =>
+  readAnswer(CardPresentIntentRecord, value, 'card payment');
+export const readConnectStatus = (value: unknown): ConnectStatus =>
+  readAnswer(ConnectStatusRecord, value, 'payout status');
+export const readPayoutLink = (value: unknown): ConnectLoginLink => readAnswer(LinkRecord, value, 'payout link');
+
 export interface CardPresentRequest {
   eventId: string;
   eventPin: string;
@@ -181,8 +191,7 @@ export async function fetchTerminalConnectionToken(
     { eventId, eventPin },
     { timeout: CONNECTION_TOKEN_TIMEOUT_MS },
   );
-  const { secret, locationId } = readAnswer<TerminalConnectionToken>(ConnectionTokenRecord, data, 'connection token');
-  return { secret, locationId };
+  return readConnectionToken(data);
 }
 
 export async function createCardPresentIntent({ eventId, ...rest }: CardPresentRequest): Promise<CardPresentIntent> {
@@ -190,7 +199,7 @@ export async function createCardPresentIntent({ eventId, ...rest }: CardPresentR
   if (typeof rest.tip === 'number' && rest.tip > 0) body.tip = rest.tip;
   body.cardPresent = true;
   const { data } = await apiClient.post(`/tickets/events/${seg(eventId)}/orders/intent`, body);
-  return readAnswer(CardPresentIntentRecord, data, 'card payment');
+  return readCardPresentIntent(data);
 }
 
 export async function emailWalkUpReceipt(token: string, email: string): Promise<void> {
@@ -231,18 +240,18 @@ export async function findSetupEvent(): Promise<SetupEvent | null> {
 
 export async function getConnectStatus(): Promise<ConnectStatus> {
   const { data } = await apiClient.get('/payouts/connect/status');
-  return readAnswer(ConnectStatusRecord, data, 'payout status');
+  return readConnectStatus(data);
 }
 
 export async function getConnectLoginLink(): Promise<ConnectLoginLink> {
   const { data } = await apiClient.post('/payouts/connect/login-link', {});
-  return readAnswer(LinkRecord, data, 'payout link');
+  return readPayoutLink(data);
 }
 
 /** The payment provider's hosted onboarding address. */
 export async function startConnectOnboarding(email?: string): Promise<string> {
   const { data } = await apiClient.post('/payouts/connect/onboard', email ? { email } : {});
-  return readAnswer<{ url: string }>(LinkRecord, data, 'payout link').url;
+  return readPayoutLink(data).url;
 }
 
 // ---- Refusal texts ----
