@@ -1,0 +1,669 @@
+// `npm run bench`: the app's web export measured side by side with a bare expo-router app built from the same
+// node_modules (scripts/bench-baseline/), both served uncompressed on loopback beside the stand-in, in Chromium with
+// the CPU slowed 4x. Runs alternate A B B A …, each in a fresh browser context. Prints medians, spreads and ratios and
+// writes them to .bench/results.json. Not part of `npm test`: timings on a shared machine are noisy.
+//
+//   node scripts/bench.mjs [--runs 7] [--ref <commit>] [--out .bench/results.json]
+//
+// --ref builds the app from that commit (a temporary git worktree using this checkout's node_modules) instead of the
+// working tree, for "before" figures; the stand-in and the bare app are always this checkout's.
+import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  createReadStream,
+  mkdirSync,
+  mkdtempSync,
+  cpSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:http';
+import { tmpdir } from 'node:os';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { EXPO_OFFLINE_ENV, localEnv, LOCAL_API_KEY } from './local-env.mjs';
+import { freePort, run, startBackground, waitForUrl } from './proc.mjs';
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 412, height: 915 };
+const IDLE_MS = 5000;
+const SETTLE_MS = 1500;
+const SCROLL_PX = 10000;
+const SCROLL_SPEED = 2000; // px/s: about five seconds of scrolling
+const LONG_FRAME_MS = 20;
+const LIST_EVENTS = 1000;
+const RUN_TIMEOUT_MS = 120000;
+// The first-run moments that would cover the Events tab, marked seen before the app starts.
+const SEEN_KEYS = ['buyerWelcome:v1', 'calendarTip:v1'];
+const APP_FIELD = 'Search events or venues';
+const BARE_FIELD = 'Search';
+const BARE_ROWS = Array.from({ length: 20 }, (_, i) => `Row ${i + 1}`);
+// Typed one key at a time into the search field: the first key leaves the query empty, the second sends "Ze", which
+// only the generated "Zephyr …" events match.
+const KEYS = ['Z', 'e'];
+
+// ---- Arguments ----
+
+function parseArgs(argv) {
+  const args = { runs: 7, ref: null, out: '.bench/results.json' };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = argv[i + 1];
+    if (flag === '--runs') {
+      args.runs = Number(value);
+      if (!Number.isInteger(args.runs) || args.runs < 1 || args.runs > 50) throw new Error('--runs takes 1 to 50');
+      i++;
+    } else if (flag === '--ref') {
+      if (!value) throw new Error('--ref takes a commit');
+      args.ref = value;
+      i++;
+    } else if (flag === '--out') {
+      if (!value) throw new Error('--out takes a file');
+      args.out = value;
+      i++;
+    } else {
+      throw new Error(`unknown option ${flag} (use --runs N, --ref <commit>, --out <file>)`);
+    }
+  }
+  return args;
+}
+
+// Undone on Ctrl-C too: the stand-in runs in its own process group and a worktree stays registered with git.
+const cleanups = new Set();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => {
+    for (const undo of [...cleanups].reverse()) {
+      try {
+        undo();
+      } catch {
+        // best effort on the way out
+      }
+    }
+    process.exit(130);
+  });
+}
+
+const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8' }).trim();
+
+// ---- Builds ----
+
+const offline = { ...process.env, ...EXPO_OFFLINE_ENV };
+
+async function exportWeb(projectDir, outDir, env) {
+  await run(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    env,
+  });
+}
+
+/**
+ * The bare app: the two files of scripts/bench-baseline/ as its routes, in a throw-away project on these modules. Its
+ * folder stays the same from run to run: Metro keeps the routes folder's path in cached modules of expo-router, so a
+ * new folder each time would be given an old one's routes; the folder's path is in the cache key as well.
+ */
+async function buildBaseline(work) {
+  const dir = join(tmpdir(), `mirvello-bench-baseline-${createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}`);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(join(dir, 'src/app'), { recursive: true });
+  cpSync(join(ROOT, 'scripts/bench-baseline/_layout.tsx'), join(dir, 'src/app/_layout.tsx'));
+  cpSync(join(ROOT, 'scripts/bench-baseline/index.tsx'), join(dir, 'src/app/index.tsx'));
+  symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'bench-baseline', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(join(dir, 'tsconfig.json'), JSON.stringify({ extends: 'expo/tsconfig.base' }));
+  const expo = {
+    name: 'baseline',
+    slug: 'baseline',
+    web: { bundler: 'metro', output: 'single' },
+    plugins: ['expo-router'],
+  };
+  writeFileSync(join(dir, 'app.json'), JSON.stringify({ expo }));
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.cacheVersion = `${config.cacheVersion ?? ''}:${__dirname}`;",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
+  );
+  const out = join(work, 'baseline-dist');
+  try {
+    await exportWeb(dir, out, offline);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+  return out;
+}
+
+/** The app's export, from the working tree or from a temporary worktree of `ref`. */
+async function buildApp(work, ref, env) {
+  const out = join(work, 'app-dist');
+  if (!ref) {
+    await exportWeb(ROOT, out, env);
+    return out;
+  }
+  const tree = join(work, 'ref');
+  const removeTree = () => git('worktree', 'remove', '--force', tree);
+  git('worktree', 'add', '--detach', tree, ref);
+  cleanups.add(removeTree);
+  try {
+    symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
+    await exportWeb(tree, out, env);
+  } finally {
+    cleanups.delete(removeTree);
+    removeTree();
+  }
+  return out;
+}
+
+// ---- Serving, uncompressed ----
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css' };
+
+/** Serves an export as it is on disk (no compression, no caching), with the single-page fallback to index.html. */
+function serve(root, port) {
+  const base = resolve(root);
+  const server = createServer((req, res) => {
+    let file = join(base, 'index.html');
+    try {
+      const candidate = resolve(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+      if (candidate.startsWith(base + sep) && statSync(candidate).isFile()) file = candidate;
+    } catch {
+      // undecodable or missing: the app's router takes the path
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-store',
+    });
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+  return new Promise((ok) => server.listen(port, '127.0.0.1', () => ok(server)));
+}
+
+// ---- The stand-in ----
+
+async function startStandIn(env, events) {
+  const api = startBackground(join(ROOT, 'node_modules/.bin/tsx'), ['dev-api/main.ts'], {
+    cwd: ROOT,
+    env: { ...env, DEV_API_QUIET: '1', DEV_API_BENCH_EVENTS: String(events) },
+    prefix: '[api] ',
+  });
+  await waitForUrl(`http://127.0.0.1:${env.DEV_API_PORT}/health`, { proc: api, timeoutMs: 30000 });
+  return api;
+}
+
+async function searchNames(apiPort, q) {
+  const res = await fetch(`http://127.0.0.1:${apiPort}/events/search?q=${encodeURIComponent(q)}`, {
+    headers: { 'x-api-key': LOCAL_API_KEY },
+  });
+  if (!res.ok) throw new Error(`the stand-in's search answered ${res.status}`);
+  return (await res.json()).map((hit) => hit.name);
+}
+
+// ---- In the page ----
+
+/**
+ * Runs before the app: marks the first-run moments seen and watches for the moment the screen is ready, a card of
+ * `labels` in view and the search field drawn and enabled, checked once a frame while the page changes.
+ */
+function pageProbe({ labels, field, seenKeys }) {
+  for (const key of seenKeys) {
+    try {
+      window.localStorage.setItem(key, '1');
+    } catch {
+      // a frame without storage
+    }
+  }
+  if (window.top !== window) return;
+  const names = new Set(labels);
+  const bench = (window.__bench = { ready: null });
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const ready = () => {
+    const input = [...document.querySelectorAll('input')].find((el) => el.getAttribute('placeholder') === field);
+    if (!input || input.disabled || input.readOnly || !inView(input)) return false;
+    for (const el of document.querySelectorAll('[aria-label]')) {
+      if (names.has(el.getAttribute('aria-label')) && inView(el)) return true;
+    }
+    return false;
+  };
+  let pending = false;
+  let timer = null;
+  const observer = new MutationObserver(() => check());
+  function check() {
+    if (pending || bench.ready !== null) return;
+    pending = true;
+    requestAnimationFrame(() => {
+      pending = false;
+      if (bench.ready === null && ready()) {
+        bench.ready = performance.now();
+        observer.disconnect();
+        clearInterval(timer);
+      }
+    });
+  }
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
+  timer = setInterval(check, 100); // a layout that moves a card into view without a DOM change
+}
+
+/** In the page: arms the measure of the next key, from its event to the end of the next frame drawn after it. */
+function armKeystroke() {
+  window.__bench.key = new Promise((done) => {
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        const t0 = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done(performance.now() - t0);
+          channel.port2.postMessage(0);
+        });
+      },
+      { capture: true, once: true },
+    );
+  });
+}
+
+/**
+ * In the page: waits for the list to show the answer (a card of `wanted` on the page and none of `gone`), and notes
+ * when the frame that draws it has been drawn.
+ */
+function armResults({ wanted, gone }) {
+  const want = new Set(wanted);
+  const away = new Set(gone);
+  window.__bench.drawn = new Promise((done) => {
+    const shows = () => {
+      let hit = false;
+      for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+        const label = el.getAttribute('aria-label');
+        if (away.has(label)) return false;
+        if (want.has(label)) hit = true;
+      }
+      return hit;
+    };
+    const observer = new MutationObserver(() => {
+      if (!shows()) return;
+      observer.disconnect();
+      const shown = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done({ shown, drawn: performance.now() });
+        channel.port2.postMessage(0);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+  });
+}
+
+function recordFrames() {
+  const frames = [];
+  let on = true;
+  const tick = (t) => {
+    if (!on) return;
+    frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__bench.stopFrames = () => {
+    on = false;
+    return frames;
+  };
+}
+
+// ---- One run ----
+
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const limit = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took over ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
+async function openThrottled(browser, probe) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(pageProbe, probe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+async function taskClock(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const get = (name) => metrics.find((m) => m.name === name)?.value ?? 0;
+  return { busy: get('TaskDuration') * 1000, at: get('Timestamp') * 1000 };
+}
+
+/** Start-up, bytes, idle and heap for one target. */
+async function loadRun(browser, target) {
+  const { context, page, cdp } = await openThrottled(browser, target.probe);
+  try {
+    const scripts = [];
+    page.on('response', (res) => {
+      if (res.request().resourceType() === 'script' || res.url().split('?')[0].endsWith('.js')) {
+        scripts.push(res.body().catch(() => Buffer.alloc(0)));
+      }
+    });
+    await page.goto(target.url);
+    await page.waitForFunction(() => window.__bench?.ready != null, null, { timeout: 60000, polling: 250 });
+    // Paint entries are queued once the frame is presented, which may come after the page is ready.
+    await page
+      .waitForFunction(() => performance.getEntriesByType('paint').length >= 2, null, { timeout: 10000, polling: 250 })
+      .catch(() => undefined);
+    const { ready, paint, contentfulPaint } = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('paint');
+      const at = (name) => entries.find((e) => e.name === name)?.startTime ?? null;
+      return { ready: window.__bench.ready, paint: at('first-paint'), contentfulPaint: at('first-contentful-paint') };
+    });
+    await sleep(SETTLE_MS);
+    const before = await taskClock(cdp);
+    await sleep(IDLE_MS);
+    const after = await taskClock(cdp);
+    const bodies = await Promise.all(scripts);
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return {
+      readyMs: ready,
+      firstPaintMs: contentfulPaint ?? paint,
+      firstPaintOnlyMs: paint,
+      jsGzipKB: bodies.reduce((sum, b) => sum + gzipSync(b).length, 0) / 1000,
+      jsRawKB: bodies.reduce((sum, b) => sum + b.length, 0) / 1000,
+      idleBusyMs: after.busy - before.busy,
+      idleWallMs: after.at - before.at,
+      idleBusyPct: (100 * (after.busy - before.busy)) / (after.at - before.at),
+      heapMB: usedSize / 1e6,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Scrolling the long list, then typing in the search field, on the app with the stand-in's long seed. */
+async function listRun(browser, target, list) {
+  const { context, page, cdp } = await openThrottled(browser, target.probe);
+  try {
+    await page.goto(target.url);
+    await page.waitForFunction(() => window.__bench?.ready != null, null, { timeout: 60000, polling: 250 });
+    await sleep(SETTLE_MS);
+
+    await page.evaluate(recordFrames);
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(VIEWPORT.width / 2),
+      y: Math.round(VIEWPORT.height * 0.65),
+      yDistance: -SCROLL_PX,
+      speed: SCROLL_SPEED,
+      gestureSourceType: 'mouse',
+    });
+    const frames = await page.evaluate(() => window.__bench.stopFrames());
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    const scrolled = await page.evaluate(() =>
+      Math.max(0, ...[...document.querySelectorAll('div')].map((el) => el.scrollTop)),
+    );
+    await page.evaluate(() => {
+      for (const el of document.querySelectorAll('div')) if (el.scrollTop > 0) el.scrollTop = 0;
+    });
+    await sleep(SETTLE_MS);
+
+    await page.getByPlaceholder(APP_FIELD, { exact: true }).click();
+    await sleep(SETTLE_MS);
+    const keystrokes = [];
+    let drawnMs = null;
+    let shownMs = null; // the answer on the page, before its frame is drawn
+    for (const [i, key] of KEYS.entries()) {
+      const last = i === KEYS.length - 1;
+      const q = last ? KEYS.join('') : '';
+      if (last) await page.evaluate(armResults, { wanted: list.matching, gone: list.notMatching });
+      await page.evaluate(armKeystroke);
+      const isAnswer = (r) => r.url().includes('/events/search') && new URL(r.url()).searchParams.get('q') === q;
+      const answer = page.waitForResponse(isAnswer, { timeout: 20000 });
+      await page.keyboard.press(key);
+      keystrokes.push(await page.evaluate(() => window.__bench.key));
+      await answer;
+      if (last) {
+        const { shown, drawn } = await page.evaluate(() => window.__bench.drawn);
+        const answeredAt = await page.evaluate((want) => {
+          const hits = performance
+            .getEntriesByType('resource')
+            .filter((e) => e.name.includes('/events/search') && new URL(e.name).searchParams.get('q') === want);
+          return hits.length ? hits[hits.length - 1].responseEnd : null;
+        }, q);
+        if (answeredAt !== null) {
+          drawnMs = drawn - answeredAt;
+          shownMs = shown - answeredAt;
+        }
+      } else {
+        await sleep(SETTLE_MS);
+      }
+    }
+    return {
+      frames: gaps.length,
+      longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
+      longFramePct: gaps.length ? (100 * gaps.filter((g) => g > LONG_FRAME_MS).length) / gaps.length : null,
+      fps: gaps.length ? (1000 * gaps.length) / (frames[frames.length - 1] - frames[0]) : null,
+      scrolledPx: scrolled,
+      keystrokeMs: keystrokes,
+      resultsDrawnMs: drawnMs,
+      resultsOnPageMs: shownMs,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- Figures ----
+
+function stats(values) {
+  const v = values.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return null;
+  const mid = Math.floor(v.length / 2);
+  const median = v.length % 2 ? v[mid] : (v[mid - 1] + v[mid]) / 2;
+  return { median, min: v[0], max: v[v.length - 1], n: v.length, values };
+}
+
+const FIGURES = [
+  { key: 'readyMs', label: 'Events tab ready (card in view, field takes input)', unit: 'ms', digits: 0 },
+  { key: 'firstPaintMs', label: 'first paint (first contentful paint)', unit: 'ms', digits: 0 },
+  { key: 'jsGzipKB', label: 'JavaScript loaded by "/" (gzip)', unit: 'kB', digits: 0 },
+  { key: 'jsRawKB', label: 'JavaScript loaded by "/" (raw)', unit: 'kB', digits: 0 },
+  { key: 'idleBusyPct', label: 'main thread busy while the tab sits idle', unit: '%', digits: 1 },
+  { key: 'heapMB', label: 'heap after load and GC', unit: 'MB', digits: 1 },
+  {
+    key: 'longFramePct',
+    label: `scrolling ${LIST_EVENTS} events: frames over ${LONG_FRAME_MS} ms`,
+    unit: '%',
+    digits: 1,
+  },
+  { key: 'fps', label: `scrolling ${LIST_EVENTS} events: frames per second`, unit: 'fps', digits: 0 },
+  { key: 'keystrokeMs', label: 'one keystroke in the search field', unit: 'ms', digits: 0 },
+  { key: 'resultsDrawnMs', label: 'results drawn after the answer', unit: 'ms', digits: 0 },
+];
+
+const fmt = (x, digits) =>
+  x === null || x === undefined
+    ? '—'
+    : x.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits });
+const cell = (s, f) =>
+  s ? `${fmt(s.median, f.digits)} ${f.unit} (${fmt(s.min, f.digits)}–${fmt(s.max, f.digits)})` : '—';
+
+function printTable(figures, extra) {
+  const rows = FIGURES.map((f) => {
+    const { app, bare, ratio } = figures[f.key];
+    return [f.label, cell(app, f), cell(bare, f), ratio === null ? '—' : ratio.toFixed(2)];
+  });
+  const head = ['figure', 'the app: median (min–max)', 'bare app: median (min–max)', 'ratio'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(['', line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.map(line)].join('\n'));
+  for (const note of extra) console.log(note);
+}
+
+// ---- Main ----
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const started = Date.now();
+  const appCommit = args.ref ? git('rev-parse', '--verify', `${args.ref}^{commit}`) : git('rev-parse', 'HEAD');
+  const dirty = !args.ref && git('status', '--porcelain', '--untracked-files=no') !== '';
+  const work = mkdtempSync(join(tmpdir(), 'mirvello-bench-'));
+  const apiPort = await freePort();
+  const appPort = await freePort();
+  const barePort = await freePort();
+  const appUrl = `http://127.0.0.1:${appPort}`;
+  const bareUrl = `http://127.0.0.1:${barePort}`;
+  const env = { ...offline, ...localEnv({ apiPort, webOrigin: appUrl }) };
+  const servers = [];
+  let api = null;
+  const removeWork = () => rmSync(work, { recursive: true, force: true });
+  const stopApi = () => api?.stop();
+  cleanups.add(removeWork);
+  cleanups.add(stopApi);
+  let browser = null;
+  try {
+    const appDist = await buildApp(work, args.ref ? appCommit : null, env);
+    const bareDist = await buildBaseline(work);
+    servers.push(await serve(appDist, appPort), await serve(bareDist, barePort));
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+
+    api = await startStandIn(env, 0);
+    const seedNames = await searchNames(apiPort, '');
+    const app = { name: 'app', url: `${appUrl}/`, probe: { labels: seedNames, field: APP_FIELD, seenKeys: SEEN_KEYS } };
+    const bare = {
+      name: 'bare',
+      url: `${bareUrl}/`,
+      probe: { labels: BARE_ROWS, field: BARE_FIELD, seenKeys: SEEN_KEYS },
+    };
+
+    const loads = { app: [], bare: [] };
+    const failures = [];
+    const attempt = async (what, fn) => {
+      try {
+        return await withTimeout(fn(), RUN_TIMEOUT_MS, what);
+      } catch (error) {
+        failures.push(`${what}: ${error.message.split('\n')[0]}`);
+        console.log(`[bench] ${what} failed: ${error.message.split('\n')[0]}`);
+        return null;
+      }
+    };
+    // One run of each first, not counted: the first page of a fresh browser pays for its own start.
+    await attempt('warm-up app', () => loadRun(browser, app));
+    await attempt('warm-up bare', () => loadRun(browser, bare));
+    for (let i = 0; i < args.runs; i++) {
+      for (const target of i % 2 === 0 ? [app, bare] : [bare, app]) {
+        const result = await attempt(`run ${i + 1} ${target.name}`, () => loadRun(browser, target));
+        if (result) loads[target.name].push(result);
+        if (result) console.log(`[bench] run ${i + 1} ${target.name}: ready ${Math.round(result.readyMs)} ms`);
+      }
+    }
+    api.stop();
+
+    api = await startStandIn(env, LIST_EVENTS);
+    const allNames = await searchNames(apiPort, '');
+    const matching = await searchNames(apiPort, KEYS.join(''));
+    const list = { matching, notMatching: allNames.filter((n) => !matching.includes(n)) };
+    const longApp = { ...app, probe: { ...app.probe, labels: allNames } };
+    const lists = [];
+    for (let i = 0; i < args.runs; i++) {
+      const result = await attempt(`list run ${i + 1}`, () => listRun(browser, longApp, list));
+      if (result) lists.push(result);
+      if (result)
+        console.log(
+          `[bench] list run ${i + 1}: ${result.longFrames} of ${result.frames} frames over ${LONG_FRAME_MS} ms, keys ${result.keystrokeMs.map(Math.round).join(' / ')} ms, drawn ${Math.round(result.resultsDrawnMs)} ms`,
+        );
+    }
+
+    const figures = {};
+    for (const f of FIGURES) {
+      const pick = (results) => results.flatMap((r) => (Array.isArray(r[f.key]) ? r[f.key] : [r[f.key]]));
+      const appStats = stats(pick([...loads.app, ...lists]));
+      const bareStats = stats(pick(loads.bare));
+      figures[f.key] = {
+        label: f.label,
+        unit: f.unit,
+        app: appStats,
+        bare: bareStats,
+        ratio: appStats && bareStats && bareStats.median ? appStats.median / bareStats.median : null,
+      };
+    }
+    const idle = stats(loads.app.map((r) => r.idleBusyMs));
+    const idleWall = stats(loads.app.map((r) => r.idleWallMs));
+    const longFrames = stats(lists.map((r) => r.longFrames));
+    const frames = stats(lists.map((r) => r.frames));
+    const notes = [
+      '',
+      `the app: ${args.ref ? `commit ${appCommit}` : `working tree at ${appCommit}${dirty ? ' with uncommitted changes' : ''}`}`,
+      `CPU slowed ${CPU_SLOWDOWN}x, ${args.runs} runs each (A B B A …), fresh browser context per run, served uncompressed`,
+      idle
+        ? `idle: the app's main thread busy ${Math.round(idle.median)} of ${Math.round(idleWall.median)} ms (medians)`
+        : '',
+      longFrames
+        ? `scrolling: ${Math.round(longFrames.median)} of ${Math.round(frames.median)} frames over ${LONG_FRAME_MS} ms (medians)`
+        : '',
+      ...failures.map((f) => `failed: ${f}`),
+    ].filter(Boolean);
+    printTable(figures, notes);
+
+    const results = {
+      measuredAt: new Date().toISOString(),
+      app: { ref: args.ref, commit: appCommit, workingTreeChanges: dirty },
+      settings: {
+        runs: args.runs,
+        cpuSlowdown: CPU_SLOWDOWN,
+        viewport: VIEWPORT,
+        idleMs: IDLE_MS,
+        listEvents: LIST_EVENTS,
+        longFrameMs: LONG_FRAME_MS,
+        scroll: { px: SCROLL_PX, speed: SCROLL_SPEED },
+      },
+      browser: browser.version(),
+      figures,
+      runs: { load: loads, list: lists },
+      failures,
+      tookSeconds: Math.round((Date.now() - started) / 1000),
+    };
+    mkdirSync(dirname(resolve(ROOT, args.out)), { recursive: true });
+    writeFileSync(resolve(ROOT, args.out), `${JSON.stringify(results, null, 2)}\n`);
+    console.log(`[bench] wrote ${args.out} (${results.tookSeconds} s)`);
+    if (failures.length && !lists.length && !loads.app.length) process.exitCode = 1;
+  } finally {
+    await browser?.close();
+    api?.stop();
+    for (const s of servers) s.close();
+    removeWork();
+    cleanups.delete(stopApi);
+    cleanups.delete(removeWork);
+  }
+}
+
+await main();
