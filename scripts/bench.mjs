@@ -486,15 +486,20 @@ const FIGURES = [
   { key: 'firstPaintMs', label: 'first paint (first contentful paint)', unit: 'ms', digits: 0 },
   { key: 'jsGzipKB', label: 'JavaScript loaded by "/" (gzip)', unit: 'kB', digits: 0 },
   { key: 'jsRawKB', label: 'JavaScript loaded by "/" (raw)', unit: 'kB', digits: 0 },
-  { key: 'idleBusyPct', label: 'main thread busy while the tab sits idle', unit: '%', digits: 1 },
+  { key: 'idleBusyPct', label: 'main thread busy while the tab sits idle', unit: '%', digits: 1, noRatio: true },
   { key: 'heapMB', label: 'heap after load and GC', unit: 'MB', digits: 1 },
   {
     key: 'longFramePct',
-    label: `scrolling ${LIST_EVENTS} events: frames over ${LONG_FRAME_MS} ms`,
+    label: `scrolling ${LIST_EVENTS.toLocaleString('en-US')} events: frames over ${LONG_FRAME_MS} ms`,
     unit: '%',
     digits: 1,
   },
-  { key: 'fps', label: `scrolling ${LIST_EVENTS} events: frames per second`, unit: 'fps', digits: 0 },
+  {
+    key: 'fps',
+    label: `scrolling ${LIST_EVENTS.toLocaleString('en-US')} events: frames per second`,
+    unit: 'fps',
+    digits: 0,
+  },
   { key: 'keystrokeMs', label: 'one keystroke in the search field', unit: 'ms', digits: 0 },
   { key: 'resultsDrawnMs', label: 'results drawn after the answer', unit: 'ms', digits: 0 },
 ];
@@ -613,7 +618,7 @@ async function main() {
         unit: f.unit,
         app: appStats,
         bare: bareStats,
-        ratio: appStats && bareStats && bareStats.median ? appStats.median / bareStats.median : null,
+        ratio: !f.noRatio && appStats && bareStats && bareStats.median ? appStats.median / bareStats.median : null,
       };
     }
     const idle = stats(loads.app.map((r) => r.idleBusyMs));
