@@ -125,6 +125,11 @@ test('an upload answered outside 200-299 fails with its line; a build without th
     data: { uploadUrl: `${standIn.url}/uploads/put/nothing-here.jpg?expires=1&signature=x`, fileUrl: 'x' },
   });
   await expect(images.uploadImage({ uri: file, width: 10, height: 10 })).rejects.toThrow('Upload failed. Try again.');
+  // An answer without its served address uploads nothing and fails with the same line.
+  const puts = mockImageFiles.headers.length;
+  spy.mockResolvedValueOnce({ data: { uploadUrl: `${standIn.url}/uploads/put/unused.jpg`, fileUrl: 7 } });
+  await expect(images.uploadImage({ uri: file, width: 10, height: 10 })).rejects.toThrow('Upload failed. Try again.');
+  expect(mockImageFiles.headers).toHaveLength(puts);
   spy.mockRestore();
 
   mockImageFiles.missingResizer = true;

@@ -1,6 +1,9 @@
 // Pictures for flyers, promoter logos and artist photos: pick one, shrink it, re-encode it as JPEG, upload it to a
 // pre-signed address, and give back where it is served.
+import * as z from 'zod/mini';
+
 import { apiClient } from '@/core/api';
+import { id, readRecord } from '@/core/records';
 import {
   loadImageResizer,
   pickFromLibrary,
@@ -44,11 +47,16 @@ async function toUploadableJpeg(asset: PickedImage, kind: UploadKind): Promise<s
   return resizer.toJpeg(asset.uri, resizeAxis(width, height, MAX_EDGE[kind]) ?? null, JPEG_QUALITY);
 }
 
+const UploadTargetRecord = z.looseObject({ uploadUrl: id, fileUrl: id });
+
 /** Uploads the picture and gives the address it is served at. Nothing is retried and nothing is cleaned up. */
 export async function uploadImage(asset: PickedImage, kind: UploadKind = 'flyer'): Promise<string> {
   const jpeg = await toUploadableJpeg(asset, kind);
   const { data } = await apiClient.post('/events/upload-url', { contentType: 'image/jpeg', kind });
-  const status = await putFileBytes(data?.uploadUrl, jpeg, 'image/jpeg');
+  // Both addresses or no upload: a picture is never kept with an address that is not one.
+  const target = readRecord<{ uploadUrl: string; fileUrl: string }>(UploadTargetRecord, data);
+  if (!target) throw new Error(UPLOAD_FAILED);
+  const status = await putFileBytes(target.uploadUrl, jpeg, 'image/jpeg');
   if (status < 200 || status > 299) throw new Error(UPLOAD_FAILED);
-  return data?.fileUrl;
+  return target.fileUrl;
 }
