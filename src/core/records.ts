@@ -1,5 +1,6 @@
-// How the server's records are read where they enter the app, one schema beside each record of types.ts. The same
-// lenient rules hold for every record:
+// How the server's records are read where they enter the app, one schema beside each record of types.ts (the counter's,
+// the teams' and Tap to Pay's records keep theirs beside their calls, built from the field kinds exported at the end).
+// The same lenient rules hold for every record:
 // - a list answer, and a list to choose from inside a record (ticket types, lineup, nights), keeps its well-formed
 //   items and leaves out the others;
 // - a record is malformed when its id is missing or empty, a field the record cannot do without is missing, or a
