@@ -13,6 +13,15 @@ export function freePort() {
   });
 }
 
+/** Whether nothing listens on the loopback port now. */
+export function portFree(port) {
+  return new Promise((resolve) => {
+    const srv = createServer();
+    srv.once('error', () => resolve(false));
+    srv.listen(port, '127.0.0.1', () => srv.close(() => resolve(true)));
+  });
+}
+
 /** Runs a command to completion, inheriting output; rejects on a non-zero exit. */
 export function run(cmd, args, opts = {}) {
   return new Promise((resolve, reject) => {

@@ -3,7 +3,7 @@
 import { readdirSync, rmSync } from 'node:fs';
 
 import { EXPO_OFFLINE_ENV, localEnv } from './local-env.mjs';
-import { freePort, run, startBackground, waitForUrl } from './proc.mjs';
+import { freePort, portFree, run, startBackground, waitForUrl } from './proc.mjs';
 import { serveStatic } from './serve-static.mjs';
 
 const bin = (name) => `node_modules/.bin/${name}`;
@@ -33,25 +33,44 @@ if (only !== 'e2e') {
   await run(bin('jest'), ['--ci'], { env: offline });
 }
 
-if (only !== 'unit') {
+// The stand-in's address is fixed into the bundle. The browser tests build for the same two local ports on every run
+// (E2E_API_PORT, E2E_WEB_PORT move them), so the build settings stay the same and Metro's cache, keyed on them
+// (metro.config.js), turns a repeated export into seconds. A run that finds them taken, by another run or anything
+// else, builds for free ports instead, from a cold cache as on a clean clone.
+const E2E_API_PORT = Number(process.env.E2E_API_PORT ?? 4310);
+const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8310);
+
+/** The ports this run holds, with the web server already listening: holding its port keeps a second run off the pair. */
+async function holdPorts(outDir) {
+  try {
+    const web = await serveStatic(outDir, E2E_WEB_PORT);
+    if (await portFree(E2E_API_PORT)) return { apiPort: E2E_API_PORT, webPort: E2E_WEB_PORT, web };
+    web.close();
+    console.log(`[e2e] 127.0.0.1:${E2E_API_PORT} is in use: this run builds for free ports, without the warm cache.`);
+  } catch (err) {
+    if (err.code !== 'EADDRINUSE') throw err;
+    console.log(`[e2e] 127.0.0.1:${E2E_WEB_PORT} is in use: this run builds for free ports, without the warm cache.`);
+  }
   const apiPort = await freePort();
   const webPort = await freePort();
-  const webOrigin = `http://127.0.0.1:${webPort}`;
-  const env = { ...offline, ...localEnv({ apiPort, webOrigin }) };
+  return { apiPort, webPort, web: await serveStatic(outDir, webPort) };
+}
+
+if (only !== 'unit') {
   const outDir = `.e2e-out/dist-${process.pid}`; // one per run, so parallel runs never share an export
   rmSync(outDir, { recursive: true, force: true });
-  // The stand-in's address is fixed into the bundle, so the export is built for this run's port
-  // (metro.config.js keys the cache on the build settings).
-  await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
-
-  const api = startBackground(bin('tsx'), ['dev-api/main.ts'], {
-    env: { ...env, DEV_API_QUIET: '1', DEV_API_TEST_CONTROLS: '1' },
-    prefix: '[api] ',
-  });
-  let web;
+  const { apiPort, webPort, web } = await holdPorts(outDir);
+  const webOrigin = `http://127.0.0.1:${webPort}`;
+  const env = { ...offline, ...localEnv({ apiPort, webOrigin }) };
+  let api;
   try {
+    await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
+
+    api = startBackground(bin('tsx'), ['dev-api/main.ts'], {
+      env: { ...env, DEV_API_QUIET: '1', DEV_API_TEST_CONTROLS: '1' },
+      prefix: '[api] ',
+    });
     await waitForUrl(`http://127.0.0.1:${apiPort}/health`, { proc: api, timeoutMs: 30000 });
-    web = await serveStatic(outDir, webPort);
     const files = picked.length
       ? picked
       : readdirSync('e2e')
@@ -62,8 +81,8 @@ if (only !== 'unit') {
       env: { ...env, WEB_URL: webOrigin, API_URL: `http://127.0.0.1:${apiPort}` },
     });
   } finally {
-    web?.close();
-    api.stop();
+    web.close();
+    api?.stop();
     rmSync(outDir, { recursive: true, force: true });
   }
 }
