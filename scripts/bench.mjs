@@ -251,11 +251,13 @@ function pageProbe({ labels, field, seenKeys }) {
     pending = true;
     requestAnimationFrame(() => {
       pending = false;
-      if (bench.ready === null && ready()) {
-        bench.ready = performance.now();
-        observer.disconnect();
-        clearInterval(timer);
-      }
+      if (bench.ready !== null || !ready()) return;
+      observer.disconnect();
+      clearInterval(timer);
+      // Ready once the frame that shows it has been drawn.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench.ready = performance.now());
+      channel.port2.postMessage(0);
     });
   }
   observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style', 'class'] });
@@ -420,6 +422,7 @@ async function listRun(browser, target, list) {
     const scrolled = await page.evaluate(() =>
       Math.max(0, ...[...document.querySelectorAll('div')].map((el) => el.scrollTop)),
     );
+    if (scrolled < SCROLL_PX / 2) throw new Error(`the list scrolled only ${scrolled} px`);
     await page.evaluate(() => {
       for (const el of document.querySelectorAll('div')) if (el.scrollTop > 0) el.scrollTop = 0;
     });
@@ -456,6 +459,8 @@ async function listRun(browser, target, list) {
         await sleep(SETTLE_MS);
       }
     }
+    const typed = await page.getByPlaceholder(APP_FIELD, { exact: true }).inputValue();
+    if (typed !== KEYS.join('')) throw new Error(`the search field holds "${typed}" after typing`);
     return {
       frames: gaps.length,
       longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
