@@ -105,7 +105,8 @@ test.each([
   expect(answer.status).toBe(200);
   expect(answer.headers['content-encoding']).toBe(encoding);
   expect(answer.headers.vary).toBe('Accept-Encoding');
-  const body = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b }[encoding ?? 'none'](answer.raw);
+  const decoders: Record<string, (raw: Buffer) => Buffer> = { br: brotliDecompressSync, gzip: gunzipSync };
+  const body = encoding ? decoders[encoding](answer.raw) : answer.raw;
   expect(body.toString()).toBe(BUNDLE);
   if (encoding) {
     expect(answer.raw.length).toBeLessThan(BUNDLE.length / 4);

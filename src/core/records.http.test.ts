@@ -93,8 +93,9 @@ const published = () => seedEvents(Date.now()).filter((e) => e.status !== 'draft
 
 test("every event's staff queue, and every menu and event as its organizer reads them, read as they came", async () => {
   let orders = 0;
-  for (const { id, doorPin } of seedEvents(Date.now())) {
-    const queue = await get(`/checkin/event/${encodeURIComponent(id)}/bar-queue`, { eventPin: doorPin });
+  // A draft has no door PIN yet, so no staff queue.
+  for (const { id, doorPin } of seedEvents(Date.now()).filter((e) => e.doorPin)) {
+    const queue = await get(`/checkin/event/${encodeURIComponent(id)}/bar-queue`, { eventPin: doorPin ?? '' });
     expect(counter.readBarQueue(queue)).toEqual(queue);
     orders += queue.orders.length;
   }
