@@ -41,11 +41,11 @@ describe('the position', () => {
     expect(native.getCurrentPositionAsync).not.toHaveBeenCalled();
   });
 
-  test('else a current fix at balanced accuracy', async () => {
+  test('else a current fix at low accuracy', async () => {
     native.getLastKnownPositionAsync.mockResolvedValue(null);
     native.getCurrentPositionAsync.mockResolvedValue(fix(34.05, -118.24));
     await expect(lastKnownOrCurrentPosition()).resolves.toEqual({ latitude: 34.05, longitude: -118.24 });
-    expect(native.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 3 });
+    expect(native.getCurrentPositionAsync).toHaveBeenCalledWith({ accuracy: 2 });
   });
 
   test('none when the location services fail', async () => {

@@ -29,7 +29,7 @@ export async function lastKnownOrCurrentPosition(): Promise<Coordinates | null> 
   try {
     const last = await Location.getLastKnownPositionAsync();
     if (last) return { latitude: last.coords.latitude, longitude: last.coords.longitude };
-    const current = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    const current = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Low });
     return { latitude: current.coords.latitude, longitude: current.coords.longitude };
   } catch {
     return null;
