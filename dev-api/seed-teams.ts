@@ -60,6 +60,14 @@ export interface Gig {
   amount: number;
 }
 
+/** A production cost of an event other than an artist's fee (sound, lights, venue hire). Dollars. */
+export interface ProductionCost {
+  id: string;
+  eventId: string;
+  label: string;
+  amount: number;
+}
+
 export interface ConnectAccount {
   onboarded: boolean;
   connected: boolean;
@@ -170,9 +178,12 @@ export function seedTeams(now: number) {
       amount: 350,
     },
   ];
+  const costs: ProductionCost[] = [
+    { id: 'cost-rain-check-sound', eventId: 'ev-rain-check', label: 'Sound and lights', amount: 820 },
+  ];
   const connect: Record<string, ConnectAccount> = {
     'u-nadia': { onboarded: true, connected: true },
     'u-ines': { onboarded: true, connected: false },
   };
-  return { memberships, invitations, talent, gigs, connect };
+  return { memberships, invitations, talent, gigs, costs, connect };
 }

@@ -12,6 +12,8 @@ export interface SeedAccount {
   isOrganizer?: boolean;
   isTalent?: boolean;
   handle?: string;
+  /** On the Pro plan: may make free (RSVP) events. */
+  isPro?: boolean;
 }
 
 export const ACCOUNTS: SeedAccount[] = [
@@ -24,6 +26,7 @@ export const ACCOUNTS: SeedAccount[] = [
     signIn: 'password',
     isOrganizer: true,
     handle: 'afterglow',
+    isPro: true,
   },
   {
     sub: 'u-theo',
@@ -69,6 +72,7 @@ export const ACCOUNTS: SeedAccount[] = [
     groups: [],
     signIn: 'email-code',
     isOrganizer: true,
+    isPro: false,
   },
 ];
 
@@ -143,6 +147,9 @@ export interface SeedEvent {
   timezone: string;
   venueName: string;
   venueAddress: string;
+  /** The venue's pin, when it was picked from the places search or dragged. */
+  venueLat?: number | null;
+  venueLng?: number | null;
   locationHidden: boolean;
   locationTeaser: string | null;
   description: string;
@@ -165,9 +172,13 @@ export interface SeedEvent {
   drinkTierThreshold?: number | null;
   /** False keeps the event out of search: it is found by its link or its counter poster only. */
   discoverable?: boolean;
-  doorPin: string;
+  /** None until somebody sets one (a new event starts without). */
+  doorPin: string | null;
   seriesId: string | null;
   ticketTypes: SeedTicketType[];
+  /** Where an imported event's details came from, as the import answered them. */
+  importSource?: string;
+  importUrl?: string;
 }
 
 /** One artist of a lineup, with a hosted mix the event page can play. */
@@ -334,6 +345,23 @@ export function seedEvents(now: number): SeedEvent[] {
       description: 'Our autumn closing party.',
       lineup: ['Lumen Drift'],
       ticketTypes: [tt('tt-low-gen', 'General Admission', '22.00', { quantity: 300, sold: 288 })],
+    },
+    {
+      // An ended show that lost money: 40 tickets at $15 against $820 of sound and lights.
+      ...base,
+      id: 'ev-rain-check',
+      slug: 'rain-check',
+      doorPin: '5814',
+      name: 'Rain Check',
+      eventDate: at(now, -26, 2),
+      doorsTime: null,
+      endTime: at(now, -26, 8),
+      timezone: 'America/Los_Angeles',
+      venueName: 'Mission Bay Lawn',
+      venueAddress: '1600 Owens St, San Francisco, CA',
+      description: 'An open-air night that the weather had other plans for.',
+      lineup: ['Tomas R'],
+      ticketTypes: [tt('tt-rain-gen', 'General Admission', '15.00', { quantity: 150, sold: 40 })],
     },
     ...[0, 1, 2].map((n) => ({
       ...base,
@@ -530,7 +558,7 @@ export function seedEvents(now: number): SeedEvent[] {
 // ---- Night Shift: a series whose nights cross midnight and a new year ----
 
 /** The instant at which the wall clock in `zone` reads the given date and time. */
-function wallInstant(zone: string, year: number, month: number, day: number, hour: number, minute = 0): string {
+export function wallInstant(zone: string, year: number, month: number, day: number, hour: number, minute = 0): string {
   const wall = Date.UTC(year, month - 1, day, hour, minute);
   const offsetAt = (t: number) => {
     const parts: Record<string, number> = {};

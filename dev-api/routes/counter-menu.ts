@@ -3,8 +3,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sortedTypes, UNLIMITED } from '../catalog';
-import { accessOf } from '../crew';
+import { accessOf, findEventOr404 } from '../crew';
+import { checkTimes, EDIT_FIELDS } from '../event-fields';
 import { HttpError, requireUser } from '../http';
+import { keepsMenu, manageView, runsEvent, writerOf, type Writer } from '../manage';
 import { newId, state } from '../state';
 import type { SeedEvent, SeedTicketType } from '../seed';
 
@@ -93,28 +95,37 @@ function itemFields(
 
 // ---- Partial writes of the event ----
 
-type FieldWriter = (event: SeedEvent, value: unknown) => void;
+interface FieldWriter {
+  /** Who may write the field. */
+  may: (writer: Writer) => boolean;
+  /** Checks the value and writes it, or throws a 400. */
+  write: (event: SeedEvent, value: unknown) => void;
+}
 
-/** The event fields PUT /events/<id> may change, each with its own check. Other areas add theirs here. */
+const menuField = (write: FieldWriter['write']): FieldWriter => ({ may: keepsMenu, write });
+
+/** The event fields PUT /events/<id> may change, each with its own check and its own writers. Other areas add theirs here. */
 export const EVENT_FIELD_WRITERS: Record<string, FieldWriter> = {
-  counterService: (event, value) => {
+  counterService: menuField((event, value) => {
     if (typeof value !== 'boolean') throw new HttpError(400, 'counterService must be true or false.');
     event.counterService = value;
-  },
-  drinkLimitPerOrder: (event, value) => {
+  }),
+  drinkLimitPerOrder: menuField((event, value) => {
     if (value !== null && !LIMITS.includes(value as number))
       throw new HttpError(400, 'The per-order limit must be none, 2, 3, 4, 6 or 8.');
     event.drinkLimitPerOrder = value === null ? 0 : (value as number);
-  },
-  drinkTierEnabled: (event, value) => {
+  }),
+  drinkTierEnabled: menuField((event, value) => {
     if (typeof value !== 'boolean') throw new HttpError(400, 'drinkTierEnabled must be true or false.');
     event.drinkTierEnabled = value;
-  },
-  drinkTierThreshold: (event, value) => {
+  }),
+  drinkTierThreshold: menuField((event, value) => {
     if (typeof value !== 'number' || !Number.isFinite(value) || value < 0 || value > 99999)
       throw new HttpError(400, 'The gold pass threshold must be an amount of $0 or more.');
     event.drinkTierThreshold = value;
-  },
+  }),
+  // The edit form's fields, the cancellation and the flyers: the owner, partners and administrators.
+  ...Object.fromEntries(Object.entries(EDIT_FIELDS).map(([key, write]) => [key, { may: runsEvent, write }])),
 };
 
 export function registerCounterMenu(app: FastifyInstance): void {
@@ -166,17 +177,22 @@ export function registerCounterMenu(app: FastifyInstance): void {
   });
 
   app.put('/events/:id', async (req) => {
-    const event = await menuEvent(req);
-    const body = (req.body ?? {}) as Body;
+    const caller = await requireUser(req);
+    const event = findEventOr404((req.params as { id: string }).id);
+    const writer = writerOf(event, caller);
+    const body = req.body as Body | undefined;
     if (!body || typeof body !== 'object' || Array.isArray(body))
       throw new HttpError(400, 'Send the fields to change.');
     const entries = Object.entries(body);
     for (const [key] of entries)
-      if (!EVENT_FIELD_WRITERS[key]) throw new HttpError(400, `"${key}" can't be changed here.`);
+      if (!Object.hasOwn(EVENT_FIELD_WRITERS, key)) throw new HttpError(400, `"${key}" can't be changed here.`);
+    for (const [key] of entries)
+      if (!EVENT_FIELD_WRITERS[key].may(writer)) throw new HttpError(403, `You can't change "${key}" on this event.`);
     // Every field is checked on a copy first, so a bad one changes nothing.
     const draft = structuredClone(event);
-    for (const [key, value] of entries) EVENT_FIELD_WRITERS[key](draft, value);
-    for (const [key, value] of entries) EVENT_FIELD_WRITERS[key](event, value);
-    return { ok: true };
+    for (const [key, value] of entries) EVENT_FIELD_WRITERS[key].write(draft, value);
+    if (Object.hasOwn(body, 'eventDate') || Object.hasOwn(body, 'endTime')) checkTimes(draft);
+    for (const [key, value] of entries) EVENT_FIELD_WRITERS[key].write(event, value);
+    return manageView(event, caller, writer);
   });
 }

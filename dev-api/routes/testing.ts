@@ -1,6 +1,7 @@
 // Controls for tests, on the loopback address only: a fresh seed, the codes "sent by e-mail", token lifetime, outages.
 import type { FastifyInstance } from 'fastify';
 
+import { findEventOr404 } from '../crew';
 import { outage } from '../idp';
 import { resetState, state } from '../state';
 import { resetTokenSettings, tokenSettings } from '../tokens';
@@ -26,4 +27,6 @@ export function registerTesting(app: FastifyInstance): void {
   });
   app.get('/__test/idp-calls', async () => ({ calls: state.idpCalls }));
   app.get('/__test/profiles', async () => ({ profiles: [...state.profiles.values()] }));
+  // An event exactly as the stand-in keeps it, for checking what a write stored.
+  app.get('/__test/events/:id', async (req) => findEventOr404((req.params as { id: string }).id));
 }

@@ -184,7 +184,7 @@ describe("the organizer's menu", () => {
       doorPin: PIN,
     });
     expect(await status(counter.updateEventFields(VELVET, { drinkLimitPerOrder: 5 }))).toBe(400);
-    expect(await status(counter.updateEventFields(VELVET, { name: 'Renamed' } as never))).toBe(400);
+    expect(await status(counter.updateEventFields(VELVET, { ownerSub: 'u-theo' } as never))).toBe(400);
   });
 
   test("another organizer's event is refused", async () => {
