@@ -5,6 +5,7 @@
 // its team sees it, partial writes with each field's own writers, and creating a draft.
 import type * as ApiModule from '@/core/api';
 import type * as SessionModule from '@/core/session';
+import { signInAs, type Person } from './people';
 import { pointAppAt, startStandIn, type StandIn } from './spawn';
 
 let standIn: StandIn;
@@ -23,25 +24,8 @@ beforeEach(async () => {
   await session.logout();
 });
 
-const PASSWORDS = {
-  nadia: 'Organizer#2027',
-  theo: 'Crew#2027',
-  rosa: 'Admin#2027',
-  kaito: 'Artist#2027',
-} as const;
-type Who = keyof typeof PASSWORDS | 'ines';
-
-async function signIn(who: Who): Promise<void> {
-  await session.logout();
-  if (who === 'ines') {
-    const first = await session.login('ines@mirvello.test', 'Code#2027');
-    if (first.kind !== 'code') throw new Error(`expected a code step, got ${first.kind}`);
-    const { codes } = await standIn.control('/__test/codes?email=ines@mirvello.test');
-    expect((await session.completeEmailCode(first.email, first.session, codes[0].code)).kind).toBe('ok');
-    return;
-  }
-  expect((await session.login(`${who}@mirvello.test`, PASSWORDS[who])).kind).toBe('ok');
-}
+type Who = Person;
+const signIn = (who: Who) => signInAs(session, standIn, who);
 
 const status = (promise: Promise<unknown>) =>
   promise.then(

@@ -15,6 +15,7 @@ import { registerPayoutProvider, registerPayouts } from './routes/payouts';
 import { registerPush, registerPushTesting } from './routes/push';
 import { registerTalent } from './routes/talent';
 import { registerTeams } from './routes/teams';
+import { registerSeries } from './routes/series';
 import { registerReaderProvider, registerReceipts, registerTerminal, registerTerminalTesting } from './routes/terminal';
 import { registerUploadStorage, registerUploadUrls } from './routes/upload';
 import { registerTesting } from './routes/testing';
@@ -85,6 +86,7 @@ export function buildServer(): FastifyInstance {
     registerTickets(api);
     registerCommsAccess(api);
     registerMyEvents(api);
+    registerSeries(api);
     registerEvents(api);
     registerOrders(api);
     registerTeams(api);
