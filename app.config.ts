@@ -3,6 +3,9 @@ import type { ExpoConfig } from 'expo/config';
 // Wallet payments need a merchant id in the native project; it is a build setting like every other key.
 const merchantIdentifier = process.env.EXPO_PUBLIC_STRIPE_MERCHANT_ID || 'merchant.app.mirvello';
 
+// The venue map's key, a build setting too: a build without one has no map (the venue shows as pinned).
+const androidMapsKey = process.env.EXPO_PUBLIC_ANDROID_MAPS_KEY;
+
 // The site paths the app answers (the rest of the site stays in the browser): exact paths for the query forms,
 // prefixes ending in "/" for the forms with a value in the path, so "/t" never catches "/terms". Printed menu codes
 // are upper-cased whole, and Android matches paths case by case, so "/M/" is listed beside "/m/".
@@ -43,6 +46,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'dark',
   android: {
     package: 'app.mirvello',
+    ...(androidMapsKey ? { config: { googleMaps: { apiKey: androidMapsKey } } } : {}),
     intentFilters: [
       ...siteLinkFilter(process.env.EXPO_PUBLIC_PROD_SITE_BASE),
       ...siteLinkFilter(process.env.EXPO_PUBLIC_STAGING_SITE_BASE),
