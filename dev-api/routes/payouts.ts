@@ -1,8 +1,12 @@
 // The organizer's connected payout account, and the payment provider's hosted onboarding and dashboard pages.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { bundleOf, eventEnded } from '../catalog';
 import { crew, selfBase, siteBase, token } from '../crew';
 import { HttpError, requireUser } from '../http';
+import { cents, dollars } from '../manage';
+import type { SeedEvent } from '../seed';
+import { state } from '../state';
 
 const LINK_TTL_MS = 10 * 60_000;
 const APP_RETURN = 'mirvello://account/connect-done';
@@ -34,7 +38,33 @@ function page(reply: FastifyReply, title: string, inner: string) {
     );
 }
 
+/** What the show took (every ticket type's units sold at its price) less its artists' fees and production costs. */
+function netAfterCostsCents(event: SeedEvent): number {
+  const takings = event.ticketTypes.reduce((sum, t) => {
+    const units = t.category === 'admission' ? Math.ceil((t.sold ?? 0) / bundleOf(t)) : (t.sold ?? 0);
+    return sum + units * cents(t.price);
+  }, 0);
+  const fees = crew()
+    .gigs.filter((g) => g.eventId === event.id)
+    .reduce((sum, g) => sum + cents(g.amount), 0);
+  const costs = crew()
+    .costs.filter((c) => c.eventId === event.id)
+    .reduce((sum, c) => sum + cents(c.amount), 0);
+  return takings - fees - costs;
+}
+
 export function registerPayouts(app: FastifyInstance): void {
+  // The net of each of the caller's own shows that have ended.
+  app.get('/payouts/summary', async (req) => {
+    const caller = await requireUser(req);
+    const now = Date.now();
+    return {
+      events: state.events
+        .filter((e) => e.ownerSub === caller.sub && eventEnded(e, now))
+        .map((e) => ({ eventId: e.id, netAfterCosts: dollars(netAfterCostsCents(e)), payoutStatus: null })),
+    };
+  });
+
   app.get('/payouts/connect/status', async (req) => {
     const caller = await requireUser(req);
     return { ...connectOf(caller.sub) };
