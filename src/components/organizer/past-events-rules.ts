@@ -75,7 +75,7 @@ export const netMapFrom = (rows: readonly NetRow[]): NetMap =>
   new Map(rows.map((row) => [row.eventId, row.netAfterCosts]));
 
 /** The events that have ended at `now`, whatever their status, the latest start first (unreadable dates last). */
-export function pastEvents<T extends PastEvent>(events: readonly T[], now: number): T[] {
+export function pastEvents<T extends PastEvent>(events: readonly T[], now: number = Date.now()): T[] {
   const start = (event: T) => instantMs(event.eventDate);
   return events
     .filter((event) => eventHasEnded(event, now))

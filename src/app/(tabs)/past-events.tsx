@@ -1,0 +1,1 @@
+export { PastEventsScreen as default } from '@/components/organizer/past-events-screen';

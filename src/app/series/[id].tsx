@@ -1,0 +1,1 @@
+export { SeriesNightsScreen as default } from '@/components/organizer/series-nights-screen';
