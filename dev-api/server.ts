@@ -15,6 +15,7 @@ import { registerPayoutProvider, registerPayouts } from './routes/payouts';
 import { registerPush, registerPushTesting } from './routes/push';
 import { registerTalent } from './routes/talent';
 import { registerTeams } from './routes/teams';
+import { registerPlaces } from './routes/places';
 import { registerSeries } from './routes/series';
 import { registerReaderProvider, registerReceipts, registerTerminal, registerTerminalTesting } from './routes/terminal';
 import { registerUploadStorage, registerUploadUrls } from './routes/upload';
@@ -87,6 +88,7 @@ export function buildServer(): FastifyInstance {
     registerCommsAccess(api);
     registerMyEvents(api);
     registerSeries(api);
+    registerPlaces(api);
     registerEvents(api);
     registerOrders(api);
     registerTeams(api);
