@@ -6,6 +6,14 @@ import { apiClient } from '@/core/api';
 import { id, listOrNone, MalformedAnswer, num, readRecord, text } from '@/core/records';
 import { lastKnownOrCurrentPosition, requestForegroundLocation } from '@/platform/location';
 
+/** The venue fields of the event forms, as the venue picker takes and hands them back. */
+export interface VenueValue {
+  venueName: string;
+  venueAddress: string;
+  venueLat?: number | null;
+  venueLng?: number | null;
+}
+
 export interface PlaceSuggestion {
   placeId: string;
   primary: string;
