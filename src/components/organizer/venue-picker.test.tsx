@@ -206,9 +206,9 @@ describe('picking a suggestion', () => {
     expect(last()).toEqual({
       venueName: 'Empty Bottle',
       venueAddress: '1035 N Western Ave, Chicago',
-      venueLat: null,
-      venueLng: null,
     });
+    // No pin at all, not a pin at null: the new event then leaves both coordinates out.
+    expect([last().venueLat, last().venueLng]).toEqual([undefined, undefined]);
     expect(screen.queryByText('📍 Location pinned.')).toBeNull();
   });
 

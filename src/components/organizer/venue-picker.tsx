@@ -100,8 +100,9 @@ export function VenuePicker({ value, onChange }: VenuePickerProps) {
       onChange({
         venueName: details.name || place.primary || '',
         venueAddress: details.address || place.secondary || '',
-        venueLat: details.lat ?? null,
-        venueLng: details.lng ?? null,
+        // Left out when the place has none, so the new event form can tell a pick without a pin from no pick.
+        venueLat: details.lat,
+        venueLng: details.lng,
       });
     } catch {
       const held = latest.current;
