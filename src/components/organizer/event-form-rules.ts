@@ -2,15 +2,11 @@
 // press runs before anything is sent, the bodies they send (POST /events and PUT /events/<id>), and what an
 // imported reading of an event fills in.
 
-/** The venue block's value: the form holds these four fields and the venue picker hands back a whole new one. */
-export interface VenueValue {
-  venueName: string;
-  venueAddress: string;
-  /** Null while none was ever set; left out (undefined) after a pick whose place had no coordinates. */
-  venueLat?: number | null;
-  venueLng?: number | null;
-}
+import type { VenueValue } from './places';
 
+export type { VenueValue };
+
+/** A venue never set: empty texts and null coordinates (a pick without a pin leaves them out instead). */
 export const EMPTY_VENUE: VenueValue = { venueName: '', venueAddress: '', venueLat: null, venueLng: null };
 
 /** The teaser chips, in the order shown. */
