@@ -12,6 +12,8 @@ export default function TabsLayout() {
     >
       <Tabs.Screen name="index" options={{ title: 'Events' }} />
       <Tabs.Screen name="tickets" options={{ title: 'Tickets' }} />
+      <Tabs.Screen name="my-events" options={{ title: 'My Events' }} />
+      <Tabs.Screen name="past-events" options={{ title: 'Past Events', href: null }} />
     </Tabs>
   );
 }

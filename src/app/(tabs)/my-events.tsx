@@ -1,0 +1,3 @@
+import { MyEventsScreen } from '@/components/organizer/my-events-screen';
+
+export default MyEventsScreen;
