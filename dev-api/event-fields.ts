@@ -93,6 +93,17 @@ export function flyerList(value: unknown): string[] {
   return [...(value as string[])];
 }
 
+/** An IANA zone name this machine knows. */
+export function zone(value: unknown): string {
+  if (typeof value !== 'string' || value === '') throw new HttpError(400, 'timezone must be an IANA zone name.');
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: value });
+  } catch {
+    throw new HttpError(400, 'timezone must be an IANA zone name.');
+  }
+  return value;
+}
+
 /** The end, when there is one, comes after the start. */
 export function checkTimes(event: Pick<SeedEvent, 'eventDate' | 'endTime'>): void {
   if (event.endTime && Date.parse(event.endTime) <= Date.parse(event.eventDate))

@@ -16,6 +16,9 @@ export interface Writer {
 
 export const isAdmin = (caller: Caller): boolean => caller.groups.includes('admin');
 
+/** Organizers and administrators create events. */
+export const mayCreate = (caller: Caller): boolean => isAdmin(caller) || caller.account?.isOrganizer === true;
+
 /** Owners, partners and administrators run an event. */
 export const runsEvent = (w: Writer): boolean => w.admin || (!!w.access && w.access.level !== 'member');
 

@@ -8,6 +8,7 @@ import { handleIdp } from './idp';
 import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
 import { registerCounterMenu } from './routes/counter-menu';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
+import { registerEventImport } from './routes/event-import';
 import { registerEvents } from './routes/events';
 import { registerMyEvents } from './routes/my-events';
 import { registerOrders } from './routes/orders';
@@ -89,6 +90,7 @@ export function buildServer(): FastifyInstance {
     registerMyEvents(api);
     registerSeries(api);
     registerPlaces(api);
+    registerEventImport(api);
     registerEvents(api);
     registerOrders(api);
     registerTeams(api);

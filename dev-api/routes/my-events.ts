@@ -4,9 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { admissionTypes, publicEvent } from '../catalog';
 import { accessOf, findEventOr404 } from '../crew';
-import { capacity, checkTimes, description, flyerList, instant, teaser, EDIT_FIELDS } from '../event-fields';
+import { capacity, checkTimes, description, EDIT_FIELDS, flyerList, instant, teaser, zone } from '../event-fields';
 import { HttpError, requireUser, type Caller } from '../http';
-import { admissionSold, cents, dollars, isAdmin, manageView, seatCapacity, writerOf } from '../manage';
+import { admissionSold, cents, dollars, isAdmin, manageView, mayCreate, seatCapacity, writerOf } from '../manage';
 import { PROMOTER_NAMES } from '../seed-teams';
 import type { SeedEvent } from '../seed';
 import { newId, state } from '../state';
@@ -44,8 +44,6 @@ function statsRow(event: SeedEvent): Record<string, unknown> {
   };
 }
 
-const mayCreate = (caller: Caller) => isAdmin(caller) || caller.account?.isOrganizer === true;
-
 function slugFor(name: string): string {
   const base =
     name
@@ -58,16 +56,6 @@ function slugFor(name: string): string {
   let slug = base;
   for (let n = 2; state.events.some((e) => e.slug === slug); n++) slug = `${base}-${n}`;
   return slug;
-}
-
-function zone(value: unknown): string {
-  if (typeof value !== 'string' || value === '') throw new HttpError(400, 'timezone must be an IANA zone name.');
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: value });
-  } catch {
-    throw new HttpError(400, 'timezone must be an IANA zone name.');
-  }
-  return value;
 }
 
 const optionalText = (value: unknown, what: string): string | undefined => {
