@@ -1,13 +1,13 @@
 /**
  * @jest-environment node
  */
-import { readDescription, readLocalTime } from './describe';
+import { readDescription, readLocalTime, type WallClock } from './describe';
 
 // Thursday 12 June 2031, 10:00 in Chicago.
 const NOW = { year: 2031, month: 6, day: 12, hour: 10, minute: 0 };
 const CHICAGO = 'America/Chicago';
 
-test.each([
+test.each<[string, WallClock | null]>([
   ['Thu Jun 12 2031 10:00:00 GMT-0500 (Central Daylight Time)', NOW],
   ['Thu Jun 12 2031 10:00:00 GMT-0500', NOW],
   [
@@ -20,7 +20,7 @@ test.each([
   ['', null],
 ])('local time %j', (text, expected) => expect(readLocalTime(text)).toEqual(expected));
 
-test.each<[string, Record<string, unknown>]>([
+test.each<[string, Record<string, unknown> | null]>([
   [
     'Warehouse rave July 3rd, 9pm to 3am, 200 people, tickets start at $15',
     {
