@@ -50,45 +50,55 @@ async function signedIn() {
   return { context, page, errors };
 }
 
-const colourOf = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).evaluate((node) => getComputedStyle(node).color);
+/** An exact text on the screen in view: the screens below it on the stack stay in the page, hidden. */
+const shown = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 
-test('the Night Shift series opens with its seven nights, a sold-out one and a midnight one', async () => {
+const colourOf = (page: Page, text: string | RegExp) =>
+  shown(page, text)
+    .first()
+    .evaluate((node) => getComputedStyle(node).color);
+
+test('the Night Shift card opens its seven nights, a sold-out one and a midnight one', async () => {
   const { context, page, errors } = await signedIn();
-  await page.goto(`${WEB_URL}/series/series-night-shift`);
-  await page.getByText('7 nights', { exact: true }).waitFor(T);
-  await page.getByText('Night Shift', { exact: true }).waitFor();
-  await page.getByText('The Annex', { exact: true }).waitFor();
-  assert.ok((await page.getByText('Sold out', { exact: true }).count()) >= 1);
-  assert.ok((await page.getByText('Midnight', { exact: true }).count()) >= 1);
+  await page.getByRole('button').filter({ hasText: 'Night Shift' }).first().click(T);
+  await waitForPath(page, '/series/series-night-shift');
+  await shown(page, '7 nights').waitFor(T);
+  await page.getByRole('heading', { name: 'Night Shift', exact: true }).filter({ visible: true }).waitFor();
+  await shown(page, 'The Annex').waitFor();
+  assert.ok((await shown(page, 'Sold out').count()) >= 1);
+  assert.ok((await shown(page, 'Midnight').count()) >= 1);
   // The early night's 80 of 100 and the late one's 50 of 50.
-  await page.getByText('80/100', { exact: true }).waitFor();
-  await page.getByText('80%', { exact: true }).waitFor();
-  await page.getByText('50/50', { exact: true }).waitFor();
+  await shown(page, '80/100').waitFor();
+  await shown(page, '80%').waitFor();
+  await shown(page, '50/50').waitFor();
 
   // A night opens its hub.
-  await page.getByText('80/100', { exact: true }).click();
+  await shown(page, '80/100').click();
   await waitForPath(page, '/event/ev-night-shift-1-early');
   assert.deepEqual(errors, []);
   await context.close();
 });
 
-test('Past events shows Low Sun with its net in green beside a loss in red; "← Back" goes to My Events', async () => {
+test('"Past events" shows Low Sun with its net in green beside a loss in red; "← Back" goes to My Events', async () => {
   const { context, page, errors } = await signedIn();
-  await page.goto(`${WEB_URL}/past-events`);
-  await page.getByText('Past Events', { exact: true }).waitFor(T);
+  await shown(page, 'Past events').click(T);
+  await waitForPath(page, '/past-events');
+  await page.getByRole('heading', { name: 'Past Events', exact: true }).filter({ visible: true }).waitFor(T);
 
-  const lowSun = page.getByRole('button').filter({ hasText: 'Low Sun' });
+  const lowSun = page.getByRole('button').filter({ hasText: 'Low Sun', visible: true });
   await lowSun.getByText('+$6036.00', { exact: true }).waitFor(T);
   assert.equal(await colourOf(page, '+$6036.00'), 'rgb(27, 135, 63)');
 
-  const loss = page.getByText(/^\u2212\$\d+\.\d\d$/);
-  await loss.first().waitFor();
-  assert.equal(await loss.first().evaluate((node) => getComputedStyle(node).color), 'rgb(221, 51, 51)');
+  const loss = /^\u2212\$\d+\.\d\d$/;
+  await shown(page, loss).first().waitFor();
+  assert.equal(await colourOf(page, loss), 'rgb(221, 51, 51)');
   // An upcoming show is not a past one.
-  assert.equal(await page.getByText('Neon Tide', { exact: true }).count(), 0);
+  // (By role, which leaves out My Events' cards kept hidden below this screen.)
+  assert.equal(await page.getByRole('button').filter({ hasText: 'Neon Tide' }).count(), 0);
+  assert.equal(await page.getByRole('button').filter({ hasText: 'Rain C' }).count(), 1);
 
-  await page.getByText('← Back', { exact: true }).click();
+  await shown(page, '← Back').click();
   await waitForPath(page, '/my-events');
   assert.deepEqual(errors, []);
   await context.close();
