@@ -1,0 +1,1 @@
+export { ImportScreenshotScreen as default } from '@/components/organizer/create-screen';

@@ -1,0 +1,1 @@
+export { CreateEventScreen as default } from '@/components/organizer/create-screen';
