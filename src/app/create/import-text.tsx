@@ -1,0 +1,1 @@
+export { ImportTextScreen as default } from '@/components/organizer/import-screens';

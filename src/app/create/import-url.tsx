@@ -1,0 +1,1 @@
+export { ImportUrlScreen as default } from '@/components/organizer/import-screens';
