@@ -1,0 +1,1 @@
+export { ManualCreateScreen as default } from '@/components/organizer/manual-create-screen';
