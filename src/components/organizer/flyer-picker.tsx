@@ -104,7 +104,7 @@ export const DraggableTile = memo(function DraggableTile({ index, url, busy, onD
     >
       <Animated.View style={[styles.slot, moved]}>
         <View style={StyleSheet.absoluteFill} accessible accessibilityLabel={tileLabel(index)}>
-          <Image source={{ uri: url }} style={styles.image} contentFit="cover" />
+          <Image source={{ uri: url }} style={styles.image} contentFit="cover" draggable={false} />
         </View>
         {index === 0 ? (
           <View style={styles.badge}>
