@@ -254,6 +254,15 @@ describe('a prefill', () => {
     expect(created).not.toHaveBeenCalled();
   });
 
+  test('an unreadable date opens the picker on now', async () => {
+    mockParams = { prefill: JSON.stringify({ eventDate: 'Fri-ish' }) };
+    mockPick.mockResolvedValue(null);
+    await show();
+    press(/^Start date/);
+    await settle();
+    expect(Math.abs(mockPick.mock.calls[0][0].value.getTime() - Date.now())).toBeLessThan(5000);
+  });
+
   test('a blank form is titled "New Event" without the banner', async () => {
     await show();
     expect(screen.getByText('New Event')).toBeTruthy();

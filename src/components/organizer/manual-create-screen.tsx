@@ -99,8 +99,10 @@ export function ManualCreateScreen() {
     if (pickerOpen.current) return;
     pickerOpen.current = true;
     const base = target === 'start' ? start : (end ?? start);
+    // An unreadable imported date opens the dialog on now rather than on no day at all.
+    const from = Number.isNaN(base.getTime()) ? new Date() : new Date(base.getTime());
     const picked = await pickDateTime({
-      value: new Date(base.getTime()),
+      value: from,
       mode,
       minimumDate: mode === 'date' ? new Date() : undefined,
       accentColor: Brand,
