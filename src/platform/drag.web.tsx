@@ -17,7 +17,7 @@ export const PanArea: typeof Native.PanArea = (props) => {
   });
   const { enabled = true, children } = props;
 
-  const handlers = useMemo(() => {
+  const pan = useMemo(() => {
     let timer: ReturnType<typeof setTimeout> | null = null;
     let active = false;
     let down = false;
@@ -37,7 +37,7 @@ export const PanArea: typeof Native.PanArea = (props) => {
       active = false;
       if (was) latest.current.onFinalize?.();
     };
-    return PanResponder.create({
+    const responder = PanResponder.create({
       onStartShouldSetPanResponder: () => latest.current.enabled !== false,
       onPanResponderGrant: () => {
         down = true;
@@ -62,9 +62,13 @@ export const PanArea: typeof Native.PanArea = (props) => {
       },
       onPanResponderTerminate: finish,
       onPanResponderTerminationRequest: () => !active,
-    }).panHandlers;
+    });
+    return { handlers: responder.panHandlers, stopTimer };
   }, []);
 
+  // A hold still being waited for when the view goes never starts a pan.
+  useEffect(() => pan.stopTimer, [pan]);
+
   if (!enabled) return children;
-  return cloneElement(children, handlers as GestureResponderHandlers & Record<string, unknown>);
+  return cloneElement(children, pan.handlers as GestureResponderHandlers & Record<string, unknown>);
 };
