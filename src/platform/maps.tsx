@@ -6,7 +6,8 @@ import MapView, { Marker, PROVIDER_GOOGLE, type MapMarkerProps } from 'react-nat
 
 type DragEnd = Parameters<NonNullable<MapMarkerProps['onDragEnd']>>[0];
 
-export const hasMaps: boolean = Boolean(process.env.EXPO_PUBLIC_ANDROID_MAPS_KEY);
+// `!!` rather than Boolean(): the minifier folds it to a constant, so the key itself stays out of the bundle.
+export const hasMaps: boolean = !!process.env.EXPO_PUBLIC_ANDROID_MAPS_KEY;
 
 /** How much of the world the map shows around the pin, in degrees each way. */
 export const PIN_SPAN = 0.01;
