@@ -48,6 +48,17 @@ test('the first sound sets a quiet audio mode that mixes with other sound, once'
   );
 });
 
+test('a sound that must be heard on silent turns silent playback on, and a quiet sound after it leaves it on', () => {
+  native.setAudioModeAsync.mockClear();
+  native.setAudioModeAsync.mockRejectedValueOnce(new Error('no audio session'));
+  expect(loadSound('https://cdn.mirvello.app/scan-ok.wav', { playInSilentMode: true })).not.toBeNull();
+  loadSound('https://cdn.mirvello.app/scan-denied.wav', { playInSilentMode: true });
+  loadSound('https://cdn.mirvello.app/chime.mp3');
+  expect(native.setAudioModeAsync.mock.calls).toEqual([
+    [{ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }],
+  ]);
+});
+
 test('an address becomes a source; playing starts from the top; releasing frees the player', () => {
   const sound = loadSound('https://cdn.mirvello.app/ready.mp3')!;
   const { source, player } = native.AudioPlayer.made[native.AudioPlayer.made.length - 1];

@@ -5,7 +5,9 @@ import type * as Native from './audio';
 
 export type SoundSource = Native.SoundSource;
 export type Sound = Native.Sound;
+export type SoundOptions = Native.SoundOptions;
 
+// A page has no silent switch to get past: `playInSilentMode` changes nothing here.
 export const loadSound: typeof Native.loadSound = (source) => {
   let element: HTMLAudioElement;
   try {
