@@ -170,10 +170,10 @@ function samePlain(a: unknown, b: unknown): boolean {
 
 /**
  * A new answer with every row that the last answer held unchanged (same id, same fields) kept as the last answer's
- * own object, and the last answer itself when nothing changed at all: the cards of unchanged rows then stay as
- * they are drawn, and only the changed ones draw again.
+ * own object, and the last answer itself when nothing changed at all: the memoised rows of a list (the Events tab's
+ * cards, or any list keyed by id) then stay as they are drawn, and only the changed ones draw again.
  */
-export function keepUnchanged(previous: EventSearchHit[] | null, next: EventSearchHit[]): EventSearchHit[] {
+export function keepUnchanged<T extends { id: string }>(previous: T[] | null, next: T[]): T[] {
   if (!previous) return next;
   const before = new Map(previous.map((row) => [row.id, row]));
   let same = previous.length === next.length;
