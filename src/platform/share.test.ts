@@ -58,3 +58,8 @@ test('a file that already has an address is shared as it is; one with no content
   expect(sharing.shareAsync).toHaveBeenCalledWith('file:///data/story.png', { mimeType: 'image/png' });
   await expect(shareFile({ mimeType: 'image/png', filename: 'story.png' })).rejects.toThrow('Nothing to share');
 });
+
+test('a file with a type identifier hands it on with its type', async () => {
+  await shareFile({ uri: 'file:///data/qr.png', mimeType: 'image/png', filename: 'qr.png', uti: 'public.png' });
+  expect(sharing.shareAsync).toHaveBeenCalledWith('file:///data/qr.png', { mimeType: 'image/png', UTI: 'public.png' });
+});

@@ -11,6 +11,8 @@ export interface SharedFile {
   mimeType: string;
   /** The name it is shared or saved under, such as "story.png". */
   filename: string;
+  /** The file's type identifier where the system asks for one, such as "public.png". */
+  uti?: string;
 }
 
 /** Opens the share sheet with one message. Resolves when the sheet closes, whether or not anything was shared. */
@@ -45,5 +47,9 @@ export function safeFileName(name: string): string {
 }
 
 export async function shareFile(file: SharedFile, dialogTitle?: string): Promise<void> {
-  await Sharing.shareAsync(localFileUri(file), { mimeType: file.mimeType, dialogTitle });
+  await Sharing.shareAsync(localFileUri(file), {
+    mimeType: file.mimeType,
+    dialogTitle,
+    ...(file.uti ? { UTI: file.uti } : {}),
+  });
 }
