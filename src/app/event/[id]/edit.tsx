@@ -1,0 +1,3 @@
+import { EditEventScreen } from '@/components/organizer/edit-event-screen';
+
+export default EditEventScreen;
