@@ -1,0 +1,3 @@
+import { FlyerScreen } from '@/components/organizer/flyer-screen';
+
+export default FlyerScreen;
