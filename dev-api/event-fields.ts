@@ -112,7 +112,13 @@ export function checkTimes(event: Pick<SeedEvent, 'eventDate' | 'endTime'>): voi
 
 type Write = (event: SeedEvent, value: unknown) => void;
 
-/** The edit form's fields, the cancellation and the flyers. */
+/** Four to eight digits. */
+export function doorPin(value: unknown): string {
+  if (typeof value !== 'string' || !/^\d{4,8}$/.test(value)) throw new HttpError(400, 'The door PIN is 4 to 8 digits.');
+  return value;
+}
+
+/** The edit form's fields, the publishing and the cancellation, and the flyers. */
 export const EDIT_FIELDS: Record<string, Write> = {
   name: (event, value) => {
     event.name = requiredText(value, "event's name", MAX_NAME);
@@ -152,8 +158,9 @@ export const EDIT_FIELDS: Record<string, Write> = {
     event.capacity = capacity(value);
   },
   status: (event, value) => {
-    if (value !== 'cancelled') throw new HttpError(400, 'status can only be set to "cancelled" here.');
-    event.status = 'cancelled';
+    if (value !== 'cancelled' && value !== 'published' && value !== 'draft')
+      throw new HttpError(400, 'status must be "published", "draft" or "cancelled".');
+    event.status = value;
   },
   flyerUrls: (event, value) => {
     const list = flyerList(value);

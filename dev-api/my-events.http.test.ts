@@ -207,7 +207,7 @@ describe('partial writes', () => {
     ['an end before the start', { endTime: '2000-01-01T00:00:00.000Z' }],
     ['a negative capacity', { capacity: -5 }],
     ['a fractional capacity', { capacity: 1.5 }],
-    ['any status but cancelled', { status: 'published' }],
+    ['a status the event has no such thing as', { status: 'archived' }],
     ['hiding as text', { locationHidden: 'yes' }],
     [
       'four flyers',

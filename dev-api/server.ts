@@ -9,6 +9,7 @@ import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
 import { registerCounterMenu } from './routes/counter-menu';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerEventImport } from './routes/event-import';
+import { registerEventHub } from './routes/event-hub';
 import { registerEvents } from './routes/events';
 import { registerMyEvents } from './routes/my-events';
 import { registerOrders } from './routes/orders';
@@ -103,6 +104,7 @@ export function buildServer(): FastifyInstance {
     registerTicketMail(api);
     registerBarQueue(api);
     registerCounterMenu(api);
+    registerEventHub(api);
   });
 
   return app;

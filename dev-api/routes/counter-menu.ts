@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { sortedTypes, UNLIMITED } from '../catalog';
 import { accessOf, findEventOr404 } from '../crew';
-import { checkTimes, EDIT_FIELDS } from '../event-fields';
+import { checkTimes, doorPin, EDIT_FIELDS } from '../event-fields';
 import { HttpError, requireUser } from '../http';
 import { keepsMenu, manageView, runsEvent, writerOf, type Writer } from '../manage';
 import { newId, state } from '../state';
@@ -96,8 +96,8 @@ function itemFields(
 // ---- Partial writes of the event ----
 
 interface FieldWriter {
-  /** Who may write the field. */
-  may: (writer: Writer) => boolean;
+  /** Who may write the field (with this value). */
+  may: (writer: Writer, value: unknown) => boolean;
   /** Checks the value and writes it, or throws a 400. */
   write: (event: SeedEvent, value: unknown) => void;
 }
@@ -124,8 +124,23 @@ export const EVENT_FIELD_WRITERS: Record<string, FieldWriter> = {
       throw new HttpError(400, 'The gold pass threshold must be an amount of $0 or more.');
     event.drinkTierThreshold = value;
   }),
-  // The edit form's fields, the cancellation and the flyers: the owner, partners and administrators.
+  // The edit form's fields, publishing, the cancellation and the flyers: the owner, partners and administrators.
   ...Object.fromEntries(Object.entries(EDIT_FIELDS).map(([key, write]) => [key, { may: runsEvent, write }])),
+  // Revealing a hidden location is open to the whole team; hiding one is the edit form's, so theirs who run it.
+  locationHidden: { may: (writer, value) => value === false || runsEvent(writer), write: EDIT_FIELDS.locationHidden },
+  discoverable: {
+    may: runsEvent,
+    write: (event, value) => {
+      if (typeof value !== 'boolean') throw new HttpError(400, 'discoverable must be true or false.');
+      event.discoverable = value;
+    },
+  },
+  doorPin: {
+    may: runsEvent,
+    write: (event, value) => {
+      event.doorPin = doorPin(value);
+    },
+  },
 };
 
 export function registerCounterMenu(app: FastifyInstance): void {
@@ -187,7 +202,8 @@ export function registerCounterMenu(app: FastifyInstance): void {
     for (const [key] of entries)
       if (!Object.hasOwn(EVENT_FIELD_WRITERS, key)) throw new HttpError(400, `"${key}" can't be changed here.`);
     for (const [key] of entries)
-      if (!EVENT_FIELD_WRITERS[key].may(writer)) throw new HttpError(403, `You can't change "${key}" on this event.`);
+      if (!EVENT_FIELD_WRITERS[key].may(writer, body[key]))
+        throw new HttpError(403, `You can't change "${key}" on this event.`);
     // Every field is checked on a copy first, so a bad one changes nothing.
     const draft = structuredClone(event);
     for (const [key, value] of entries) EVENT_FIELD_WRITERS[key].write(draft, value);

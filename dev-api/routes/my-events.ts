@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { admissionTypes, publicEvent } from '../catalog';
 import { accessOf, findEventOr404 } from '../crew';
+import { guestsOf } from '../guests';
 import { capacity, checkTimes, description, EDIT_FIELDS, flyerList, instant, teaser, zone } from '../event-fields';
 import { HttpError, requireUser, type Caller } from '../http';
 import { admissionSold, cents, dollars, isAdmin, manageView, mayCreate, seatCapacity, writerOf } from '../manage';
@@ -35,7 +36,7 @@ function statsRow(event: SeedEvent): Record<string, unknown> {
     sold: admissionSold(event),
     checkedIn: orders.reduce((sum, o) => sum + o.tickets.filter((t) => t.status === 'checked_in').length, 0),
     tiers: admissionTypes(event).map((t) => ({ name: t.name, sold: t.sold ?? 0, quantity: t.quantity })),
-    guests: 0,
+    guests: guestsOf(event.id).length,
     drinks: soldOf('drink'),
     merch: soldOf('merch'),
     credits: soldOf('credits'),
