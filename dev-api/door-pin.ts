@@ -22,7 +22,17 @@ function wrongTries(): Map<string, number[]> {
  * with too many recent wrong PINs is refused before its PIN is even compared.
  */
 export function checkDoorPin(req: FastifyRequest, event: SeedEvent, pin: unknown, refusal: () => HttpError): void {
-  const key = `${event.id}\n${req.ip}`;
+  guardPin(req, event.id, typeof pin === 'string' && !!event.doorPin && pin === event.doorPin, refusal);
+}
+
+/** A PIN that matches no event at all, sent with a code that names none: counted against this client all the same. */
+export function refuseUnknownPin(req: FastifyRequest, refusal: () => HttpError): never {
+  guardPin(req, '', false, refusal);
+  throw refusal();
+}
+
+function guardPin(req: FastifyRequest, scope: string, matches: boolean, refusal: () => HttpError): void {
+  const key = `${scope}\n${req.ip}`;
   const now = Date.now();
   const tries = wrongTries();
   const recent = (tries.get(key) ?? []).filter((at) => now - at < PIN_WINDOW_MS);
@@ -30,7 +40,7 @@ export function checkDoorPin(req: FastifyRequest, event: SeedEvent, pin: unknown
     tries.set(key, recent);
     throw new HttpError(429, TOO_MANY_TRIES);
   }
-  if (typeof pin === 'string' && !!event.doorPin && pin === event.doorPin) {
+  if (matches) {
     if (recent.length) tries.set(key, recent);
     else tries.delete(key);
     return;

@@ -6,6 +6,7 @@ import { checkApiKey, HttpError, sendError } from './http';
 import { allowedOrigins, testControlsOn } from './origins';
 import { handleIdp } from './idp';
 import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
+import { registerCheckin } from './routes/checkin';
 import { registerCounterMenu } from './routes/counter-menu';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerEventImport } from './routes/event-import';
@@ -105,6 +106,7 @@ export function buildServer(): FastifyInstance {
     registerBarQueue(api);
     registerCounterMenu(api);
     registerEventHub(api);
+    registerCheckin(api);
   });
 
   return app;
