@@ -47,7 +47,7 @@ function seedGuests(now: number): Guest[] {
     }),
     guest({ id: 'gst-velvet-sam', eventId: 'ev-velvet-hour', name: 'Sam Okoro' }),
     guest({
-      id: 'gst-velvet-sable',
+      id: 'gst-velvet-dara',
       eventId: 'ev-velvet-hour',
       name: 'Dara Quinn',
       category: 'talent',

@@ -12,6 +12,7 @@ import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-
 import { registerEventImport } from './routes/event-import';
 import { registerEventHub } from './routes/event-hub';
 import { registerEvents } from './routes/events';
+import { registerGuestPasses, registerGuests } from './routes/guests';
 import { registerMyEvents } from './routes/my-events';
 import { registerOrders } from './routes/orders';
 import { registerPayoutProvider, registerPayouts } from './routes/payouts';
@@ -79,6 +80,7 @@ export function buildServer(): FastifyInstance {
   registerPaymentSheet(app);
   // Wallet passes open in a browser as plain page loads, without the app's key.
   registerWalletPasses(app);
+  registerGuestPasses(app);
   registerUploadStorage(app);
 
   // The REST API proper: every call carries the app's key.
@@ -107,6 +109,7 @@ export function buildServer(): FastifyInstance {
     registerCounterMenu(api);
     registerEventHub(api);
     registerCheckin(api);
+    registerGuests(api);
   });
 
   return app;
