@@ -41,6 +41,7 @@ export default function RootLayout() {
                     <Stack screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
                       <Stack.Screen name="login" />
                       <Stack.Screen name="(tabs)" />
+                      <Stack.Screen name="event/[id]/index" />
                       <Stack.Screen name="buy" />
                       <Stack.Screen name="share/[eventId]" />
                     </Stack>

@@ -1,0 +1,3 @@
+import { EventDetailScreen } from '@/components/hub/event-detail-screen';
+
+export default EventDetailScreen;
