@@ -1,0 +1,3 @@
+import { ScannerScreen } from '@/components/hub/scanner-screen';
+
+export default ScannerScreen;
