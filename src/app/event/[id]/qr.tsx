@@ -1,0 +1,3 @@
+import { EventQrScreen } from '@/components/hub/event-qr-screen';
+
+export default EventQrScreen;
