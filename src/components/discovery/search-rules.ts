@@ -186,7 +186,10 @@ export function keepUnchanged<T extends { id: string }>(previous: T[] | null, ne
   return same ? previous : rows;
 }
 
-const PICKED_DAY = new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' });
+// Made on the first picked day, not when the Events tab loads: a date format is costly to set up.
+let pickedDay: Intl.DateTimeFormat | null = null;
+const pickedDayFormat = () =>
+  (pickedDay ??= new Intl.DateTimeFormat('en-US', { weekday: 'short', month: 'short', day: 'numeric' }));
 
 /** The title over the list: the date filter under "upcoming", else the sort's label. */
 export function titleLabel(sort: SortKey, filter: DateFilter): string {
@@ -201,6 +204,6 @@ export function titleLabel(sort: SortKey, filter: DateFilter): string {
     case 'weekend':
       return 'This weekend';
     case 'date':
-      return PICKED_DAY.format(filter.day);
+      return pickedDayFormat().format(filter.day);
   }
 }
