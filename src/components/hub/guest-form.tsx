@@ -69,6 +69,7 @@ export function GuestFormSheet({
                 <Pressable
                   key={category.value}
                   accessibilityRole="button"
+                  accessibilityLabel={category.label}
                   accessibilityState={{ selected: on }}
                   onPress={() => onChange({ category: category.value })}
                   style={[styles.chip, { borderColor: category.colour }, on && { backgroundColor: category.colour }]}
@@ -129,6 +130,7 @@ export function GuestFormSheet({
                   <Pressable
                     key={credits}
                     accessibilityRole="button"
+                    accessibilityLabel={creditChoiceText(credits).trim()}
                     accessibilityState={{ selected: on }}
                     onPress={() => onChange({ drinkCredits: credits })}
                     style={styles.option}
