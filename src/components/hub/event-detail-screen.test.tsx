@@ -161,7 +161,7 @@ describe('loading', () => {
     expect(screen.getByText('400')).toBeTruthy();
     expect(screen.getByText('$3,040')).toBeTruthy();
     expect(screen.getByText('38% sold')).toBeTruthy();
-    expect(screen.getByText('MANAGE')).toBeTruthy();
+    expect(screen.getByText('Manage')).toBeTruthy();
     expect(screen.getByText('Team')).toBeTruthy();
     expect(screen.getByText('Tap to Pay')).toBeTruthy();
     expect(screen.queryByText('Donations', { exact: true })).toBeTruthy(); // the tool tile
@@ -292,8 +292,8 @@ describe('views by role', () => {
     answerWith({ ...HALO, status: 'published', you: { level: 'member', scopes: ['items'] } });
     await mount();
     expect(screen.getByText('TEAM')).toBeTruthy();
-    expect(screen.getByText('TOOLS')).toBeTruthy();
-    expect(screen.queryByText('MANAGE')).toBeNull();
+    expect(screen.getByText('Tools')).toBeTruthy();
+    expect(screen.queryByText('Manage')).toBeNull();
     expect(screen.queryByText('Revenue')).toBeNull();
     expect(screen.queryByText(/donations$/)).toBeNull();
     expect(screen.queryByText('Share link')).toBeNull();
@@ -313,7 +313,7 @@ describe('views by role', () => {
     answerWith({ ...NEON, you: { level: 'partner', scopes: [] } });
     await mount();
     expect(screen.getByText('PARTNER')).toBeTruthy();
-    expect(screen.getByText('MANAGE')).toBeTruthy();
+    expect(screen.getByText('Manage')).toBeTruthy();
     expect(screen.getByText('Revenue')).toBeTruthy();
     expect(screen.queryByText('Team')).toBeNull();
   });

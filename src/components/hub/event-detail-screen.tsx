@@ -203,7 +203,7 @@ export function EventDetailScreen() {
       <HubTools id={id} event={event} role={role} part="share" />
 
       <View style={styles.card}>
-        <Text style={styles.cardTitle}>TICKET SALES</Text>
+        <Text style={styles.cardTitle}>Ticket Sales</Text>
         <View style={styles.stats}>
           <Stat value={String(summary?.ticketsSold ?? 0)} label="Sold" />
           <Stat value={String(event.capacity ?? 0)} label="Capacity" />
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
     gap: Spacing.two,
     marginTop: Spacing.two,
   },
-  cardTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: GREY },
+  cardTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: GREY, textTransform: 'uppercase' },
   stats: { flexDirection: 'row', gap: Spacing.two },
   stat: { flex: 1, alignItems: 'center' },
   statValue: { fontSize: 24, fontWeight: '800', color: INK },

@@ -102,7 +102,7 @@ export function HubTools({ id, event, role, part }: HubToolsProps) {
 
   return (
     <>
-      <Text style={styles.sectionLabel}>{role.member ? 'TOOLS' : 'MANAGE'}</Text>
+      <Text style={styles.sectionLabel}>{role.member ? 'Tools' : 'Manage'}</Text>
       <View style={styles.grid}>
         {tiles.map((tile) => (
           <ActionButton
@@ -118,7 +118,7 @@ export function HubTools({ id, event, role, part }: HubToolsProps) {
         ))}
       </View>
 
-      <Text style={styles.sectionLabel}>SCANNER MODE</Text>
+      <Text style={styles.sectionLabel}>Scanner Mode</Text>
       <View style={styles.modes}>
         {scannerShortcuts(id).map((mode) => (
           <ScannerMode
@@ -130,7 +130,7 @@ export function HubTools({ id, event, role, part }: HubToolsProps) {
         ))}
       </View>
 
-      <Text style={styles.sectionLabel}>SEND TO STAFF</Text>
+      <Text style={styles.sectionLabel}>Send to Staff</Text>
       {event.doorPin ? (
         <Text style={styles.pinHint}>
           {`${PIN_HINT_LEAD} `}
@@ -159,7 +159,14 @@ const styles = StyleSheet.create({
   section: { gap: Spacing.two, marginTop: Spacing.three },
   tiles: { flexDirection: 'row', gap: Spacing.three },
   publishHint: { textAlign: 'center', fontSize: 13, color: GREY },
-  sectionLabel: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: GREY, marginTop: Spacing.four },
+  sectionLabel: {
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1,
+    color: GREY,
+    marginTop: Spacing.four,
+    textTransform: 'uppercase',
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.two },
   modes: { flexDirection: 'row', gap: Spacing.two },
   pinHint: { fontSize: 13, color: INK, lineHeight: 19 },
