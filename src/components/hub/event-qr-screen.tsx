@@ -238,7 +238,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#FFF',
     borderRadius: 20,
-    padding: Spacing.three,
+    overflow: 'hidden',
     shadowColor: '#000',
     shadowOpacity: 0.08,
     shadowRadius: 16,
@@ -275,7 +275,13 @@ const styles = StyleSheet.create({
   },
   busy: { opacity: 0.5 },
   shareText: { fontSize: 15, fontWeight: '700', color: INK },
-  done: { paddingHorizontal: Spacing.five, paddingVertical: Spacing.three, borderRadius: 999, backgroundColor: Brand },
+  done: {
+    paddingHorizontal: Spacing.five,
+    paddingVertical: Spacing.three,
+    borderRadius: 999,
+    backgroundColor: Brand,
+    justifyContent: 'center',
+  },
   doneText: { fontSize: 15, fontWeight: '700', color: '#FFF' },
   offscreen: { position: 'absolute', left: -2048, top: 0, opacity: 0 },
 });
