@@ -62,7 +62,9 @@ const config: ExpoConfig = {
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-router',
+    // In the browser each route is a file of its own, loaded when it is first drawn, so the first visit loads only
+    // the screens it shows; Android keeps one bundle.
+    ['expo-router', { asyncRoutes: { web: 'production', default: false } }],
     'expo-font',
     'expo-asset',
     ['@stripe/stripe-react-native', { merchantIdentifier, enableGooglePay: true }],
