@@ -2,6 +2,7 @@
 // organizer names what they want to keep per item; these rules find the menu price that keeps at least that much on
 // one item, and show what bigger orders keep. Everything is in integer cents (a keep per item can hold a fraction).
 import { DEFAULT_PRICING, readMicros } from '@/core/pricing';
+import { orderFeeCents } from '@/components/ticketing/pricing-model';
 
 /** The order sizes of the keep ladder, in order. The guidance's "at least" uses the first, its "up to" the last. */
 export const KEEP_LADDER_QTYS: readonly number[] = [1, 2, 3, 4];
@@ -9,13 +10,11 @@ export const KEEP_LADDER_QTYS: readonly number[] = [1, 2, 3, 4];
 export const GUIDE_MAX_STEPS = 400;
 
 // Always the default fee parameters, never the ones refreshed from the server: the menu tips promise "$1 + 7%".
-const { fixedCents: FIXED, basisPoints: BASIS, roundingCents: ROUNDING } = DEFAULT_PRICING;
+const ROUNDING = DEFAULT_PRICING.roundingCents;
 
 /** The order fee for a counter subtotal of `subtotalCents`: 100 cents plus 7 %, rounded half up to 25 cents. */
 export function menuFeeCents(subtotalCents: number): number {
-  if (!(subtotalCents > 0)) return 0;
-  const step = ROUNDING * 10000;
-  return Math.floor((FIXED * 10000 + BASIS * subtotalCents + ROUNDING * 5000) / step) * ROUNDING;
+  return orderFeeCents(DEFAULT_PRICING, subtotalCents);
 }
 
 /** What the organizer keeps per item when one order holds `qty` items at `priceCents`; not rounded. */
