@@ -1,0 +1,3 @@
+import { AttendeesScreen } from '@/components/hub/attendees-screen';
+
+export default AttendeesScreen;
