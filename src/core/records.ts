@@ -81,6 +81,9 @@ export const TicketTypeRecord = z.looseObject({
   isPromo: bool,
   showAsCallout: bool,
   standalone: bool,
+  remaining: num,
+  eventCapacityReached: bool,
+  issued: num,
 });
 
 const LineupArtistRecord = z.looseObject({ stageName: text, handle: text, mixUrl: text });

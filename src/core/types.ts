@@ -41,6 +41,12 @@ export interface TicketType {
   showAsCallout?: boolean;
   /** A tier that sells on its own, outside the price ladder. */
   standalone?: boolean;
+  /** Organizer's list: admission left to sell (packages for a package, capacity included); absent when unlimited. */
+  remaining?: number | null;
+  /** The organizer's list only: the event's capacity is used up. */
+  eventCapacityReached?: boolean | null;
+  /** The organizer's list only: codes issued for this type. */
+  issued?: number | null;
 }
 
 export interface LineupArtist {
