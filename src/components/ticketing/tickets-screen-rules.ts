@@ -4,14 +4,12 @@ import type { TicketType } from '@/core/types';
 import { money2 } from '@/components/discovery/money';
 import type { Tip } from '@/components/good-to-know';
 
-/** A tier as the organizer's list gives it, with the stock fields. */
-export type AdmissionTier = TicketType & {
-  remaining?: number | null;
-  eventCapacityReached?: boolean | null;
-  issued?: number | null;
-};
+import type { RungState } from './price-ladder';
 
-export type Rung = 'live' | 'next' | 'waiting';
+/** A tier as the organizer's list gives it, with the stock fields. */
+export type AdmissionTier = TicketType;
+
+export type Rung = RungState;
 
 export const DEFAULT_VENUE_ZONE = 'America/Los_Angeles';
 
