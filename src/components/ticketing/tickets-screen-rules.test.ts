@@ -3,6 +3,8 @@ import {
   defaultDrop,
   dropDateText,
   listRows,
+  openDropValue,
+  pickIso,
   skipMessage,
   stopMessage,
   STOP_MESSAGE,
@@ -118,6 +120,20 @@ describe('the drop sheet', () => {
     ['17:00 exactly also goes to 18:00', new Date(2026, 11, 18, 17, 0, 0), { date: '2026-12-18', time: '18:00' }],
     ['late evening rolls into the next day', new Date(2026, 11, 31, 23, 10), { date: '2027-01-01', time: '00:00' }],
   ])('default: %s', (_why, now, value) => expect(defaultDrop(now)).toEqual(value));
+
+  test('the sheet opens on the set drop in venue time, else the default', () => {
+    const now = new Date(2026, 11, 18, 17, 45);
+    expect(openDropValue('2026-12-26T11:00:00.000Z', 'Asia/Tokyo', now)).toEqual({ date: '2026-12-26', time: '20:00' });
+    expect(openDropValue('not a date', 'Asia/Tokyo', now)).toEqual(defaultDrop(now));
+    expect(openDropValue(null, 'Asia/Tokyo', now)).toEqual(defaultDrop(now));
+  });
+
+  test.each([
+    ['Tokyo 20:00', { date: '2026-12-26', time: '20:00' }, 'Asia/Tokyo', '2026-12-26T11:00:00.000Z'],
+    ['no zone is Los Angeles', { date: '2026-12-18', time: '21:00' }, null, '2026-12-19T05:00:00.000Z'],
+    ['a past drop is kept', { date: '2020-01-01', time: '00:00' }, 'UTC', '2020-01-01T00:00:00.000Z'],
+    ['an unreadable date names none', { date: '2026-1-2', time: '20:00' }, 'Asia/Tokyo', null],
+  ])('pickIso: %s', (_why, value, zone, iso) => expect(pickIso(value, zone)).toBe(iso));
 
   test('a pick changes only its own half', () => {
     const value = { date: '2026-12-18', time: '21:00' };

@@ -5,6 +5,7 @@ import { money2 } from '@/components/discovery/money';
 import type { Tip } from '@/components/good-to-know';
 
 import type { RungState } from './price-ladder';
+import { isoToZonedWallClock, zonedWallClockToISO } from './wall-clock';
 
 /** A tier as the organizer's list gives it, with the stock fields. */
 export type AdmissionTier = TicketType;
@@ -172,6 +173,16 @@ export function defaultDrop(now: Date): WallClock {
     date: `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`,
     time: `${pad(at.getHours())}:00`,
   };
+}
+
+/** What the drop sheet opens on: the set drop in venue time, else the default. */
+export function openDropValue(drop: string | null | undefined, zone: string | null | undefined, now: Date): WallClock {
+  return (drop ? isoToZonedWallClock(drop, zone) : null) ?? defaultDrop(now);
+}
+
+/** The instant the held venue wall clock names in the event's zone, or null when it names none. */
+export function pickIso(value: WallClock, zone: string | null | undefined): string | null {
+  return zonedWallClockToISO(value.date, value.time, zone) ?? null;
 }
 
 /** A picked value (a phone-local date from the picker) applied to the held wall clock. */
