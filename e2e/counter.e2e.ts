@@ -1,15 +1,14 @@
 // The counter in a browser: a checked-in buyer's round from the open moment to pickup, staff working the queue behind
 // the PIN, the organizer's menu, the poster scanned through a fake camera, and the login gate of the counter routes.
 import assert from 'node:assert/strict';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
-import QRCode from 'qrcode';
 
-import { API_URL, control, launch, openPage, resetStandIn, WEB_URL } from './support';
+import { API_URL, control, launch, openPage, qrVideo, resetStandIn, WEB_URL } from './support';
 
 const T = { timeout: 30000 };
 const VELVET = 'ev-velvet-hour';
@@ -246,27 +245,6 @@ test('the organizer prices a new item with the guidance, then closes and reopens
   assert.deepEqual(errors, []);
   await context.close();
 });
-
-/** A raw YUV 4:2:0 video of one still picture, the fake camera's file format: the QR code, black on white. */
-function qrVideo(text: string, file: string) {
-  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
-  const n = qr.modules.size;
-  const side = 480;
-  const scale = Math.floor(side / (n + 8));
-  const offset = Math.floor((side - n * scale) / 2);
-  const luma = Buffer.alloc(side * side, 235);
-  for (let y = 0; y < n * scale; y++) {
-    for (let x = 0; x < n * scale; x++) {
-      if (qr.modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(offset + y) * side + offset + x] = 16;
-    }
-  }
-  const chroma = Buffer.alloc((side / 2) * (side / 2) * 2, 128);
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
-  writeFileSync(
-    file,
-    Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
-  );
-}
 
 test('the poster, scanned through the camera, opens the counter of its event', async () => {
   // As printed: the site's address of the poster code, upper-cased, over https.

@@ -1,8 +1,9 @@
 // Shared by the browser tests: the system Chromium, a fresh page per test, and the stand-in's test controls.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import QRCode from 'qrcode';
 
 export const WEB_URL = process.env.WEB_URL ?? 'http://127.0.0.1:8090';
 export const API_URL = process.env.API_URL ?? 'http://127.0.0.1:4010';
@@ -72,3 +73,24 @@ export async function control(path: string, body?: unknown): Promise<any> {
 
 /** Puts the stand-in back to its seed, so a test file tells its own story. */
 export const resetStandIn = () => control('/__test/reset', {});
+
+/** A raw YUV 4:2:0 video of one still picture, the fake camera's file format: the QR code, black on white. */
+export function qrVideo(text: string, file: string) {
+  const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });
+  const n = qr.modules.size;
+  const side = 480;
+  const scale = Math.floor(side / (n + 8));
+  const offset = Math.floor((side - n * scale) / 2);
+  const luma = Buffer.alloc(side * side, 235);
+  for (let y = 0; y < n * scale; y++) {
+    for (let x = 0; x < n * scale; x++) {
+      if (qr.modules.get(Math.floor(y / scale), Math.floor(x / scale))) luma[(offset + y) * side + offset + x] = 16;
+    }
+  }
+  const chroma = Buffer.alloc((side / 2) * (side / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  writeFileSync(
+    file,
+    Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
+  );
+}

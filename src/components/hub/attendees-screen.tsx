@@ -365,7 +365,7 @@ export function AttendeesScreen() {
       <Modal visible={undoTarget !== null} transparent animationType="fade" onRequestClose={() => setUndoTarget(null)}>
         <View style={styles.dialogFrame}>
           {undoTarget ? (
-            <View style={styles.dialog} accessibilityRole="alert">
+            <View style={styles.dialog}>
               <Text style={styles.dialogTitle}>Undo this check-in?</Text>
               <Text style={styles.dialogText}>{undoText(undoTarget, list)}</Text>
               <View style={styles.dialogButtons}>
