@@ -1,0 +1,223 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { apiClient } from '@/core/api';
+
+import { TicketsScreen } from './tickets-screen';
+
+const mockRouter = { navigate: jest.fn(), push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useLocalSearchParams: () => ({ id: 'ev-first-light' }),
+}));
+jest.mock('@/core/api', () => ({
+  ...jest.requireActual('@/core/api'),
+  apiClient: { get: jest.fn(), post: jest.fn(), put: jest.fn(), delete: jest.fn() },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn(async () => null) }));
+jest.mock('@/components/tab-bar', () => ({ useTabBarSpace: () => 90, useTabBarOnScroll: () => () => undefined }));
+
+const get = apiClient.get as jest.Mock;
+const post = apiClient.post as jest.Mock;
+const put = apiClient.put as jest.Mock;
+const del = apiClient.delete as jest.Mock;
+const { showAlert } = jest.requireMock('@/platform/alert') as { showAlert: jest.Mock };
+
+const EVENT = {
+  id: 'ev-first-light',
+  name: 'First Light',
+  eventDate: '2027-01-15T12:00:00.000Z',
+  endTime: '2027-01-15T18:00:00.000Z',
+  timezone: 'Asia/Tokyo',
+  capacity: 100,
+  ticketSalesPausedAt: null,
+  ticketSalesStartAt: null,
+};
+const EARLY = {
+  id: 'tt-a',
+  name: 'Early Bird',
+  category: 'admission',
+  price: '10.50',
+  quantity: 2,
+  sold: 0,
+  remaining: 2,
+  absorbFee: true,
+};
+const TIER1 = { ...EARLY, id: 'tt-b', name: 'Tier 1', price: '15.00', quantity: 40, remaining: 40 };
+const DRINK = { id: 'tt-d', name: 'Beer', category: 'drink', price: '6.00', quantity: 100, sold: 0 };
+
+const metrics = { frame: { x: 0, y: 0, width: 412, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((yes) => {
+    resolve = yes;
+  });
+  return { promise, resolve };
+}
+
+let answers: Record<string, () => Promise<unknown>>;
+beforeEach(() => {
+  jest.clearAllMocks();
+  answers = {
+    '/events/ev-first-light/ticket-types': async () => ({ data: [EARLY, TIER1, DRINK] }),
+    '/events/ev-first-light': async () => ({ data: EVENT }),
+    '/tickets/events/ev-first-light/tier-pricing': async () => ({
+      data: { tiers: [{ ticketTypeId: 'tt-a', orgNetCents: 1000, absorbFee: true }] },
+    }),
+  };
+  get.mockImplementation((url: string) => answers[url]?.() ?? Promise.reject(new Error(url)));
+  put.mockResolvedValue({ data: {} });
+  del.mockResolvedValue({ data: {} });
+  post.mockResolvedValue({ data: { id: 'tt-new' } });
+  showAlert.mockReset();
+  showAlert.mockResolvedValue(null);
+});
+
+async function show() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <TicketsScreen />
+    </SafeAreaProvider>,
+  );
+  await flush();
+}
+
+/** Answers the next alerts with these buttons, in order. */
+const choose = (...texts: string[]) => {
+  for (const text of texts) showAlert.mockResolvedValueOnce(text);
+};
+
+describe('loading', () => {
+  test('the three loads run together; the ladder shows its rungs and the money line, counter items do not', async () => {
+    await show();
+    expect(get.mock.calls.map(([url]) => url).sort()).toEqual([
+      '/events/ev-first-light',
+      '/events/ev-first-light/ticket-types',
+      '/tickets/events/ev-first-light/tier-pricing',
+    ]);
+    expect(screen.getByText(/PRICE LADDER/)).toBeTruthy();
+    expect(screen.getByText('On sale now · 2 left')).toBeTruthy();
+    expect(screen.getByText('Next')).toBeTruthy();
+    expect(screen.getByText('$10.00 · 2 available')).toBeTruthy();
+    expect(screen.queryByText('Beer')).toBeNull();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a failed money load alone is no error', async () => {
+    answers['/tickets/events/ev-first-light/tier-pricing'] = async () => Promise.reject(new Error('down'));
+    await show();
+    expect(screen.getByText('2 available')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('a failed type list alerts and stores nothing', async () => {
+    answers['/events/ev-first-light/ticket-types'] = async () => Promise.reject(new Error('down'));
+    await show();
+    expect(showAlert).toHaveBeenCalledWith('Error', 'Failed to load tickets');
+    expect(screen.getByText('No admission tiers yet')).toBeTruthy();
+  });
+});
+
+describe('each action runs once at a time', () => {
+  test('a second skip while the first is in flight sends nothing', async () => {
+    await show();
+    const write = deferred();
+    put.mockReturnValueOnce(write.promise);
+    choose('Skip to next', 'Skip', 'Skip to next', 'Skip');
+    fireEvent.press(screen.getByLabelText('Manage Early Bird'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Manage Early Bird'));
+    await flush();
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(put.mock.calls[0][0]).toBe('/events/ev-first-light/ticket-types/tt-a');
+    expect(Object.keys(put.mock.calls[0][1])).toEqual(['salesEnd']);
+    const sheet = showAlert.mock.calls.find(([title]) => title === 'Skip Early Bird?');
+    expect(sheet?.[1]).toBe('Skipping stops Early Bird and will activate Tier 1 ($15.00).');
+    await act(async () => write.resolve({ data: {} }));
+    await flush();
+  });
+
+  test('a second delete while the first is in flight sends nothing, so no "Failed to delete"', async () => {
+    await show();
+    const write = deferred();
+    del.mockReturnValueOnce(write.promise);
+    choose('Delete', 'Delete', 'Delete', 'Delete');
+    fireEvent.press(screen.getByLabelText('Manage Tier 1'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Manage Tier 1'));
+    await flush();
+    expect(del).toHaveBeenCalledTimes(1);
+    await act(async () => write.resolve({ data: {} }));
+    await flush();
+    expect(showAlert).not.toHaveBeenCalledWith('Error', expect.anything());
+  });
+
+  test('a second stop while the first is in flight sends nothing', async () => {
+    await show();
+    const write = deferred();
+    put.mockReturnValueOnce(write.promise);
+    choose('Stop sales', 'Stop sales');
+    fireEvent.press(screen.getByText('Stop ticket sales'));
+    await flush();
+    fireEvent.press(screen.getByText('Stop ticket sales'));
+    await flush();
+    expect(put).toHaveBeenCalledTimes(1);
+    expect(put.mock.calls[0]).toEqual(['/events/ev-first-light', { ticketSalesPausedAt: expect.any(String) }]);
+    await act(async () => write.resolve({ data: {} }));
+    await flush();
+  });
+
+  test('the action sheet offers no delete for a sold tier', async () => {
+    answers['/events/ev-first-light/ticket-types'] = async () => ({
+      data: [{ ...EARLY, sold: 2, remaining: 0 }, TIER1],
+    });
+    await show();
+    expect(screen.getByText('Tier sold out')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Manage Early Bird'));
+    await flush();
+    const [title, message, buttons] = showAlert.mock.calls[0];
+    expect([title, message]).toEqual(['Early Bird', 'Manage this ticket type']);
+    expect(buttons.map((b: { text: string }) => b.text)).toEqual(['Edit ticket', 'Cancel']);
+  });
+});
+
+describe('the tier editor', () => {
+  test('two quick presses of Save create one package, and it warns over capacity', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText('Add admission tier'));
+    await flush();
+    fireEvent.press(screen.getByText('General'));
+    fireEvent.press(screen.getByText('Group package'));
+    fireEvent.press(screen.getByText('4'));
+    fireEvent.changeText(screen.getByLabelText('Package price'), '60');
+    fireEvent.changeText(screen.getByLabelText('Packages available'), '15');
+    const write = deferred();
+    post.mockReturnValueOnce(write.promise);
+    const save = screen.getByLabelText('Save');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).toEqual({
+      name: 'Group of 4',
+      quantity: 15,
+      category: 'admission',
+      bundleSize: 4,
+      absorbFee: true,
+      salesStart: null,
+      salesEnd: EVENT.endTime,
+      price: 60,
+    });
+    await act(async () =>
+      write.resolve({ data: { id: 'tt-new', name: 'Group of 4', category: 'admission', price: 60 } }),
+    );
+    await flush();
+    // 2 + 40 + 15 × 4 = 102 over 100; the counter's beer does not count.
+    expect(showAlert).toHaveBeenCalledWith(
+      'More tickets than capacity',
+      'Admission tickets now total 102, but venue capacity is 100 — only 100 can ever sell. Raise capacity in Edit event to sell more.',
+      [{ text: 'OK', style: 'cancel' }, { text: 'Edit capacity' }],
+    );
+  });
+});
