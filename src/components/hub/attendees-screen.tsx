@@ -55,6 +55,10 @@ interface Sheet {
 
 const buzzRefused = () => vibrate([...DOOR_BUZZ.refused]);
 
+/** The busy key when it is this row's or one of its seats', so only that row redraws when it moves. */
+const busyIn = (row: AttendeeRow, busy: string | null): string | null =>
+  busy !== null && (rowKey(row) === busy || (row.tickets ?? []).some((seat) => rowKey(seat) === busy)) ? busy : null;
+
 export function AttendeesScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -226,7 +230,7 @@ export function AttendeesScreen() {
     ({ item }: { item: AttendeeRow }) => (
       <Row
         row={item}
-        busy={busy}
+        busy={busyIn(item, busy)}
         open={expanded.has(item.id)}
         onCheckIn={checkIn}
         onAskUndo={setUndoTarget}
