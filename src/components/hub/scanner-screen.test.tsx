@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -69,6 +70,8 @@ function deferred<T>() {
 async function open(url = '/event/ev-velvet/scanner') {
   renderRouter(
     {
+      // The app's root stack: a pushed screen covers the scanner, which stays open beneath it.
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       'event/[id]/scanner': ScannerScreen,
       'event/[id]/attendees': () => <Text>Attendee list</Text>,
       'event/[id]/tap-to-pay': () => <Text>Card reader</Text>,
@@ -320,6 +323,24 @@ describe('scanning', () => {
     fireEvent.press(screen.getByText('Counter'));
     expect(screen.queryByText('41 in · 152 sold · 27.3% full')).toBeNull();
     expect(screen.queryByText("Can't scan? Search by name")).toBeNull();
+  });
+
+  test('the tally keeps polling every 15 s while the attendee list covers the scanner', async () => {
+    jest.useFakeTimers();
+    try {
+      await signedOutUnlocked();
+      fireEvent.press(screen.getByText("Can't scan? Search by name"));
+      await settle();
+      expect(screen.getByText('Attendee list')).toBeTruthy();
+      const before = api.getDoorStats.mock.calls.length;
+      await act(async () => jest.advanceTimersByTime(30000));
+      expect(api.getDoorStats.mock.calls.length).toBe(before + 2);
+      expect(api.getDoorStats).toHaveBeenLastCalledWith('ev-velvet', '9158');
+    } finally {
+      // Close the screens while the clock is still the fake one that their timers and transitions were set on.
+      screen.unmount();
+      jest.useRealTimers();
+    }
   });
 
   test('"Can\'t scan? Search by name" opens the attendee list with the PIN, from the scanner', async () => {
