@@ -26,6 +26,7 @@ before(async () => {
 });
 after(async () => {
   await browser?.close();
+  // Any camera browser a failed test left open (closing one twice is harmless).
   for (const camera of cameras) await camera.close();
   rmSync(scratch, { recursive: true, force: true });
 });
@@ -122,6 +123,7 @@ test('the door road: a ticket bought, scanned in at the door with the PIN, refus
   await shown(staff.page, 'Rosa Delgado').waitFor();
   assert.deepEqual(unexpected(staff.errors), []);
   await staff.context.close();
+  await camera.close();
 
   // The buyer's app, reloaded, sees the check-in: the counter opens for them and the pass says so.
   await buyer.page.goto(`${WEB_URL}/`);
@@ -163,6 +165,7 @@ test('each scanner mode takes its own code from the staff link, on a green card 
     assert.equal(new URL(staff.page.url()).searchParams.get('mode'), mode, why);
     assert.deepEqual(unexpected(staff.errors), [], why);
     await staff.context.close();
+    await camera.close();
   }
 });
 
