@@ -182,7 +182,137 @@ describe('each action runs once at a time', () => {
   });
 });
 
+describe('stop and drop', () => {
+  const DROP = '2027-01-09T11:00:00.000Z';
+
+  test('while stopped, resume needs no question and the live rung still offers a skip that speaks of resuming', async () => {
+    answers['/events/ev-first-light'] = async () => ({
+      data: { ...EVENT, ticketSalesPausedAt: '2027-01-01T00:00:00Z' },
+    });
+    await show();
+    expect(screen.getByText('Ticket sales are stopped.')).toBeTruthy();
+    expect(screen.queryByText(/^On sale now/)).toBeNull();
+    choose('Skip to next');
+    fireEvent.press(screen.getByLabelText('Manage Early Bird'));
+    await flush();
+    expect(showAlert.mock.calls[1][1]).toBe(
+      'Skipping stops Early Bird. Tier 1 ($15.00) will be the tier that starts selling when you resume.',
+    );
+    fireEvent.press(screen.getByText('Resume ticket sales'));
+    await flush();
+    expect(put).toHaveBeenCalledWith('/events/ev-first-light', { ticketSalesPausedAt: null });
+  });
+
+  test('with a drop: every selling tier holds, no skip, and the stop question names the drop', async () => {
+    answers['/events/ev-first-light'] = async () => ({ data: { ...EVENT, ticketSalesStartAt: DROP } });
+    await show();
+    expect(screen.getAllByText('Holds for drop')).toHaveLength(2);
+    const pill = screen.getByText(/^Drops /);
+    fireEvent.press(screen.getByLabelText('Manage Early Bird'));
+    await flush();
+    expect(showAlert.mock.calls[0][2].map((b: { text: string }) => b.text)).toEqual([
+      'Edit ticket',
+      'Delete',
+      'Cancel',
+    ]);
+    fireEvent.press(screen.getByText('Stop ticket sales'));
+    await flush();
+    const drop = String(pill.props.children).replace(/^Drops /, '');
+    expect(showAlert.mock.calls[1][1]).toContain(`This also cancels the scheduled drop for ${drop}.`);
+  });
+
+  test('the drop sheet opens on the drop in venue time and schedules it once while the call runs', async () => {
+    answers['/events/ev-first-light'] = async () => ({ data: { ...EVENT, ticketSalesStartAt: DROP } });
+    await show();
+    fireEvent.press(screen.getByText(/^Drops /));
+    await flush();
+    expect(screen.getByText('Venue time — Tokyo')).toBeTruthy();
+    expect(screen.getByText('Sat Jan 09 2027')).toBeTruthy();
+    const write = deferred();
+    put.mockReturnValueOnce(write.promise);
+    fireEvent.press(screen.getByText('Schedule'));
+    fireEvent.press(screen.getByText('Schedule'));
+    await flush();
+    expect(put.mock.calls).toEqual([['/events/ev-first-light', { ticketSalesStartAt: DROP }]]);
+    await act(async () => write.resolve({ data: {} }));
+    await flush();
+    expect(screen.queryByText('Venue time — Tokyo')).toBeNull();
+  });
+
+  test('clearing the drop asks first and sends once while the call runs', async () => {
+    answers['/events/ev-first-light'] = async () => ({ data: { ...EVENT, ticketSalesStartAt: DROP } });
+    await show();
+    const write = deferred();
+    put.mockReturnValueOnce(write.promise);
+    choose('Clear drop', 'Clear drop');
+    fireEvent.press(screen.getByLabelText('Clear drop'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Clear drop'));
+    await flush();
+    expect(showAlert.mock.calls[0][0]).toBe('Clear the drop?');
+    expect(put.mock.calls).toEqual([['/events/ev-first-light', { ticketSalesStartAt: null }]]);
+    await act(async () => write.resolve({ data: {} }));
+    await flush();
+  });
+});
+
 describe('the tier editor', () => {
+  test('an edit of a sold package sends its stored size, and its name list offers only the package', async () => {
+    const PACK = { ...EARLY, id: 'tt-p', name: 'Crew', bundleSize: 4, price: '60.00', quantity: 5, sold: 8 };
+    answers['/events/ev-first-light/ticket-types'] = async () => ({ data: [EARLY, PACK] });
+    await show();
+    choose('Edit ticket');
+    fireEvent.press(screen.getByLabelText('Manage Crew'));
+    await flush();
+    expect(screen.getByText('Crew · ticket price $60.00')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Group package')[0]);
+    expect(screen.queryByText('General')).toBeNull();
+    expect(screen.queryByText('Tier 1')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Save'));
+    await flush();
+    expect(put).toHaveBeenCalledWith('/events/ev-first-light/ticket-types/tt-p', {
+      name: 'Crew',
+      quantity: 5,
+      category: 'admission',
+      bundleSize: 4,
+      absorbFee: true,
+      salesStart: null,
+      salesEnd: null,
+      price: 60,
+    });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('an applied price is saved with its decision, recorded without waiting; a failed record alerts', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText('Add admission tier'));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Your starting price'), '10');
+    fireEvent.press(screen.getByText('Use $12.25'));
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '2');
+    post.mockResolvedValueOnce({ data: { id: 'tt-new', name: 'General', category: 'admission', price: 12.25 } });
+    post.mockRejectedValueOnce(new Error('down'));
+    fireEvent.press(screen.getByLabelText('Save'));
+    await flush();
+    expect(post.mock.calls[0][1]).toMatchObject({ name: 'General', price: 12.25, quantity: 2, absorbFee: true });
+    expect(post.mock.calls[0][1]).not.toHaveProperty('standalone');
+    expect(post.mock.calls[1]).toEqual([
+      '/tickets/varistep/decisions',
+      {
+        eventId: 'ev-first-light',
+        ticketTypeId: 'tt-new',
+        faceCents: 1000,
+        sales: 200,
+        absorb: true,
+        strategyKey: 'rec',
+      },
+    ]);
+    expect(showAlert).toHaveBeenCalledWith(
+      'Pricing history not recorded',
+      'Ticket saved, but its Varistep pricing history could not be recorded.',
+    );
+  });
+
   test('two quick presses of Save create one package, and it warns over capacity', async () => {
     await show();
     fireEvent.press(screen.getByLabelText('Add admission tier'));
@@ -213,6 +343,8 @@ describe('the tier editor', () => {
       write.resolve({ data: { id: 'tt-new', name: 'Group of 4', category: 'admission', price: 60 } }),
     );
     await flush();
+    // A package records no pricing decision.
+    expect(post).toHaveBeenCalledTimes(1);
     // 2 + 40 + 15 × 4 = 102 over 100; the counter's beer does not count.
     expect(showAlert).toHaveBeenCalledWith(
       'More tickets than capacity',
