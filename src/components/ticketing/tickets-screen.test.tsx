@@ -153,6 +153,21 @@ describe('each action runs once at a time', () => {
     expect(showAlert).not.toHaveBeenCalledWith('Error', expect.anything());
   });
 
+  test('a delete tapped again while the reload after it runs sends nothing', async () => {
+    await show();
+    const reload = deferred<{ data: unknown }>();
+    answers['/events/ev-first-light/ticket-types'] = () => reload.promise;
+    choose('Delete', 'Delete', 'Delete', 'Delete');
+    fireEvent.press(screen.getByLabelText('Manage Tier 1'));
+    await flush();
+    fireEvent.press(screen.getByLabelText('Manage Tier 1'));
+    await flush();
+    expect(del).toHaveBeenCalledTimes(1);
+    await act(async () => reload.resolve({ data: [EARLY] }));
+    await flush();
+    expect(screen.queryByText('Tier 1')).toBeNull();
+  });
+
   test('a second stop while the first is in flight sends nothing', async () => {
     await show();
     const write = deferred();

@@ -132,12 +132,13 @@ export function TicketsScreen() {
       try {
         await write();
       } catch (failure) {
+        busy.current.delete(action);
         void showAlert('Error', failed(failure));
         return false;
-      } finally {
-        busy.current.delete(action);
       }
+      // Held through the reload too, so a tier already gone is never deleted a second time.
       await fetchData();
+      busy.current.delete(action);
       return true;
     },
     [fetchData],
@@ -196,14 +197,14 @@ export function TicketsScreen() {
     try {
       await setEventSales(id, { ticketSalesStartAt: instant });
     } catch {
+      busy.current.delete('drop');
       void showAlert('Error', DROP_FAILED);
       return;
-    } finally {
-      busy.current.delete('drop');
     }
     setDropShown(false);
     setPickerShown(false);
     await fetchData();
+    busy.current.delete('drop');
   };
 
   const clearDrop = async () => {
