@@ -1,3 +1,5 @@
+import { OFFLINE_LINE } from '@/core/buyer';
+
 import type { ScanResult } from './door-api';
 import {
   attendeesFromScanner,
@@ -7,6 +9,8 @@ import {
   pinButtonEnabled,
   pinGateTexts,
   pinSaveErrorLine,
+  pinUnlockErrorLine,
+  PIN_REFUSED_LINE,
   resultCard,
   SCAN_FAILED_MESSAGE,
   scanFailureResult,
@@ -83,6 +87,22 @@ describe('the PIN gate', () => {
     ['a body without error', { response: { status: 500, data: 'oops' } }, "Couldn't save the PIN. Try again."],
     ['no answer at all', { code: 'ERR_NETWORK', request: {} }, "Couldn't save the PIN. Try again."],
   ])('a failed save: %s', (_why, failure, line) => expect(pinSaveErrorLine(failure)).toBe(line));
+
+  test.each([
+    ['a refused PIN', { response: { status: 403, data: { error: 'Invalid event PIN' } } }, PIN_REFUSED_LINE],
+    ['an unknown event', { response: { status: 404, data: {} } }, PIN_REFUSED_LINE],
+    [
+      'the guessing limit',
+      { response: { status: 429, data: { error: 'Too many tries. Wait a minute and try again.' } } },
+      'Too many tries. Wait a minute and try again.',
+    ],
+    [
+      'the limit without words',
+      { response: { status: 429, data: {} } },
+      'Too many tries. Wait a minute and try again.',
+    ],
+    ['no answer at all', { code: 'ERR_NETWORK', request: {} }, OFFLINE_LINE],
+  ])('a PIN that does not unlock: %s', (_why, failure, line) => expect(pinUnlockErrorLine(failure)).toBe(line));
 });
 
 describe('the scan state', () => {

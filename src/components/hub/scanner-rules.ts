@@ -2,7 +2,8 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { pathSegment } from '@/core/buyer';
+import { isNetworkError } from '@/core/api';
+import { OFFLINE_LINE, pathSegment } from '@/core/buyer';
 
 import type { DoorStats, ScanResult } from './door-api';
 
@@ -53,6 +54,7 @@ export function drinkTier(level: number | null | undefined): DrinkTier | undefin
 
 export const PIN_REFUSED_LINE = 'Incorrect PIN — check with the organizer.';
 export const PIN_SAVE_FAILED_LINE = "Couldn't save the PIN. Try again.";
+export const PIN_TOO_MANY_LINE = 'Too many tries. Wait a minute and try again.';
 
 /** 4 to 8 digits and nothing else. */
 export const isDoorPin = (typed: string): boolean => /^\d{4,8}$/.test(typed);
@@ -86,6 +88,20 @@ const bodyOf = (error: unknown): unknown => (error as { response?: { data?: unkn
 export function pinSaveErrorLine(error: unknown): string {
   const message = (bodyOf(error) as { error?: unknown } | null | undefined)?.error;
   return typeof message === 'string' && message !== '' ? message : PIN_SAVE_FAILED_LINE;
+}
+
+/**
+ * The line under the field after a PIN that did not unlock: only a refusal means a wrong PIN. No answer is the offline
+ * line, and the door's guessing limit gives the server's words, so staff are never told to doubt a right PIN.
+ */
+export function pinUnlockErrorLine(error: unknown): string {
+  if (isNetworkError(error)) return OFFLINE_LINE;
+  const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
+  if (status === 429) {
+    const message = (bodyOf(error) as { error?: unknown } | null | undefined)?.error;
+    return typeof message === 'string' && message !== '' ? message : PIN_TOO_MANY_LINE;
+  }
+  return PIN_REFUSED_LINE;
 }
 
 // ---- Checking codes ----

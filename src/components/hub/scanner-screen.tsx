@@ -21,7 +21,7 @@ import {
   attendeesFromScanner,
   initialScanState,
   isDoorPin,
-  PIN_REFUSED_LINE,
+  pinUnlockErrorLine,
   pinButtonEnabled,
   pinGateTexts,
   pinSaveErrorLine,
@@ -322,7 +322,7 @@ function PinGate({ eventId, maySetPin, onUnlock }: PinGateProps) {
       else await getDoorStats(eventId, candidate);
       onUnlock(candidate);
     } catch (failure) {
-      setError(maySetPin ? pinSaveErrorLine(failure) : PIN_REFUSED_LINE);
+      setError(maySetPin ? pinSaveErrorLine(failure) : pinUnlockErrorLine(failure));
     } finally {
       busy.current = false;
       setInFlight(false);
