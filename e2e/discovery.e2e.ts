@@ -50,34 +50,48 @@ async function pastCalendarTip(page: Page) {
   await page.reload();
 }
 
+/** Where a card starts in the list, counted from the list's top, so cards seen at different scroll positions compare. */
 async function topOf(page: Page, name: string): Promise<number> {
   const box = await card(page, name).boundingBox();
   assert.ok(box, `${name} is drawn`);
-  return box.y;
+  const scrolled = await page.evaluate(() =>
+    Math.max(0, ...[...document.querySelectorAll('div')].map((el) => el.scrollTop)),
+  );
+  return box.y + scrolled;
+}
+
+/** Scrolls the list with the wheel (down, or up with `up`), as a buyer would, until the card is on screen. */
+async function scrollToCard(page: Page, name: string, up = false) {
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 60 && !(await card(page, name).isVisible()); i++) await page.mouse.wheel(0, up ? -300 : 300);
+  await card(page, name).scrollIntoViewIfNeeded();
 }
 
 test('search narrows the seeded events, the sorts reorder them, and a card opens its event', async () => {
   const { page, context } = await openPage(browser);
   await pastCalendarTip(page);
   const errors = appErrors(page);
-  await card(page, 'Neon Tide').waitFor({ timeout: 30000 });
+  await card(page, 'Static Bloom').waitFor({ timeout: 30000 });
   await page.getByText('Upcoming', { exact: true }).waitFor();
   // Velvet Hour started an hour ago: it leads under "Happening now".
   await page.getByText('HAPPENING NOW', { exact: true }).first().waitFor();
   assert.ok((await topOf(page, 'Velvet Hour')) < (await topOf(page, 'Static Bloom')));
 
   await page.getByPlaceholder('Search events or venues').fill('golden');
-  await card(page, 'Neon Tide').waitFor({ state: 'detached', timeout: 10000 });
+  await card(page, 'Static Bloom').waitFor({ state: 'detached', timeout: 10000 });
   await card(page, 'Golden Ladder').waitFor();
   await button(page, 'Clear search').click();
-  await card(page, 'Neon Tide').waitFor({ timeout: 10000 });
+  await card(page, 'Static Bloom').waitFor({ timeout: 10000 });
 
   await button(page, 'Sort by Lowest price').click();
   await page.getByText('Lowest price', { exact: true }).waitFor();
   // Static Bloom is free; Golden Ladder sells from $12.
   assert.ok((await topOf(page, 'Static Bloom')) < (await topOf(page, 'Golden Ladder')));
-  assert.ok((await topOf(page, 'Golden Ladder')) < (await topOf(page, 'Neon Tide')));
+  const goldenLadder = await topOf(page, 'Golden Ladder');
+  await scrollToCard(page, 'Neon Tide');
+  assert.ok(goldenLadder < (await topOf(page, 'Neon Tide')));
 
+  await scrollToCard(page, 'Golden Ladder', true);
   await card(page, 'Golden Ladder').click();
   await waitForPath(page, '/buy/ev-golden-ladder');
   await page.getByText(/^Starts /).waitFor({ timeout: 15000 });
@@ -89,7 +103,7 @@ test('the calendar tip shows once; the sort is remembered on the phone', async (
   const { page, context } = await openPage(browser);
   await page.getByText('Got it', { exact: true }).click({ timeout: 30000 });
   await page.getByText('Got it', { exact: true }).waitFor({ state: 'detached' });
-  await card(page, 'Neon Tide').waitFor({ timeout: 30000 });
+  await card(page, 'Static Bloom').waitFor({ timeout: 30000 });
   await button(page, 'Sort by Newest').click();
   await page.getByText('Newest', { exact: true }).waitFor();
   await page.reload();

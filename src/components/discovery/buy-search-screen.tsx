@@ -3,7 +3,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
@@ -12,6 +12,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -28,6 +29,7 @@ import type { EventSearchHit } from '@/core/types';
 
 import { cardTarget } from './card-rules';
 import { EventCard } from './event-card';
+import { cardHeight, LIST_GAP, LIST_SIDE, LIST_TOP, rowFrames, SECTION_LINE, SECTION_MARGIN } from './list-layout';
 import { CalendarTip, DateMenu, SortSlider, ViewModeSlider } from './search-controls';
 import { buildList, type DateFilter, type ListItem, type SortKey, titleLabel, type ViewMode } from './search-rules';
 import { useEventSearch } from './use-event-search';
@@ -156,6 +158,11 @@ const SearchField = memo(function SearchField({
 
 const keyOf = (item: ListItem) => item.key;
 
+// How far the list draws ahead: the rows on screen and about two screens either side, a few cards at a time, so a
+// new answer swaps a handful of cards and scrolling fills the next ones in small steps.
+const WINDOW_SIZE = 5;
+const CARDS_PER_BATCH = 4;
+
 export default function BuySearchScreen() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
@@ -167,6 +174,9 @@ export default function BuySearchScreen() {
   const search = useEventSearch();
   const tabBarSpace = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
+  const { width: windowWidth } = useWindowDimensions();
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const statusHeight = useRef(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const [headerBottom, setHeaderBottom] = useState(0);
@@ -218,9 +228,12 @@ export default function BuySearchScreen() {
   // The empty answer's hint follows the typed text; while there is none, typing leaves the status alone.
   const namedSearch = emptyAnswer && search.queryText.trim().length >= 2;
 
+  const measureStatus = useCallback((e: LayoutChangeEvent) => {
+    statusHeight.current = e.nativeEvent.layout.height;
+  }, []);
   const status = useMemo(
     () => (
-      <View style={styles.status}>
+      <View style={styles.status} onLayout={measureStatus}>
         {loading ? (
           <View style={styles.loading}>
             <Loading size={64} />
@@ -240,7 +253,7 @@ export default function BuySearchScreen() {
         ) : null}
       </View>
     ),
-    [loading, error, results, offline, night, refresh, muted, emptyAnswer, ink, namedSearch],
+    [loading, error, results, offline, night, refresh, muted, emptyAnswer, ink, namedSearch, measureStatus],
   );
 
   const renderItem = useCallback(
@@ -254,6 +267,18 @@ export default function BuySearchScreen() {
       ),
     [night, viewMode, openRow],
   );
+
+  // Every row's place follows from the list's width, so the list places rows without measuring each one.
+  const frames = useMemo(() => rowFrames(items, cardHeight(listWidth ?? windowWidth)), [items, listWidth, windowWidth]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ListItem> | null | undefined, index: number) => ({
+      index,
+      length: frames[index].length,
+      offset: LIST_TOP + statusHeight.current + LIST_GAP + frames[index].offset,
+    }),
+    [frames],
+  );
+  const measureList = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
 
   const listStyle = useMemo(() => [styles.list, { paddingBottom: tabBarSpace }], [tabBarSpace]);
   const refreshControl = useMemo(
@@ -290,6 +315,10 @@ export default function BuySearchScreen() {
         data={items}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        onLayout={measureList}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={WINDOW_SIZE}
         ListHeaderComponent={status}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -333,9 +362,9 @@ const styles = StyleSheet.create({
   searchNight: { backgroundColor: 'rgba(255,255,255,0.1)' },
   input: { flex: 1, fontSize: 16, paddingVertical: 8 },
   list: {
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    gap: 14,
+    paddingHorizontal: LIST_SIDE,
+    paddingTop: LIST_TOP,
+    gap: LIST_GAP,
     width: '100%',
     maxWidth: MaxContentWidth,
     alignSelf: 'center',
@@ -346,6 +375,6 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 40, gap: 6 },
   emptyTitle: { fontSize: 18, fontWeight: '800' },
   emptyText: { fontSize: 14 },
-  section: { fontSize: 13, fontWeight: '900', letterSpacing: 1.2, marginTop: 4 },
+  section: { fontSize: 13, lineHeight: SECTION_LINE, fontWeight: '900', letterSpacing: 1.2, marginTop: SECTION_MARGIN },
   cardWrap: {},
 });

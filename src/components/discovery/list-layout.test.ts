@@ -1,0 +1,39 @@
+import type { EventSearchHit } from '@/core/types';
+
+import { cardHeight, LIST_GAP, rowFrames, SECTION_HEIGHT } from './list-layout';
+import type { ListItem } from './search-rules';
+
+const row = (id: string): ListItem => ({
+  type: 'event',
+  key: id,
+  row: { id, name: id, eventDate: '2026-06-10T20:00:00.000Z' } as EventSearchHit,
+  now: false,
+});
+const header: ListItem = { type: 'header', key: 'h-0', label: 'Happening now' };
+
+describe('a card is 4:5 at the content width', () => {
+  test.each([
+    ['a phone 412 wide: 380 wide, 475 high', 412, 475],
+    ['a phone 390 wide', 390, 447.5],
+    ['a wide window keeps to the content column of 800', 1400, 960],
+    ['a list not laid out yet', 0, 0],
+  ])('%s', (_why, width, height) => expect(cardHeight(width)).toBe(height));
+});
+
+describe("each row's place", () => {
+  test('rows follow one another one gap apart, a header one line high', () => {
+    expect(rowFrames([header, row('a'), row('b'), row('c')], 475)).toEqual([
+      { length: SECTION_HEIGHT, offset: 0 },
+      { length: 475, offset: SECTION_HEIGHT + LIST_GAP },
+      { length: 475, offset: SECTION_HEIGHT + LIST_GAP + 475 + LIST_GAP },
+      { length: 475, offset: SECTION_HEIGHT + 2 * (475 + LIST_GAP) + LIST_GAP },
+    ]);
+  });
+
+  test('the rows after the live ones start after their cards and the second header', () => {
+    const frames = rowFrames([header, row('live'), { ...header, key: 'h-2' }, row('later')], 100);
+    expect(frames[3].offset).toBe(2 * SECTION_HEIGHT + 100 + 3 * LIST_GAP);
+  });
+
+  test('an empty list has no rows', () => expect(rowFrames([], 475)).toEqual([]));
+});

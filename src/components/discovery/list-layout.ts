@@ -1,0 +1,38 @@
+// Where each row of the Events list sits, worked out from the list's width instead of measured: every card is 4:5 at
+// the content's width and every section header one line of a fixed height, so the list never has to measure its rows
+// while it scrolls or takes a new answer.
+import { MaxContentWidth } from '@/components/theme';
+
+import type { ListItem } from './search-rules';
+
+/** The list's side padding, its padding above the first row and the gap between rows, as the list draws them. */
+export const LIST_SIDE = 16;
+export const LIST_TOP = 12;
+export const LIST_GAP = 14;
+/** A section header: one 15-point line under a 4-point margin. */
+export const SECTION_LINE = 15;
+export const SECTION_MARGIN = 4;
+export const SECTION_HEIGHT = SECTION_LINE + SECTION_MARGIN;
+
+/** A card's height in a list of this width: the content column, less its side padding, at 4:5. */
+export function cardHeight(listWidth: number): number {
+  const width = Math.max(0, Math.min(listWidth, MaxContentWidth) - 2 * LIST_SIDE);
+  return (width * 5) / 4;
+}
+
+export type RowFrame = { length: number; offset: number };
+
+/**
+ * Each row's height and its top from the top of the first row, the rows one gap apart. The list's own header (the
+ * status block) sits above the first row; its height and gap are added when the frame is read.
+ */
+export function rowFrames(items: readonly ListItem[], card: number): RowFrame[] {
+  const frames: RowFrame[] = [];
+  let offset = 0;
+  for (const item of items) {
+    const length = item.type === 'header' ? SECTION_HEIGHT : card;
+    frames.push({ length, offset });
+    offset += length + LIST_GAP;
+  }
+  return frames;
+}
