@@ -43,7 +43,6 @@ import {
   type AdmissionTier,
   type CardLine,
   type ListRow,
-  type Rung,
   type WallClock,
 } from './tickets-screen-rules';
 import { getAdmissionEvent, getTierPricing, setEventSales, serverError, type AdmissionEvent } from './tickets-api';
@@ -300,7 +299,6 @@ export function TicketsScreen() {
       <TierCard
         tier={item.tier}
         pricing={pricing.get(item.tier.id)}
-        rung={rungs.get(item.tier.id)}
         view={tierCard(item.tier, rungs.get(item.tier.id), state)}
         onActions={openActions}
       />
@@ -419,7 +417,6 @@ const TierCard = memo(function TierCard({
 }: {
   tier: AdmissionTier;
   pricing: TierPricing | undefined;
-  rung: Rung | undefined;
   view: ReturnType<typeof tierCard>;
   onActions: (tier: AdmissionTier) => void;
 }) {
