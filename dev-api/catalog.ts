@@ -2,7 +2,7 @@
 // the fee, and the codes printed on passes.
 import { randomBytes, randomInt } from 'node:crypto';
 
-import type { Caller } from './http';
+import { HttpError, type Caller } from './http';
 import type { SeedEvent, SeedOrder, SeedTicketType } from './seed';
 import { state } from './state';
 
@@ -138,6 +138,21 @@ export function soldOut(event: SeedEvent): boolean {
   const types = admissionTypes(event);
   if (types.length === 0) return false;
   return capacityLeft(event) === 0 || types.every((t) => unitsLeft(t) === 0);
+}
+
+/** Dollars with at most two decimals, 0 or more, from a number or decimal text; the stored decimal text. */
+export function priceText(value: unknown): string {
+  const text =
+    typeof value === 'number'
+      ? Number.isFinite(value)
+        ? String(value)
+        : ''
+      : typeof value === 'string'
+        ? value.trim()
+        : '';
+  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
+  if (!match) throw new HttpError(400, 'Enter a price of $0.00 or more, to the cent.');
+  return `${Number(match[1])}.${(match[2] ?? '').padEnd(2, '0')}`;
 }
 
 /** What a type sells from: the lowest allowed price. */

@@ -476,6 +476,25 @@ export function seedEvents(now: number): SeedEvent[] {
       ticketTypes: [tt('tt-moon-gen', 'General Admission', '30.00', { quantity: 200, sold: 200 })],
     },
     {
+      // A new night in Tokyo, shared by link only, with its admission still to be set up.
+      ...base,
+      id: 'ev-first-light',
+      slug: 'first-light',
+      doorPin: '5106',
+      name: 'First Light',
+      discoverable: false,
+      eventDate: at(now, 14, 13), // 22:00 in Tokyo
+      doorsTime: null,
+      endTime: at(now, 14, 20),
+      timezone: 'Asia/Tokyo',
+      venueName: 'Shimokita Cellar',
+      venueAddress: '2-14-8 Kitazawa, Setagaya, Tokyo',
+      description: 'Dawn-facing house in a basement under Shimokitazawa. Doors at ten, out at sunrise.',
+      lineup: ['Kaito Mori'],
+      capacity: 100,
+      ticketTypes: [],
+    },
+    {
       ...base,
       id: 'ev-open-air',
       slug: 'open-air-sessions',

@@ -26,7 +26,7 @@ import { registerUploadStorage, registerUploadUrls } from './routes/upload';
 import { registerTesting } from './routes/testing';
 import { registerPaymentSheet, registerPaymentSheetTesting } from './routes/payment-sheet';
 import { registerTicketMail, registerTicketMailTesting, registerWalletPasses } from './routes/ticket-mail';
-import { registerTickets } from './routes/tickets';
+import { registerTickets, registerTicketsTesting } from './routes/tickets';
 import { registerUsers } from './routes/users';
 
 export function buildServer(): FastifyInstance {
@@ -73,6 +73,7 @@ export function buildServer(): FastifyInstance {
     registerPushTesting(app);
     registerTerminalTesting(app);
     registerBarQueueTesting(app);
+    registerTicketsTesting(app);
   }
   // The payment provider's and the file store's own endpoints: outside the API, each checked by its own credential.
   registerPayoutProvider(app);

@@ -1,8 +1,10 @@
 // The organizer's counter menu: the event's ticket types of the counter categories (drinks, credits, merch and other
 // things), pausing and resuming them, and the counter fields of the event written by partial PUT /events/<id>.
+// Admission tiers share these routes and are answered by their own module.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { sortedTypes, UNLIMITED } from '../catalog';
+import { admissionTarget, createTier, deleteTier, organizerTypes, SALES_FIELDS, updateTier } from '../admission';
+import { priceText, UNLIMITED } from '../catalog';
 import { accessOf, findEventOr404 } from '../crew';
 import { checkTimes, doorPin, EDIT_FIELDS } from '../event-fields';
 import { HttpError, requireUser } from '../http';
@@ -41,21 +43,6 @@ function counterType(event: SeedEvent, typeId: string): SeedTicketType {
 
 const isInstantOrNull = (value: unknown) =>
   value === null || (typeof value === 'string' && !Number.isNaN(Date.parse(value)));
-
-/** Dollars with at most two decimals, 0 or more, from a number or decimal text; the stored decimal text. */
-function priceText(value: unknown): string {
-  const text =
-    typeof value === 'number'
-      ? Number.isFinite(value)
-        ? String(value)
-        : ''
-      : typeof value === 'string'
-        ? value.trim()
-        : '';
-  const match = /^(\d+)(?:\.(\d{1,2}))?$/.exec(text);
-  if (!match) throw new HttpError(400, 'Enter a price of $0.00 or more, to the cent.');
-  return `${Number(match[1])}.${(match[2] ?? '').padEnd(2, '0')}`;
-}
 
 /** The fields of a full item body, checked. */
 function itemFields(
@@ -141,12 +128,15 @@ export const EVENT_FIELD_WRITERS: Record<string, FieldWriter> = {
       event.doorPin = doorPin(value);
     },
   },
+  // Stopping all admission and scheduling the drop: the owner, partners and administrators.
+  ...Object.fromEntries(Object.entries(SALES_FIELDS).map(([key, write]) => [key, { may: runsEvent, write }])),
 };
 
 export function registerCounterMenu(app: FastifyInstance): void {
-  app.get('/events/:id/ticket-types', async (req) => sortedTypes(await menuEvent(req)));
+  app.get('/events/:id/ticket-types', async (req) => organizerTypes(await menuEvent(req)));
 
   app.post('/events/:id/ticket-types', async (req, reply) => {
+    if ((req.body as Body | undefined)?.category === 'admission') return createTier(req, reply);
     const event = await menuEvent(req);
     const fields = itemFields((req.body ?? {}) as Body);
     const type: SeedTicketType = {
@@ -166,6 +156,9 @@ export function registerCounterMenu(app: FastifyInstance): void {
   });
 
   app.put('/events/:id/ticket-types/:typeId', async (req) => {
+    // Pausing one item is the counter's own write, which admission tiers do not take.
+    const tier = Object.hasOwn((req.body ?? {}) as Body, 'salesPausedAt') ? null : admissionTarget(req);
+    if (tier) return updateTier(req, tier);
     const event = await menuEvent(req);
     const type = counterType(event, (req.params as { typeId: string }).typeId);
     const body = (req.body ?? {}) as Body;
@@ -184,6 +177,8 @@ export function registerCounterMenu(app: FastifyInstance): void {
   });
 
   app.delete('/events/:id/ticket-types/:typeId', async (req) => {
+    const tier = admissionTarget(req);
+    if (tier) return deleteTier(req, tier);
     const event = await menuEvent(req);
     const type = counterType(event, (req.params as { typeId: string }).typeId);
     if (type.sold > 0) throw new HttpError(409, "This item has sold, so it can't be deleted. Stop selling it instead.");
