@@ -42,6 +42,7 @@ jest.mock('./hub-api', () => ({
 }));
 jest.mock('@/core/tap-to-pay', () => ({
   tapToPayAvailable: true,
+  TAP_TO_PAY_LABEL: 'Tap to Pay',
   TapToPaySymbol: () => null,
   getConnectStatus: jest.fn(),
 }));

@@ -4,6 +4,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
 import { MaxContentWidth, Spacing } from '@/components/theme';
+import { TAP_TO_PAY_LABEL } from '@/core/tap-to-pay';
 
 import type { EventManageView } from './hub-api';
 
@@ -55,7 +56,7 @@ export function manageTiles(
     { label: 'Production', icon: 'receipt-outline', href: `${at}/production` },
     { label: 'Promos', icon: 'megaphone-outline', href: `${at}/promos` },
   ];
-  if (context.tapToPayAvailable) tiles.push({ label: 'Tap to Pay', icon: 'tap-to-pay', href: `${at}/tap-to-pay` });
+  if (context.tapToPayAvailable) tiles.push({ label: TAP_TO_PAY_LABEL, icon: 'tap-to-pay', href: `${at}/tap-to-pay` });
   if (context.teamsReachable) tiles.push({ label: 'Team', icon: 'person-add-outline', href: `${at}/team` });
   return tiles;
 }
@@ -73,7 +74,7 @@ export function memberTiles(
   ];
   if (scopes.includes('items')) tiles.push({ label: 'Menu', icon: 'reorder-four-outline', href: `${at}/menu` });
   if (context.tapToPayAvailable && scopes.includes('payments'))
-    tiles.push({ label: 'Tap to Pay', icon: 'tap-to-pay', href: `${at}/tap-to-pay` });
+    tiles.push({ label: TAP_TO_PAY_LABEL, icon: 'tap-to-pay', href: `${at}/tap-to-pay` });
   return tiles;
 }
 
