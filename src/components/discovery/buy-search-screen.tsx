@@ -174,7 +174,7 @@ export default function BuySearchScreen() {
   const search = useEventSearch();
   const tabBarSpace = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, fontScale } = useWindowDimensions();
   const [listWidth, setListWidth] = useState<number | null>(null);
   const statusHeight = useRef(0);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -269,7 +269,10 @@ export default function BuySearchScreen() {
   );
 
   // Every row's place follows from the list's width, so the list places rows without measuring each one.
-  const frames = useMemo(() => rowFrames(items, cardHeight(listWidth ?? windowWidth)), [items, listWidth, windowWidth]);
+  const frames = useMemo(
+    () => rowFrames(items, cardHeight(listWidth ?? windowWidth), fontScale),
+    [items, listWidth, windowWidth, fontScale],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<ListItem> | null | undefined, index: number) => ({
       index,

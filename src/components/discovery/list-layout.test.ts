@@ -1,6 +1,6 @@
 import type { EventSearchHit } from '@/core/types';
 
-import { cardHeight, LIST_GAP, rowFrames, SECTION_HEIGHT } from './list-layout';
+import { cardHeight, LIST_GAP, rowFrames, sectionHeight } from './list-layout';
 import type { ListItem } from './search-rules';
 
 const row = (id: string): ListItem => ({
@@ -10,6 +10,7 @@ const row = (id: string): ListItem => ({
   now: false,
 });
 const header: ListItem = { type: 'header', key: 'h-0', label: 'Happening now' };
+const SECTION_HEIGHT = sectionHeight();
 
 describe('a card is 4:5 at the content width', () => {
   test.each([
@@ -33,6 +34,14 @@ describe("each row's place", () => {
   test('the rows after the live ones start after their cards and the second header', () => {
     const frames = rowFrames([header, row('live'), { ...header, key: 'h-2' }, row('later')], 100);
     expect(frames[3].offset).toBe(2 * SECTION_HEIGHT + 100 + 3 * LIST_GAP);
+  });
+
+  test("a header's line grows with the phone's text size; its margin does not", () => {
+    expect(sectionHeight()).toBe(19);
+    expect(rowFrames([header, row('a')], 475, 2)).toEqual([
+      { length: 34, offset: 0 },
+      { length: 475, offset: 34 + LIST_GAP },
+    ]);
   });
 
   test('an empty list has no rows', () => expect(rowFrames([], 475)).toEqual([]));

@@ -9,10 +9,10 @@ import type { ListItem } from './search-rules';
 export const LIST_SIDE = 16;
 export const LIST_TOP = 12;
 export const LIST_GAP = 14;
-/** A section header: one 15-point line under a 4-point margin. */
+/** A section header: one 15-point line (grown with the phone's text size) under a 4-point margin. */
 export const SECTION_LINE = 15;
 export const SECTION_MARGIN = 4;
-export const SECTION_HEIGHT = SECTION_LINE + SECTION_MARGIN;
+export const sectionHeight = (fontScale = 1) => SECTION_LINE * fontScale + SECTION_MARGIN;
 
 /** A card's height in a list of this width: the content column, less its side padding, at 4:5. */
 export function cardHeight(listWidth: number): number {
@@ -26,11 +26,12 @@ export type RowFrame = { length: number; offset: number };
  * Each row's height and its top from the top of the first row, the rows one gap apart. The list's own header (the
  * status block) sits above the first row; its height and gap are added when the frame is read.
  */
-export function rowFrames(items: readonly ListItem[], card: number): RowFrame[] {
+export function rowFrames(items: readonly ListItem[], card: number, fontScale = 1): RowFrame[] {
+  const header = sectionHeight(fontScale);
   const frames: RowFrame[] = [];
   let offset = 0;
   for (const item of items) {
-    const length = item.type === 'header' ? SECTION_HEIGHT : card;
+    const length = item.type === 'header' ? header : card;
     frames.push({ length, offset });
     offset += length + LIST_GAP;
   }
