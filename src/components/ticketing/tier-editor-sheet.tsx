@@ -363,7 +363,7 @@ export const TierEditorSheet = forwardRef<TierEditorHandle, TierEditorSheetProps
           <Text style={styles.label}>Sales schedule</Text>
           <Pressable accessibilityRole="button" style={styles.select} onPress={() => openPicker('start')}>
             <Text style={styles.selectText}>
-              {`Starts ${form.salesStart ? when(form.salesStart) : 'Start selling now'}`}
+              {form.salesStart ? `Starts ${when(form.salesStart)}` : 'Start selling now'}
             </Text>
           </Pressable>
           {form.salesStart ? (
@@ -372,9 +372,9 @@ export const TierEditorSheet = forwardRef<TierEditorHandle, TierEditorSheetProps
             </Pressable>
           ) : null}
           <Pressable accessibilityRole="button" style={styles.select} onPress={() => openPicker('end')}>
-            <Text
-              style={styles.selectText}
-            >{`Ends ${form.salesEnd ? when(form.salesEnd) : 'No early sales end'}`}</Text>
+            <Text style={styles.selectText}>
+              {form.salesEnd ? `Ends ${when(form.salesEnd)}` : 'No early sales end'}
+            </Text>
           </Pressable>
           {form.salesEnd ? (
             <Pressable accessibilityRole="button" onPress={() => change({ salesEnd: null })}>
