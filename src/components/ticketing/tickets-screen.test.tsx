@@ -368,3 +368,180 @@ describe('the tier editor', () => {
     );
   });
 });
+
+describe('a failed write', () => {
+  const DROP = '2027-01-09T11:00:00.000Z';
+  const refusal = (error: string) =>
+    Object.assign(new Error('refused'), { response: { status: 409, data: { error } } });
+
+  test.each<[string, object, () => void, jest.Mock, unknown, string]>([
+    [
+      'stop',
+      {},
+      () => {
+        choose('Stop sales');
+        fireEvent.press(screen.getByText('Stop ticket sales'));
+      },
+      put,
+      new Error('down'),
+      "Couldn't stop ticket sales",
+    ],
+    [
+      'resume',
+      { ticketSalesPausedAt: '2027-01-01T00:00:00Z' },
+      () => fireEvent.press(screen.getByText('Resume ticket sales')),
+      put,
+      new Error('down'),
+      "Couldn't resume ticket sales",
+    ],
+    [
+      'clear',
+      { ticketSalesStartAt: DROP },
+      () => {
+        choose('Clear drop');
+        fireEvent.press(screen.getByLabelText('Clear drop'));
+      },
+      put,
+      new Error('down'),
+      "Couldn't clear the drop",
+    ],
+    [
+      'skip',
+      {},
+      () => {
+        choose('Skip to next', 'Skip');
+        fireEvent.press(screen.getByLabelText('Manage Early Bird'));
+      },
+      put,
+      new Error('down'),
+      "Couldn't skip this tier",
+    ],
+    [
+      'delete, in the server’s words',
+      {},
+      () => {
+        choose('Delete', 'Delete');
+        fireEvent.press(screen.getByLabelText('Manage Tier 1'));
+      },
+      del,
+      refusal("This tier has sold tickets, so it can't be deleted."),
+      "This tier has sold tickets, so it can't be deleted.",
+    ],
+    [
+      'delete, without them',
+      {},
+      () => {
+        choose('Delete', 'Delete');
+        fireEvent.press(screen.getByLabelText('Manage Tier 1'));
+      },
+      del,
+      new Error('down'),
+      'Failed to delete',
+    ],
+  ])(
+    '%s alerts with its own line, reloads nothing and may be tried again',
+    async (_why, patch, act1, call, failure, line) => {
+      answers['/events/ev-first-light'] = async () => ({ data: { ...EVENT, ...patch } });
+      await show();
+      call.mockRejectedValueOnce(failure);
+      act1();
+      await flush();
+      expect(showAlert).toHaveBeenLastCalledWith('Error', line);
+      expect(get).toHaveBeenCalledTimes(3);
+      act1();
+      await flush();
+      expect(call).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  test('a failed schedule alerts and keeps the sheet open', async () => {
+    await show();
+    fireEvent.press(screen.getByText('+ Schedule the drop'));
+    await flush();
+    put.mockRejectedValueOnce(new Error('down'));
+    fireEvent.press(screen.getByText('Schedule'));
+    await flush();
+    expect(showAlert).toHaveBeenCalledWith('Error', "Couldn't schedule the drop");
+    expect(screen.getByText('Schedule the drop')).toBeTruthy();
+  });
+
+  test('a drop that names no instant alerts and sends nothing', async () => {
+    answers['/events/ev-first-light'] = async () => ({ data: { ...EVENT, timezone: 'Mars/Olympus_Mons' } });
+    await show();
+    fireEvent.press(screen.getByText('+ Schedule the drop'));
+    await flush();
+    fireEvent.press(screen.getByText('Schedule'));
+    await flush();
+    expect(showAlert).toHaveBeenCalledWith('Error', "That date didn't parse — try picking it again.");
+    expect(put).not.toHaveBeenCalled();
+    expect(screen.getByText('Schedule the drop')).toBeTruthy();
+  });
+});
+
+describe('saving a tier', () => {
+  test('a failed save shows why at the top of the sheet and keeps what was entered', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText('Add admission tier'));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Your starting price'), '20');
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '5');
+    post.mockRejectedValueOnce(
+      Object.assign(new Error('refused'), { response: { status: 400, data: { error: 'Enter a name.' } } }),
+    );
+    fireEvent.press(screen.getByLabelText('Save'));
+    await flush();
+    expect(screen.getByText('Enter a name.')).toBeTruthy();
+    post.mockRejectedValueOnce(new Error('down'));
+    fireEvent.press(screen.getByLabelText('Save'));
+    await flush();
+    expect(screen.getByText('Failed to add ticket type')).toBeTruthy();
+    expect(screen.getByText('New ticket')).toBeTruthy();
+    expect(screen.getByLabelText('Quantity').props.value).toBe('5');
+    expect(get).toHaveBeenCalledTimes(3);
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('an edited tier keeps its price and never warns over capacity', async () => {
+    answers['/events/ev-first-light/ticket-types'] = async () => ({ data: [EARLY, { ...TIER1, quantity: 90 }] });
+    await show();
+    choose('Edit ticket');
+    fireEvent.press(screen.getByLabelText('Manage Tier 1'));
+    await flush();
+    expect(screen.getByText('Start selling now')).toBeTruthy();
+    expect(screen.getByText('No early sales end')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Save'));
+    await flush();
+    expect(put).toHaveBeenCalledWith('/events/ev-first-light/ticket-types/tt-b', {
+      name: 'Tier 1',
+      quantity: 90,
+      category: 'admission',
+      bundleSize: 1,
+      absorbFee: true,
+      salesStart: null,
+      salesEnd: null,
+      price: 15,
+    });
+    expect(post).not.toHaveBeenCalled();
+    // Only the action sheet: 2 + 90 + 90 would pass the capacity of 100, but an edit never warns.
+    expect(showAlert).toHaveBeenCalledTimes(1);
+  });
+
+  test('a new tier over capacity offers "Edit capacity", and a price not applied records no decision', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText('Add admission tier'));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Your starting price'), '20');
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '99');
+    choose('Edit capacity');
+    post.mockResolvedValueOnce({ data: { id: 'tt-new', name: 'General', category: 'admission', price: 20 } });
+    fireEvent.press(screen.getByLabelText('Save'));
+    await flush();
+    await flush();
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][1]).toMatchObject({ name: 'General', price: 20, quantity: 99 });
+    expect(showAlert.mock.calls[0][1]).toBe(
+      'Admission tickets now total 141, but venue capacity is 100 — only 100 can ever sell. Raise capacity in Edit event to sell more.',
+    );
+    expect(mockRouter.push).toHaveBeenCalledWith({ pathname: '/event/[id]/edit', params: { id: 'ev-first-light' } });
+  });
+});
