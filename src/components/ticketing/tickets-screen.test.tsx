@@ -526,6 +526,23 @@ describe('saving a tier', () => {
     expect(showAlert).toHaveBeenCalledTimes(1);
   });
 
+  test('a name picked after "Use …" keeps the applied price and its decision', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText('Add admission tier'));
+    await flush();
+    fireEvent.changeText(screen.getByLabelText('Your starting price'), '10');
+    fireEvent.press(screen.getByText('Use $12.25'));
+    // The name row, then the list's "Early Bird" (the card behind the sheet has one too).
+    fireEvent.press(screen.getAllByText('General')[0]);
+    fireEvent.press(screen.getAllByText('Early Bird').at(-1)!);
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '2');
+    post.mockResolvedValueOnce({ data: { id: 'tt-new', name: 'Early Bird', category: 'admission', price: 12.25 } });
+    fireEvent.press(screen.getByLabelText('Save'));
+    await flush();
+    expect(post.mock.calls[0][1]).toMatchObject({ name: 'Early Bird', price: 12.25 });
+    expect(post.mock.calls[1][1]).toMatchObject({ ticketTypeId: 'tt-new', faceCents: 1000, strategyKey: 'rec' });
+  });
+
   test('a new tier over capacity offers "Edit capacity", and a price not applied records no decision', async () => {
     await show();
     fireEvent.press(screen.getByLabelText('Add admission tier'));
