@@ -45,8 +45,18 @@ test('a search answer with a malformed hit, a null one and a number for a name: 
   ]);
   await page.reload();
 
-  await page.getByRole('button', { name: 'Pulse Garden', exact: true }).waitFor(T);
-  await page.getByRole('button', { name: 'Velvet Hour', exact: true }).waitFor(T);
+  const card = (name: string) => page.getByRole('button', { name, exact: true });
+  await card('Velvet Hour').waitFor(T);
+  // The list draws what is near the screen: scroll down to the hit with the odd organizer, as a buyer would.
+  await page.mouse.move(200, 600);
+  for (let i = 0; i < 60 && !(await card('Pulse Garden').isVisible()); i++) await page.mouse.wheel(0, 300);
+  await card('Pulse Garden').waitFor(T);
+  // Searched for by name, the hit without one is still left out.
+  await Promise.all([
+    page.waitForResponse((answer) => /\/events\/search\?.*neon/i.test(answer.url())),
+    page.getByPlaceholder('Search events or venues').fill('neon'),
+  ]);
+  await page.waitForTimeout(1000);
   assert.equal(await page.getByText('Neon Tide').count(), 0, 'the hit without a name is left out');
   assert.equal(await page.getByText('Something went wrong.').count(), 0);
   assert.deepEqual(errors, []);
