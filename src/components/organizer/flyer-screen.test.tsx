@@ -90,6 +90,25 @@ describe('loading', () => {
     handUp([A, C]);
     expect(saveButton()).not.toBeDisabled();
   });
+
+  test('"Try again" waits for an image in flight, so its upload cannot replace the list that loads', async () => {
+    get.mockRejectedValueOnce(offline);
+    await show();
+    act(() => picker!.onUploading!(true));
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(get).toHaveBeenCalledTimes(1);
+
+    act(() => {
+      picker!.onChange([C]);
+      picker!.onUploading!(false);
+    });
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(picker!.value).toEqual([A, B, C]);
+    expect(saveButton()).toBeDisabled();
+  });
 });
 
 describe('saving', () => {

@@ -82,6 +82,11 @@ export function FlyerScreen() {
     setUploading(on);
   };
 
+  // Held while an image uploads: the added image would land on the freshly loaded list and replace it.
+  const retry = () => {
+    if (!uploadingNow.current) void load();
+  };
+
   const unchanged = sameFlyers(current, saved);
   const disabled = !loaded || saving || uploading || unchanged;
 
@@ -125,8 +130,14 @@ export function FlyerScreen() {
               <View style={styles.errorBox}>
                 <Text style={styles.error}>{error}</Text>
                 {loadFailed ? (
-                  <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void load()}>
-                    <Text style={styles.retry}>Try again</Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityState={{ disabled: uploading }}
+                    disabled={uploading}
+                    hitSlop={8}
+                    onPress={retry}
+                  >
+                    <Text style={[styles.retry, uploading && styles.dimmed]}>Try again</Text>
                   </Pressable>
                 ) : null}
               </View>
