@@ -158,10 +158,9 @@ const SearchField = memo(function SearchField({
 
 const keyOf = (item: ListItem) => item.key;
 
-// How far the list draws ahead: the rows on screen and about two screens either side, a few cards at a time, so a
-// new answer swaps a handful of cards and scrolling fills the next ones in small steps.
-const WINDOW_SIZE = 5;
-const CARDS_PER_BATCH = 4;
+// How far the list keeps rows drawn: the screen and four screens either side, so a new answer swaps about twenty
+// cards instead of forty, and a fast scroll still finds the next cards drawn.
+const WINDOW_SIZE = 9;
 
 export default function BuySearchScreen() {
   const router = useRouter();
@@ -320,7 +319,6 @@ export default function BuySearchScreen() {
         renderItem={renderItem}
         getItemLayout={getItemLayout}
         onLayout={measureList}
-        maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={WINDOW_SIZE}
         ListHeaderComponent={status}
         onScroll={onScroll}
