@@ -3,36 +3,12 @@
  */
 // An event's admission against a running stand-in, with real sign-in: the organizer's list with its stock fields,
 // writing tiers, the stop and the drop, what each tier nets and the pricing decisions.
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
-import { signInAs, type Person } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { api, standIn, failure, signIn, stored, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-}, 40000);
-afterAll(() => standIn?.stop());
-beforeEach(async () => {
-  await standIn.control('/__test/reset', {});
-  await session.logout();
-});
+setUpStandIn();
 
 type Row = Record<string, any>;
 
-const signIn = (who: Person) => signInAs(session, standIn, who);
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => ({ status: 200 }),
-    (e) => ({ status: e?.response?.status, ...e?.response?.data }),
-  );
-const stored = (id: string) => standIn.control(`/__test/events/${id}`);
 const list = async (eventId: string): Promise<Row[]> => (await api.get(`/events/${eventId}/ticket-types`)).data;
 const byId = (rows: Row[]) => Object.fromEntries(rows.map((r) => [r.id, r]));
 const tier = (fields: Row = {}) => ({

@@ -3,26 +3,10 @@
  */
 // The door against a running stand-in, as staff use it without signing in: codes judged by the scanner's mode, the
 // door figures, the attendee list, checking in by hand and undoing it, all behind the event's door PIN.
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
 import { signInAs } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { api, session, standIn, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-}, 40000);
-afterAll(() => standIn?.stop());
-beforeEach(async () => {
-  await standIn.control('/__test/reset', {});
-  await session.logout();
-});
+setUpStandIn();
 
 const VELVET = 'ev-velvet-hour';
 const AMBER = 'c0a7e3f1-52d8-4b6e-9a41-7f3e8d2c6b10';

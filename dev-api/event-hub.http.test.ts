@@ -3,34 +3,10 @@
  */
 // One event's page for its team against a running stand-in, with real sign-in: the sales summary, publishing,
 // visibility, revealing the location, the door PIN, and deleting a draft.
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
-import { signInAs, type Person } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { type Person } from './people';
+import { api, failure, signIn, stored, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-}, 40000);
-afterAll(() => standIn?.stop());
-beforeEach(async () => {
-  await standIn.control('/__test/reset', {});
-  await session.logout();
-});
-
-const signIn = (who: Person) => signInAs(session, standIn, who);
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => ({ status: 200 }),
-    (e) => ({ status: e?.response?.status, ...e?.response?.data }),
-  );
-const stored = (id: string) => standIn.control(`/__test/events/${id}`);
+setUpStandIn();
 
 describe('the sales summary', () => {
   test("Neon Tide's: seats sold as the events summary counts them, the door's check-ins, the money and the types", async () => {

@@ -3,23 +3,10 @@
  */
 // Importing against a running stand-in: a description read in the phone's zone from its local time, an event page's
 // link of either kind, and the refusals, each with a message the organizer can act on.
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
 import { signInAs, type Person } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { api, session, standIn, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-  await signInAs(session, standIn, 'nadia');
-}, 40000);
-afterAll(() => standIn?.stop());
+setUpStandIn({ signInOnceAs: 'nadia', resetBetweenTests: false });
 
 const LOCAL = 'Thu Jun 12 2031 10:00:00 GMT-0500 (Central Daylight Time)';
 const answer = (body: unknown) =>

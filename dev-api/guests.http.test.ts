@@ -5,28 +5,11 @@
 // one pass (only on a published event), and the pass's page outside the API.
 import { request as httpRequest } from 'node:http';
 
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
-import { signInAs, type Person } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { type Person } from './people';
+import { api, standIn, signIn, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
+setUpStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-}, 40000);
-afterAll(() => standIn?.stop());
-beforeEach(async () => {
-  await standIn.control('/__test/reset', {});
-  await session.logout();
-});
-
-const signIn = (who: Person) => signInAs(session, standIn, who);
 const answer = (promise: Promise<{ status: number; data: any }>) =>
   promise.then(
     (r) => ({ status: r.status, body: r.data }),

@@ -3,41 +3,14 @@
  */
 // The organizer's own events against a running stand-in, with real sign-in: the list, the sales figures, one event as
 // its team sees it, partial writes with each field's own writers, and creating a draft.
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
 import { signInAs, type Person } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { api, session, standIn, failure, status, stored, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-}, 40000);
-afterAll(() => standIn?.stop());
-beforeEach(async () => {
-  await standIn.control('/__test/reset', {});
-  await session.logout();
-});
+setUpStandIn();
 
 type Who = Person;
 const signIn = (who: Who) => signInAs(session, standIn, who);
 
-const status = (promise: Promise<unknown>) =>
-  promise.then(
-    () => 200,
-    (e) => e?.response?.status,
-  );
-const failure = (promise: Promise<unknown>) =>
-  promise.then(
-    () => ({ status: 200 }),
-    (e) => ({ status: e?.response?.status, ...e?.response?.data }),
-  );
-const stored = (id: string) => standIn.control(`/__test/events/${id}`);
 const ids = (rows: { id: string }[]) => rows.map((r) => r.id);
 
 describe('the list and the sales figures', () => {

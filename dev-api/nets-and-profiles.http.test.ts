@@ -2,33 +2,10 @@
  * @jest-environment node
  */
 // Against a running stand-in: the net of each of an organizer's ended shows, and the account record with its plan.
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
-import { signInAs, type Person } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { type Person } from './people';
+import { api, signIn, status, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-}, 40000);
-afterAll(() => standIn?.stop());
-beforeEach(async () => {
-  await standIn.control('/__test/reset', {});
-  await session.logout();
-});
-
-const signIn = (who: Person) => signInAs(session, standIn, who);
-const status = (promise: Promise<unknown>) =>
-  promise.then(
-    () => 200,
-    (e) => e?.response?.status,
-  );
+setUpStandIn();
 
 describe('the nets of ended shows', () => {
   test("Nadia's two ended shows: Low Sun's takings less the artist's fee, and Rain Check at a loss", async () => {

@@ -3,32 +3,14 @@
  */
 // Venue search against a running stand-in: suggestions by every word typed, nearer ones first with a bias, and one
 // place's details, with or without a pin.
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
 import { signInAs } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { api, session, standIn, status, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-  await signInAs(session, standIn, 'nadia');
-}, 40000);
-afterAll(() => standIn?.stop());
+setUpStandIn({ signInOnceAs: 'nadia', resetBetweenTests: false });
 
 const SESSION = 'lx2k9a-4f7q1z0b';
 const search = async (params: Record<string, string | number>) =>
   (await api.get('/events/places/search', { params: { session: SESSION, ...params } })).data;
-const status = (promise: Promise<unknown>) =>
-  promise.then(
-    () => 200,
-    (e) => e?.response?.status,
-  );
 
 test.each<[string, Record<string, string | number>, string[]]>([
   ['a seeded venue by part of its name', { q: 'lante' }, ['The Lantern Room', 'Lantern Works']],

@@ -3,33 +3,11 @@
  */
 // The organizer's series against a running stand-in: the cards' live and next nights and counts, and one series'
 // nights with their seats, for the owner and an administrator only.
-import type * as ApiModule from '@/core/api';
-import type * as SessionModule from '@/core/session';
-import { signInAs, type Person } from './people';
-import { pointAppAt, startStandIn, type StandIn } from './spawn';
+import { type Person } from './people';
+import { api, signIn, status, setUpStandIn } from './test-client';
 
-let standIn: StandIn;
-let session: typeof SessionModule;
-let api: typeof ApiModule.apiClient;
+setUpStandIn();
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-  pointAppAt(standIn);
-  session = require('@/core/session');
-  api = (require('@/core/api') as typeof ApiModule).apiClient;
-}, 40000);
-afterAll(() => standIn?.stop());
-beforeEach(async () => {
-  await standIn.control('/__test/reset', {});
-  await session.logout();
-});
-
-const signIn = (who: Person) => signInAs(session, standIn, who);
-const status = (promise: Promise<unknown>) =>
-  promise.then(
-    () => 200,
-    (e) => e?.response?.status,
-  );
 const cards = async () => (await api.get('/events/series')).data.series as any[];
 
 test('the cards: seven dates over four nights, three of them sold out; a weekly series of single nights', async () => {
