@@ -13,17 +13,14 @@ import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
 import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
-import { pickDateTime, type PickerMode } from '@/platform/date-picker';
 
 import { serverLine } from './create-api';
-import { ErrorLine, Field, FormHeader, HideLocationRow, TeaserChips, WhenRow } from './event-form-fields';
+import { ErrorLine, EventFields, FormHeader } from './event-form-fields';
 import {
   CANCEL_PATCH,
-  capacityValid,
   editPatch,
   EMPTY_VENUE,
   formProblem,
-  nameValid,
   type EventPatch,
   type VenueValue,
 } from './event-form-rules';
@@ -36,11 +33,9 @@ import {
   timeChanged,
   timeChangedMessage,
 } from './edit-event-rules';
-import { VenuePicker } from './venue-picker';
 
 const RED = '#E5484D';
 
-type Target = 'start' | 'end';
 type LoadState = 'loading' | 'failed' | 'ready';
 
 async function putEvent(id: string, body: EventPatch): Promise<void> {
@@ -68,7 +63,6 @@ export function EditEventScreen() {
   // Set at once on the first press: two quick taps send one save, and one cancellation.
   const savingNow = useRef(false);
   const cancellingNow = useRef(false);
-  const pickerOpen = useRef(false);
   // Only the newest load may fill the form.
   const latestLoad = useRef(0);
 
@@ -105,17 +99,6 @@ export function EditEventScreen() {
   const back = () => {
     if (router.canGoBack()) router.back();
     else router.replace(`/event/${pathSegment(id)}` as Href);
-  };
-
-  const pick = async (target: Target, mode: PickerMode) => {
-    if (pickerOpen.current) return;
-    pickerOpen.current = true;
-    const base = target === 'start' ? start : (end ?? start);
-    const picked = await pickDateTime({ value: new Date(base.getTime()), mode, accentColor: Brand }).catch(() => null);
-    pickerOpen.current = false;
-    if (!picked) return;
-    if (target === 'start') setStart(picked);
-    else setEnd(picked);
   };
 
   const handleSave = async () => {
@@ -207,54 +190,10 @@ export function EditEventScreen() {
           scrollEventThrottle={16}
         >
           <ErrorLine text={error} />
-          <Field
-            label="Event Name *"
-            value={name}
-            onChangeText={setName}
-            placeholder="e.g. Friday Night Live"
-            valid={nameValid(name)}
-          />
-          <VenuePicker value={venue} onChange={setVenue} />
-          <HideLocationRow value={locationHidden} onChange={setLocationHidden} />
-          {locationHidden ? (
-            <>
-              <Field
-                accessibilityLabel="Teaser"
-                value={teaser}
-                onChangeText={setTeaser}
-                placeholder="Teaser — e.g. Revealed before doors"
-              />
-              <TeaserChips teaser={teaser} onPick={setTeaser} />
-            </>
-          ) : null}
-          <Field
-            label="Capacity *"
-            value={capacity}
-            onChangeText={setCapacity}
-            placeholder="200"
-            keyboardType="number-pad"
-            valid={capacityValid(capacity)}
-          />
-          <WhenRow
-            label="Start Time *"
-            name="Start"
-            value={start}
-            onDate={() => void pick('start', 'date')}
-            onTime={() => void pick('start', 'time')}
-          />
-          <WhenRow
-            label="End Time"
-            name="End"
-            value={end}
-            onDate={() => void pick('end', 'date')}
-            onTime={() => void pick('end', 'time')}
-          />
-          <Field
-            label="Description"
-            value={description}
-            onChangeText={setDescription}
-            placeholder="Tell people about your event..."
-            multiline
+          <EventFields
+            values={{ name, venue, locationHidden, teaser, capacity, start, end, description }}
+            setters={{ setName, setVenue, setLocationHidden, setTeaser, setCapacity, setStart, setEnd, setDescription }}
+            teaserField={{ accessibilityLabel: 'Teaser', placeholder: 'Teaser — e.g. Revealed before doors' }}
           />
           <Pressable
             accessibilityRole="button"

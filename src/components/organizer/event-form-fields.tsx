@@ -1,12 +1,15 @@
 // The pieces both event forms are built from: the header with its back arrow, the labelled text row, the hide row
-// with its teaser chips, and the date and time buttons of a start or an end.
+// with its teaser chips, the date and time buttons of a start or an end, and the run of fields the two forms share.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Switch, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/components/theme';
+import { pickDateTime, type PickerMode } from '@/platform/date-picker';
 
-import { formDate, formTime, TEASER_PRESETS } from './event-form-rules';
+import { capacityValid, formDate, formTime, nameValid, TEASER_PRESETS, type VenueValue } from './event-form-rules';
+import { VenuePicker } from './venue-picker';
 
 export const TEASER_PURPLE = '#7C3AED';
 const TICK_GREEN = '#34C759';
@@ -178,6 +181,115 @@ export function WhenRow({
         </Pressable>
       </View>
     </View>
+  );
+}
+
+/** What both event forms hold in the fields they share. */
+export interface EventFieldValues {
+  name: string;
+  venue: VenueValue;
+  locationHidden: boolean;
+  teaser: string;
+  capacity: string;
+  start: Date;
+  end: Date | null;
+  description: string;
+}
+
+/** A setter for each of those values (`setName`, `setVenue`, …), as `useState` hands them out. */
+export type EventFieldSetters = {
+  [K in keyof EventFieldValues as `set${Capitalize<K>}`]: (value: EventFieldValues[K]) => void;
+};
+
+/**
+ * The fields both event forms share, top to bottom: name, venue, the hide row with its teaser, capacity, then
+ * `afterCapacity` (nothing unless given), start, end and description. The date and time buttons open the phone's
+ * picker, one at a time; with `noPastDays` the date picker offers no day before today.
+ */
+export function EventFields({
+  values,
+  setters,
+  teaserField,
+  noPastDays = false,
+  afterCapacity,
+}: {
+  values: EventFieldValues;
+  setters: EventFieldSetters;
+  /** The teaser input's label or name and its placeholder. */
+  teaserField: Pick<FieldProps, 'label' | 'accessibilityLabel' | 'placeholder'>;
+  noPastDays?: boolean;
+  afterCapacity?: ReactNode;
+}) {
+  const { name, venue, locationHidden, teaser, capacity, start, end, description } = values;
+  const { setName, setVenue, setLocationHidden, setTeaser, setCapacity, setStart, setEnd, setDescription } = setters;
+  const pickerOpen = useRef(false);
+
+  const pick = async (target: 'start' | 'end', mode: PickerMode) => {
+    if (pickerOpen.current) return;
+    pickerOpen.current = true;
+    const base = target === 'start' ? start : (end ?? start);
+    // An unreadable imported date opens the dialog on now rather than on no day at all.
+    const from = Number.isNaN(base.getTime()) ? new Date() : new Date(base.getTime());
+    const picked = await pickDateTime({
+      value: from,
+      mode,
+      minimumDate: noPastDays && mode === 'date' ? new Date() : undefined,
+      accentColor: Brand,
+    }).catch(() => null);
+    pickerOpen.current = false;
+    if (!picked) return;
+    if (target === 'start') setStart(picked);
+    else setEnd(picked);
+  };
+
+  return (
+    <>
+      <Field
+        label="Event Name *"
+        value={name}
+        onChangeText={setName}
+        placeholder="e.g. Friday Night Live"
+        valid={nameValid(name)}
+      />
+      <VenuePicker value={venue} onChange={setVenue} />
+      <HideLocationRow value={locationHidden} onChange={setLocationHidden} />
+      {locationHidden ? (
+        <>
+          <Field {...teaserField} value={teaser} onChangeText={setTeaser} />
+          <TeaserChips teaser={teaser} onPick={setTeaser} />
+        </>
+      ) : null}
+      <Field
+        label="Capacity *"
+        value={capacity}
+        onChangeText={setCapacity}
+        placeholder="200"
+        keyboardType="number-pad"
+        valid={capacityValid(capacity)}
+      />
+      {afterCapacity}
+      <WhenRow
+        label="Start Time *"
+        name="Start"
+        value={start}
+        onDate={() => void pick('start', 'date')}
+        onTime={() => void pick('start', 'time')}
+      />
+      <WhenRow
+        label="End Time"
+        name="End"
+        value={end}
+        onDate={() => void pick('end', 'date')}
+        onTime={() => void pick('end', 'time')}
+      />
+      <Field
+        label="Description"
+        value={description}
+        onChangeText={setDescription}
+        placeholder="Tell people about your event..."
+        multiline
+      />
+    </>
   );
 }
 

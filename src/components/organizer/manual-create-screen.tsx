@@ -10,26 +10,20 @@ import { KeyboardForm } from '@/components/keyboard-form';
 import { Brand } from '@/components/theme';
 import { pathSegment } from '@/core/buyer';
 import { getStoredUser } from '@/core/session';
-import { pickDateTime, type PickerMode } from '@/platform/date-picker';
 
 import { createEvent, phoneTimeZone, serverLine, userIsPro } from './create-api';
-import { ErrorLine, Field, FormHeader, HideLocationRow, SwitchRow, TeaserChips, WhenRow } from './event-form-fields';
+import { ErrorLine, EventFields, FormHeader, SwitchRow } from './event-form-fields';
 import {
-  capacityValid,
   EMPTY_VENUE,
   formProblem,
-  nameValid,
   newEventRequest,
   readPrefill,
   readyToCreate,
   type VenueValue,
 } from './event-form-rules';
 import { FlyerPicker } from './flyer-picker';
-import { VenuePicker } from './venue-picker';
 
 export const CREATE_FAILED_LINE = 'Failed to create event';
-
-type Target = 'start' | 'end';
 
 export function ManualCreateScreen() {
   const router = useRouter();
@@ -56,7 +50,6 @@ export function ManualCreateScreen() {
   // or the event would be made without it.
   const sendingNow = useRef(false);
   const uploadingNow = useRef(false);
-  const pickerOpen = useRef(false);
 
   // Free events are for administrators and the Pro plan; a failed look-up just leaves the switch out.
   useEffect(() => {
@@ -94,24 +87,6 @@ export function ManualCreateScreen() {
     if (values.flyerUrls) setFlyerUrls(values.flyerUrls);
     setImportFields({ importSource: values.importSource, importUrl: values.importUrl });
   }, [prefill]);
-
-  const pick = async (target: Target, mode: PickerMode) => {
-    if (pickerOpen.current) return;
-    pickerOpen.current = true;
-    const base = target === 'start' ? start : (end ?? start);
-    // An unreadable imported date opens the dialog on now rather than on no day at all.
-    const from = Number.isNaN(base.getTime()) ? new Date() : new Date(base.getTime());
-    const picked = await pickDateTime({
-      value: from,
-      mode,
-      minimumDate: mode === 'date' ? new Date() : undefined,
-      accentColor: Brand,
-    }).catch(() => null);
-    pickerOpen.current = false;
-    if (!picked) return;
-    if (target === 'start') setStart(picked);
-    else setEnd(picked);
-  };
 
   const onUploading = (on: boolean) => {
     uploadingNow.current = on;
@@ -162,62 +137,21 @@ export function ManualCreateScreen() {
           </View>
         ) : null}
         <ErrorLine text={error} />
-        <Field
-          label="Event Name *"
-          value={name}
-          onChangeText={setName}
-          placeholder="e.g. Friday Night Live"
-          valid={nameValid(name)}
-        />
-        <VenuePicker value={venue} onChange={setVenue} />
-        <HideLocationRow value={locationHidden} onChange={setLocationHidden} />
-        {locationHidden ? (
-          <>
-            <Field
-              label="Teaser (shown while hidden)"
-              value={teaser}
-              onChangeText={setTeaser}
-              placeholder="Revealed before doors"
-            />
-            <TeaserChips teaser={teaser} onPick={setTeaser} />
-          </>
-        ) : null}
-        <Field
-          label="Capacity *"
-          value={capacity}
-          onChangeText={setCapacity}
-          placeholder="200"
-          keyboardType="number-pad"
-          valid={capacityValid(capacity)}
-        />
-        {canFree ? (
-          <SwitchRow
-            label="Free / RSVP event"
-            hint="No tickets or fees — attendees just reserve a spot."
-            value={isFree}
-            onChange={setIsFree}
-          />
-        ) : null}
-        <WhenRow
-          label="Start Time *"
-          name="Start"
-          value={start}
-          onDate={() => void pick('start', 'date')}
-          onTime={() => void pick('start', 'time')}
-        />
-        <WhenRow
-          label="End Time"
-          name="End"
-          value={end}
-          onDate={() => void pick('end', 'date')}
-          onTime={() => void pick('end', 'time')}
-        />
-        <Field
-          label="Description"
-          value={description}
-          onChangeText={setDescription}
-          placeholder="Tell people about your event..."
-          multiline
+        <EventFields
+          values={{ name, venue, locationHidden, teaser, capacity, start, end, description }}
+          setters={{ setName, setVenue, setLocationHidden, setTeaser, setCapacity, setStart, setEnd, setDescription }}
+          teaserField={{ label: 'Teaser (shown while hidden)', placeholder: 'Revealed before doors' }}
+          noPastDays
+          afterCapacity={
+            canFree ? (
+              <SwitchRow
+                label="Free / RSVP event"
+                hint="No tickets or fees — attendees just reserve a spot."
+                value={isFree}
+                onChange={setIsFree}
+              />
+            ) : null
+          }
         />
         <FlyerPicker value={flyerUrls} onChange={setFlyerUrls} onUploading={onUploading} />
         <Pressable
