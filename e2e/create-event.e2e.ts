@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launch, resetStandIn, WEB_URL } from './support';
+import { button, control, field, launch, NADIA, resetStandIn, shown, signInAs, waitForPath } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -23,14 +23,6 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => resetStandIn());
 
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction(
-    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
-    [path, `/(tabs)${path}`] as const,
-    T,
-  );
-}
-
 /** Waits for the new event's page and gives its id. */
 async function newEventId(page: Page): Promise<string> {
   await page.waitForFunction(() => /^\/event\/[^/]+$/.test(location.pathname), undefined, T);
@@ -38,36 +30,7 @@ async function newEventId(page: Page): Promise<string> {
 }
 
 /** A fresh context in Chicago, past both welcomes, signed in as Nadia; it ends on My Events. */
-async function signedIn() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'America/Chicago' });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('buyerWelcome:v1', '1');
-    window.localStorage.setItem('onboarding:v1', '1');
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${WEB_URL}/login`);
-  const sheet = page.getByRole('dialog').last();
-  await page.getByText('Welcome back.').waitFor(T);
-  await sheet.getByLabel('Email').fill('nadia@mirvello.test');
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill('Organizer#2027');
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
-  await waitForPath(page, '/my-events');
-  return { context, page, errors };
-}
-
-/** On the screen in view: the screens below it on the stack stay in the page, hidden. */
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+const signedIn = () => signInAs(browser, { ...NADIA, timezoneId: 'America/Chicago' });
 
 /** The day `days` from now in Chicago, as a date input takes it. */
 const chicagoDay = (days: number) =>

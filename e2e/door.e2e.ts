@@ -7,9 +7,21 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { API_URL, launch, openPage, qrVideo, resetStandIn, WEB_URL } from './support';
+import {
+  API_URL,
+  button,
+  launch,
+  NADIA,
+  openPage,
+  qrVideo,
+  resetStandIn,
+  shown,
+  signInAs,
+  waitForPath,
+  WEB_URL,
+} from './support';
 
 const T = { timeout: 30000 };
 const VELVET = 'ev-velvet-hour';
@@ -34,15 +46,6 @@ beforeEach(() => resetStandIn());
 
 /** Console errors other than the refusal of a wrong door PIN. */
 const unexpected = (errors: string[]) => errors.filter((e) => !/status of 403/.test(e));
-const waitForPath = (page: Page, path: string) =>
-  page.waitForFunction(
-    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
-    [path, `/(tabs)${path}`] as const,
-    T,
-  );
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 /** A second browser whose camera sees one QR code, as a phone held up to a pass. */
 async function cameraOn(code: string, name: string): Promise<Browser> {
@@ -75,17 +78,6 @@ async function unlockScanner(camera: Browser, path: string, pin: string, { wrong
   await field.fill(pin);
   await button(staff.page, 'Unlock scanner').click();
   return staff;
-}
-
-async function signInAsNadia(page: Page) {
-  const sheet = page.getByRole('dialog').last();
-  await page.getByText('Welcome back.').waitFor(T);
-  await sheet.getByLabel('Email').fill('nadia@mirvello.test');
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill('Organizer#2027');
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
-  await waitForPath(page, '/my-events');
 }
 
 test('the door road: a ticket bought, scanned in at the door with the PIN, refused the second time, and the buyer sees it', async () => {
@@ -196,20 +188,7 @@ test('the attendee list by the PIN link: a guest checked in by hand, then the ch
 });
 
 test("an organizer sets Halo's door PIN on its scanner and lands on the camera", async () => {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('buyerWelcome:v1', '1');
-    window.localStorage.setItem('onboarding:v1', '1');
-  });
-  await context.grantPermissions(['camera'], { origin: WEB_URL });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${WEB_URL}/login`);
-  await signInAsNadia(page);
+  const { context, page, errors } = await signInAs(browser, { ...NADIA, permissions: ['camera'] });
 
   await page.goto(`${WEB_URL}/event/${HALO}/scanner?mode=door`);
   await shown(page, 'Set a door PIN').waitFor(T);

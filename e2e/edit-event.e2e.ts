@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launch, resetStandIn, WEB_URL } from './support';
+import { button, control, field, launch, NADIA, resetStandIn, shown, signInAs, waitForPath } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -18,46 +18,9 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => resetStandIn());
 
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction(
-    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
-    [path, `/(tabs)${path}`] as const,
-    T,
-  );
-}
-
 /** A fresh context in Chicago, past both welcomes, signed in as Nadia, then on `path`. */
-async function signedInOn(path: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: CHICAGO });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('buyerWelcome:v1', '1');
-    window.localStorage.setItem('onboarding:v1', '1');
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${WEB_URL}/login`);
-  const sheet = page.getByRole('dialog').last();
-  await page.getByText('Welcome back.').waitFor(T);
-  await sheet.getByLabel('Email').fill('nadia@mirvello.test');
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill('Organizer#2027');
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
-  await waitForPath(page, '/my-events');
-  await page.goto(WEB_URL + path);
-  await waitForPath(page, path);
-  return { context, page, errors };
-}
+const signedInOn = (path: string) => signInAs(browser, { ...NADIA, timezoneId: CHICAGO, path });
 
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 const stored = (id: string) => control(`/__test/events/${encodeURIComponent(id)}`);
 
 /** Opens a date or time button's dialog, sets the value and confirms it. */

@@ -7,9 +7,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { launch, resetStandIn, WEB_URL } from './support';
+import { button, dialog, launch, resetStandIn, shown, signInAs, waitForPath, WEB_URL } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -23,14 +23,6 @@ beforeEach(() => resetStandIn());
 // The event's payout summary has no stand-in call yet: the hub asks, gets a 404 and shows the gross instead.
 const unexpected = (errors: string[]) => errors.filter((e) => !/status of 404/.test(e));
 
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction(
-    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
-    [path, `/(tabs)${path}`] as const,
-    T,
-  );
-}
-
 const PEOPLE = {
   nadia: ['nadia@mirvello.test', 'Organizer#2027'],
   theo: ['theo@mirvello.test', 'Crew#2027'],
@@ -38,41 +30,15 @@ const PEOPLE = {
 
 /** A fresh context past both welcomes, with the clipboard allowed, signed in, then on `path` when given. */
 async function signedIn(who: keyof typeof PEOPLE, path?: string) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, acceptDownloads: true });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: WEB_URL });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('buyerWelcome:v1', '1');
-    window.localStorage.setItem('onboarding:v1', '1');
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${WEB_URL}/login`);
-  const sheet = page.getByRole('dialog').last();
-  await page.getByText('Welcome back.').waitFor(T);
   const [email, password] = PEOPLE[who];
-  await sheet.getByLabel('Email').fill(email);
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill(password);
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
-  await waitForPath(page, '/my-events');
-  if (path) {
-    await page.goto(WEB_URL + path);
-    await waitForPath(page, path);
-  }
-  return { context, page, errors };
+  return signInAs(browser, {
+    email,
+    password,
+    acceptDownloads: true,
+    permissions: ['clipboard-read', 'clipboard-write'],
+    path,
+  });
 }
-
-/** An exact text on the screen in view: the screens below it on the stack stay in the page, hidden. */
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 /**
  * The text of a styled code: jsQR alone misreads the coloured centres of its finder eyes as paper, so every pixel

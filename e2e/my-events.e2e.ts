@@ -5,7 +5,17 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, resetStandIn, WEB_URL } from './support';
+import {
+  freshPage,
+  launch,
+  NADIA,
+  PAST_WELCOMES,
+  resetStandIn,
+  shown,
+  signInOnSheet,
+  waitForPath,
+  WEB_URL,
+} from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -16,46 +26,17 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => resetStandIn());
 
-/** Waits for a path, which a route of the tab group may also show with its group ("/(tabs)/my-events"). */
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction(
-    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
-    [path, `/(tabs)${path}`] as const,
-    T,
-  );
-}
-
 /** A fresh context in Chicago past the buyer's welcome (and the organizer's, unless `welcome`), on `path`. */
 async function open(path: string, { welcome = false } = {}) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'America/Chicago' });
-  await context.addInitScript((seenWelcome) => {
-    window.localStorage.setItem('buyerWelcome:v1', '1');
-    if (seenWelcome) window.localStorage.setItem('onboarding:v1', '1');
-  }, !welcome);
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
+  const session = await freshPage(browser, {
+    timezoneId: 'America/Chicago',
+    flags: welcome ? ['buyerWelcome:v1'] : PAST_WELCOMES,
   });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(WEB_URL + path);
-  return { context, page, errors };
+  await session.page.goto(WEB_URL + path);
+  return session;
 }
 
-async function signInAsNadia(page: Page) {
-  const sheet = page.getByRole('dialog').last();
-  await page.getByText('Welcome back.').waitFor(T);
-  await sheet.getByLabel('Email').fill('nadia@mirvello.test');
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill('Organizer#2027');
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
-  await waitForPath(page, '/my-events');
-}
-
-/** An exact text on the screen in view: the screens below it on the stack stay in the page, hidden. */
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+const signInAsNadia = (page: Page) => signInOnSheet(page, NADIA);
 
 /** The card (a button) holding an event's or a series' name. */
 const card = (page: Page, name: string) =>

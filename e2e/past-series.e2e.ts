@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, resetStandIn, WEB_URL } from './support';
+import { launch, NADIA, resetStandIn, shown, signInAs, waitForPath } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -16,43 +16,8 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => resetStandIn());
 
-/** Waits for a path, which a route of the tab group may also show with its group ("/(tabs)/past-events"). */
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction(
-    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
-    [path, `/(tabs)${path}`] as const,
-    T,
-  );
-}
-
 /** A fresh context in Chicago, past both welcomes, signed in as Nadia; it ends on My Events. */
-async function signedIn() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'America/Chicago' });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('buyerWelcome:v1', '1');
-    window.localStorage.setItem('onboarding:v1', '1');
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${WEB_URL}/login`);
-  const sheet = page.getByRole('dialog').last();
-  await page.getByText('Welcome back.').waitFor(T);
-  await sheet.getByLabel('Email').fill('nadia@mirvello.test');
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill('Organizer#2027');
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
-  await waitForPath(page, '/my-events');
-  return { context, page, errors };
-}
-
-/** An exact text on the screen in view: the screens below it on the stack stay in the page, hidden. */
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+const signedIn = () => signInAs(browser, { ...NADIA, timezoneId: 'America/Chicago' });
 
 const colourOf = (page: Page, text: string | RegExp) =>
   shown(page, text)

@@ -6,7 +6,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launch, resetStandIn, WEB_URL } from './support';
+import { launch, NADIA, resetStandIn, shown, signInAs, WEB_URL } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -17,42 +17,13 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => resetStandIn());
 
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction(
-    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
-    [path, `/(tabs)${path}`] as const,
-    T,
-  );
-}
-
 /** A fresh context in Chicago, past both welcomes, signed in as Nadia, on the new event form. */
 async function onTheForm() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'America/Chicago' });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('buyerWelcome:v1', '1');
-    window.localStorage.setItem('onboarding:v1', '1');
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${WEB_URL}/login`);
-  const sheet = page.getByRole('dialog').last();
-  await page.getByText('Welcome back.').waitFor(T);
-  await sheet.getByLabel('Email').fill('nadia@mirvello.test');
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill('Organizer#2027');
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
-  await waitForPath(page, '/my-events');
-  await page.goto(`${WEB_URL}/create/manual`);
-  await page.getByPlaceholder('Search a venue or address').waitFor(T);
-  return { context, page, errors };
+  const session = await signInAs(browser, { ...NADIA, timezoneId: 'America/Chicago' });
+  await session.page.goto(`${WEB_URL}/create/manual`);
+  await session.page.getByPlaceholder('Search a venue or address').waitFor(T);
+  return session;
 }
-
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
 /** A small picture of one colour, as a PNG file for the file chooser. */
 function png(name: string, rgb: [number, number, number]) {

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import QRCode from 'qrcode';
 
 export const WEB_URL = process.env.WEB_URL ?? 'http://127.0.0.1:8090';
@@ -45,22 +45,111 @@ export interface Session {
   errors: string[];
 }
 
-/**
- * A new browser context (empty storage) with one page that records every console error. The first-run buyer welcome
- * covers every screen until dismissed, so pages start past it unless `firstRun` asks for a truly first start.
- */
-export async function openPage(browser: Browser, path = '/', options: { firstRun?: boolean } = {}): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  if (!options.firstRun) await context.addInitScript(() => window.localStorage.setItem('buyerWelcome:v1', '1'));
+const T = { timeout: 30000 };
+
+/** The first-run flags of both welcomes (the buyer's and the organizer's), each covering every screen until seen. */
+export const PAST_WELCOMES = ['buyerWelcome:v1', 'onboarding:v1'];
+
+/** The demo organizer of the stand-in's seed. */
+export const NADIA = { email: 'nadia@mirvello.test', password: 'Organizer#2027' } as const;
+
+export interface ContextOptions {
+  /** The browser's time zone; the machine's when left out. */
+  timezoneId?: string;
+  /** Local storage keys set to '1' before the app starts. */
+  flags?: readonly string[];
+  acceptDownloads?: boolean;
+  /** Permissions granted to the app's origin, e.g. the clipboard's. */
+  permissions?: string[];
+}
+
+/** A new browser context (empty storage but for `flags`) with one blank page that records every console error. */
+export async function freshPage(browser: Browser, options: ContextOptions = {}): Promise<Session> {
+  const { timezoneId, flags = [], acceptDownloads, permissions } = options;
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    ...(timezoneId === undefined ? {} : { timezoneId }),
+    ...(acceptDownloads === undefined ? {} : { acceptDownloads }),
+  });
+  if (permissions) await context.grantPermissions(permissions, { origin: WEB_URL });
+  if (flags.length > 0) {
+    await context.addInitScript(
+      (keys) => {
+        for (const key of keys) window.localStorage.setItem(key, '1');
+      },
+      [...flags],
+    );
+  }
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(WEB_URL + path);
   return { context, page, errors };
 }
+
+/**
+ * A new browser context (empty storage) with one page that records every console error. The first-run buyer welcome
+ * covers every screen until dismissed, so pages start past it unless `firstRun` asks for a truly first start.
+ */
+export async function openPage(browser: Browser, path = '/', options: { firstRun?: boolean } = {}): Promise<Session> {
+  const session = await freshPage(browser, { flags: options.firstRun ? [] : ['buyerWelcome:v1'] });
+  await session.page.goto(WEB_URL + path);
+  return session;
+}
+
+/** Waits for a path, which a route of the tab group may also show with its group ("/(tabs)/my-events"). */
+export async function waitForPath(page: Page, path: string) {
+  await page.waitForFunction(
+    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
+    [path, `/(tabs)${path}`] as const,
+    T,
+  );
+}
+
+/** Signs in through the open sign-in sheet (e-mail, "Continue", password, Enter) and waits for My Events. */
+export async function signInOnSheet(page: Page, { email, password }: { email: string; password: string }) {
+  const sheet = page.getByRole('dialog').last();
+  await page.getByText('Welcome back.').waitFor(T);
+  await sheet.getByLabel('Email').fill(email);
+  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
+  await sheet.getByText('Your password').waitFor(T);
+  await sheet.getByLabel('Password', { exact: true }).fill(password);
+  await sheet.getByLabel('Password', { exact: true }).press('Enter');
+  await waitForPath(page, '/my-events');
+}
+
+/**
+ * A fresh context (past both welcomes unless `flags` says otherwise) signed in through the sign-in sheet; it ends on
+ * My Events, or on `path` once the app shows it.
+ */
+export async function signInAs(
+  browser: Browser,
+  options: ContextOptions & { email: string; password: string; path?: string },
+): Promise<Session> {
+  const { email, password, path, flags = PAST_WELCOMES, ...context } = options;
+  const session = await freshPage(browser, { ...context, flags });
+  await session.page.goto(`${WEB_URL}/login`);
+  await signInOnSheet(session.page, { email, password });
+  if (path) {
+    await session.page.goto(WEB_URL + path);
+    await waitForPath(session.page, path);
+  }
+  return session;
+}
+
+/** An exact text on the screen in view: the screens below it on the stack stay in the page, hidden. */
+export const shown = (page: Page | Locator, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+/** A button in view by its exact name (or a pattern). */
+export const button = (page: Page | Locator, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
+/** A field in view by its exact label. */
+export const field = (page: Page | Locator, label: string) =>
+  page.getByLabel(label, { exact: true }).filter({ visible: true });
+/** An alert by its title. */
+export const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
 export async function control(path: string, body?: unknown): Promise<any> {
   const res = await fetch(API_URL + path, {

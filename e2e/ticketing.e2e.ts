@@ -6,7 +6,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launch, openPage, resetStandIn, WEB_URL } from './support';
+import { button, control, dialog, field, launch, NADIA, openPage, resetStandIn, shown, signInAs } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -19,48 +19,13 @@ before(async () => {
 });
 after(() => browser?.close());
 
-async function waitForPath(page: Page, path: string) {
-  await page.waitForFunction(
-    ([want, alt]) => [want, alt].includes(decodeURIComponent(location.pathname)),
-    [path, `/(tabs)${path}`] as const,
-    T,
-  );
-}
-
 /** A fresh context in New York, past both welcomes, signed in as Nadia, then on the Admission screen. */
 async function nadiaOnTickets() {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: NEW_YORK });
-  await context.addInitScript(() => {
-    window.localStorage.setItem('buyerWelcome:v1', '1');
-    window.localStorage.setItem('onboarding:v1', '1');
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('console', (msg) => {
-    if (msg.type() === 'error') errors.push(msg.text());
-  });
-  page.on('pageerror', (err) => errors.push(String(err)));
-  await page.goto(`${WEB_URL}/login`);
-  const sheet = page.getByRole('dialog').last();
-  await page.getByText('Welcome back.').waitFor(T);
-  await sheet.getByLabel('Email').fill('nadia@mirvello.test');
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill('Organizer#2027');
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
-  await waitForPath(page, '/my-events');
-  await page.goto(WEB_URL + TICKETS);
-  await waitForPath(page, TICKETS);
-  await shown(page, 'Admission').waitFor(T);
-  return { context, page, errors };
+  const session = await signInAs(browser, { ...NADIA, timezoneId: NEW_YORK, path: TICKETS });
+  await shown(session.page, 'Admission').waitFor(T);
+  return session;
 }
 
-const shown = (page: Page, text: string | RegExp) =>
-  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const button = (page: Page, name: string | RegExp) =>
-  page.getByRole('button', { name, exact: typeof name === 'string' }).filter({ visible: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 /** A tier card: the smallest block holding the tier's menu button and the text. */
 const card = (page: Page, name: string) =>
   page
