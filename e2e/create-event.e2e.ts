@@ -5,7 +5,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { button, control, field, launch, NADIA, resetStandIn, shown, signInAs, waitForPath } from './support';
+import { button, control, field, launch, NADIA, pickIn, resetStandIn, shown, signInAs, waitForPath } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -35,15 +35,6 @@ const signedIn = () => signInAs(browser, { ...NADIA, timezoneId: 'America/Chicag
 /** The day `days` from now in Chicago, as a date input takes it. */
 const chicagoDay = (days: number) =>
   new Date(Date.now() + days * DAY).toLocaleDateString('en-CA', { timeZone: 'America/Chicago' });
-
-/** Opens a date or time button's dialog, sets the value and confirms it. */
-async function pickIn(page: Page, which: RegExp, mode: 'date' | 'time', value: string) {
-  await button(page, which).click();
-  const dialog = page.getByRole('dialog', { name: mode === 'date' ? 'Pick a date' : 'Pick a time' });
-  await dialog.getByLabel(mode === 'date' ? 'Date' : 'Time').fill(value);
-  await dialog.getByRole('button', { name: 'Done' }).click();
-  await dialog.waitFor({ state: 'detached', ...T });
-}
 
 /** Searches the venue field and picks the suggestion named `place`. */
 async function pickVenue(page: Page, search: string, place: string) {

@@ -3,9 +3,9 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { button, control, field, launch, NADIA, resetStandIn, shown, signInAs, waitForPath } from './support';
+import { button, control, field, launch, NADIA, pickIn, resetStandIn, shown, signInAs, waitForPath } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -22,15 +22,6 @@ beforeEach(() => resetStandIn());
 const signedInOn = (path: string) => signInAs(browser, { ...NADIA, timezoneId: CHICAGO, path });
 
 const stored = (id: string) => control(`/__test/events/${encodeURIComponent(id)}`);
-
-/** Opens a date or time button's dialog, sets the value and confirms it. */
-async function pickIn(page: Page, which: RegExp, mode: 'date' | 'time', value: string) {
-  await button(page, which).click();
-  const dialog = page.getByRole('dialog', { name: mode === 'date' ? 'Pick a date' : 'Pick a time' });
-  await dialog.getByLabel(mode === 'date' ? 'Date' : 'Time').fill(value);
-  await dialog.getByRole('button', { name: 'Done' }).click();
-  await dialog.waitFor({ state: 'detached', ...T });
-}
 
 const chicagoDay = (at: Date) => at.toLocaleDateString('en-CA', { timeZone: CHICAGO });
 const chicagoClock = (at: Date) =>

@@ -151,6 +151,15 @@ export const field = (page: Page | Locator, label: string) =>
 /** An alert by its title. */
 export const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
 
+/** Opens a date or time button's dialog, sets the value and confirms it. */
+export async function pickIn(page: Page, which: RegExp, mode: 'date' | 'time', value: string) {
+  await button(page, which).click();
+  const dialog = page.getByRole('dialog', { name: mode === 'date' ? 'Pick a date' : 'Pick a time' });
+  await dialog.getByLabel(mode === 'date' ? 'Date' : 'Time').fill(value);
+  await dialog.getByRole('button', { name: 'Done' }).click();
+  await dialog.waitFor({ state: 'detached', ...T });
+}
+
 export async function control(path: string, body?: unknown): Promise<any> {
   const res = await fetch(API_URL + path, {
     method: body === undefined ? 'GET' : 'POST',
