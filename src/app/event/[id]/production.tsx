@@ -1,0 +1,1 @@
+export { ProductionScreen as default } from '@/components/ticketing/production-screen';
