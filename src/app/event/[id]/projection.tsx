@@ -1,0 +1,1 @@
+export { ProjectionScreen as default } from '@/components/ticketing/projection-screen';
