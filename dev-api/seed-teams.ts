@@ -1,5 +1,5 @@
-// Demo crews, invitations, artist profiles, payout accounts and gig payments. Dates are laid out relative to the
-// moment the server starts, like the events they belong to.
+// Demo crews, invitations, artist profiles, payout accounts and production costs (an artist's gig is a cost linked to
+// them). Dates are laid out relative to the moment the server starts, like the events they belong to.
 
 import { seedInvitationCases } from './seed';
 
@@ -48,24 +48,28 @@ export interface TalentProfile {
   links: { instagram: string | null; facebook: string | null; tiktok: string | null; spotify: string | null };
 }
 
-export interface Gig {
-  costId: string;
-  talentSub: string;
-  eventId: string;
-  eventName: string;
-  organizerName: string;
-  eventDate: string;
-  timezone: string;
-  paidAt: string | null;
-  amount: number;
-}
+export const COST_CATEGORIES = ['artist_dj', 'equipment', 'venue', 'promo', 'other'] as const;
+export type CostCategory = (typeof COST_CATEGORIES)[number];
+export const PAYEE_APPS = ['venmo', 'cashapp', 'zelle', 'paypal', 'other'] as const;
+export type PayeeApp = (typeof PAYEE_APPS)[number];
 
-/** A production cost of an event other than an artist's fee (sound, lights, venue hire). Dollars. */
+/**
+ * What one event costs its organizer: an artist's fee, equipment, the venue, promotion or anything else. Amounts in
+ * dollars, to the cent. A cost linked to a registered artist (`talentId`) is that artist's gig: it shows in their
+ * payment history, paid once `paidAt` is set.
+ */
 export interface ProductionCost {
   id: string;
   eventId: string;
-  label: string;
+  category: CostCategory;
+  description: string;
   amount: number;
+  payeeName: string | null;
+  payeeApp: PayeeApp | null;
+  payeeHandle: string | null;
+  talentId: string | null;
+  paidAt: string | null;
+  createdAt: string;
 }
 
 export interface ConnectAccount {
@@ -154,36 +158,62 @@ export function seedTeams(now: number) {
       links: { instagram: 'kaito.mori', facebook: null, tiktok: null, spotify: null },
     },
   };
-  const gigs: Gig[] = [
-    {
-      costId: 'cost-low-sun-kaito',
-      talentSub: 'u-kaito',
-      eventId: 'ev-low-sun',
-      eventName: 'Low Sun',
-      organizerName: 'Afterglow Collective',
-      eventDate: ago(12),
-      timezone: 'America/Los_Angeles',
-      paidAt: ago(10),
-      amount: 300,
-    },
-    {
-      costId: 'cost-neon-tide-kaito',
-      talentSub: 'u-kaito',
-      eventId: 'ev-neon-tide',
-      eventName: 'Neon Tide',
-      organizerName: 'Afterglow Collective',
-      eventDate: new Date(now + 6 * DAY).toISOString(),
-      timezone: 'America/Los_Angeles',
-      paidAt: null,
-      amount: 350,
-    },
-  ];
+  const cost = (
+    fields: Partial<ProductionCost> & Pick<ProductionCost, 'id' | 'eventId' | 'category' | 'description' | 'amount'>,
+  ): ProductionCost => ({
+    payeeName: null,
+    payeeApp: null,
+    payeeHandle: null,
+    talentId: null,
+    paidAt: null,
+    createdAt: ago(30),
+    ...fields,
+  });
+  const kaito = {
+    payeeName: 'Kaito Mori',
+    payeeApp: 'venmo',
+    payeeHandle: '@kaito-mori',
+    talentId: 'u-kaito',
+  } as const;
   const costs: ProductionCost[] = [
-    { id: 'cost-rain-check-sound', eventId: 'ev-rain-check', label: 'Sound and lights', amount: 820 },
+    cost({
+      id: 'cost-low-sun-kaito',
+      eventId: 'ev-low-sun',
+      category: 'artist_dj',
+      description: 'Closing set',
+      amount: 300,
+      ...kaito,
+      paidAt: ago(10),
+    }),
+    cost({
+      id: 'cost-rain-check-sound',
+      eventId: 'ev-rain-check',
+      category: 'equipment',
+      description: 'Sound and lights',
+      amount: 820,
+    }),
+    cost({
+      id: 'cost-neon-tide-kaito',
+      eventId: 'ev-neon-tide',
+      category: 'artist_dj',
+      description: 'Headliner set',
+      amount: 350,
+      ...kaito,
+      createdAt: ago(9),
+    }),
+    cost({
+      id: 'cost-neon-tide-sound',
+      eventId: 'ev-neon-tide',
+      category: 'equipment',
+      description: 'Sound rental',
+      amount: 450,
+      payeeName: 'Bayline Audio',
+      createdAt: ago(8),
+    }),
   ];
   const connect: Record<string, ConnectAccount> = {
     'u-nadia': { onboarded: true, connected: true },
     'u-ines': { onboarded: true, connected: false },
   };
-  return { memberships, invitations, talent, gigs, costs, connect };
+  return { memberships, invitations, talent, costs, connect };
 }

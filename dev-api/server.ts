@@ -11,6 +11,7 @@ import { registerCounterMenu } from './routes/counter-menu';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerEventImport } from './routes/event-import';
 import { registerEventHub } from './routes/event-hub';
+import { registerEventMoney } from './routes/event-money';
 import { registerEvents } from './routes/events';
 import { registerGuestPasses, registerGuests } from './routes/guests';
 import { registerMyEvents } from './routes/my-events';
@@ -102,6 +103,7 @@ export function buildServer(): FastifyInstance {
     registerTalent(api);
     registerPush(api);
     registerPayouts(api);
+    registerEventMoney(api);
     registerUploadUrls(api);
     registerTerminal(api);
     registerReceipts(api);

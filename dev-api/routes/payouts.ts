@@ -5,6 +5,7 @@ import { bundleOf, eventEnded } from '../catalog';
 import { crew, selfBase, siteBase, token } from '../crew';
 import { HttpError, requireUser } from '../http';
 import { cents, dollars } from '../manage';
+import { totalCostsCents } from './event-money';
 import type { SeedEvent } from '../seed';
 import { state } from '../state';
 
@@ -38,19 +39,13 @@ function page(reply: FastifyReply, title: string, inner: string) {
     );
 }
 
-/** What the show took (every ticket type's units sold at its price) less its artists' fees and production costs. */
+/** What the show took (every ticket type's units sold at its price) less its production costs, artists' fees included. */
 function netAfterCostsCents(event: SeedEvent): number {
   const takings = event.ticketTypes.reduce((sum, t) => {
     const units = t.category === 'admission' ? Math.ceil((t.sold ?? 0) / bundleOf(t)) : (t.sold ?? 0);
     return sum + units * cents(t.price);
   }, 0);
-  const fees = crew()
-    .gigs.filter((g) => g.eventId === event.id)
-    .reduce((sum, g) => sum + cents(g.amount), 0);
-  const costs = crew()
-    .costs.filter((c) => c.eventId === event.id)
-    .reduce((sum, c) => sum + cents(c.amount), 0);
-  return takings - fees - costs;
+  return takings - totalCostsCents(event.id);
 }
 
 export function registerPayouts(app: FastifyInstance): void {

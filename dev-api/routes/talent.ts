@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { crew } from '../crew';
 import { HttpError, requireUser } from '../http';
-import type { TalentProfile } from '../seed-teams';
+import { PAYEE_APPS, PROMOTER_NAMES, type TalentProfile } from '../seed-teams';
+import { state } from '../state';
 
-const PAYEE_APPS = ['venmo', 'cashapp', 'zelle', 'paypal', 'other'];
 const HANDLE = /^[a-z0-9-]+$/;
 
 const nullableText = (value: unknown, field: string): string | null => {
@@ -27,7 +27,8 @@ function cleanProfile(input: Record<string, unknown>, sub: string): TalentProfil
     throw new HttpError(400, 'suggestedRate must be a number of dollars, or null');
   }
   const payeeApp = input.payeeApp ?? null;
-  if (payeeApp !== null && !PAYEE_APPS.includes(payeeApp as string)) throw new HttpError(400, 'Unknown payeeApp');
+  if (payeeApp !== null && !(PAYEE_APPS as readonly unknown[]).includes(payeeApp))
+    throw new HttpError(400, 'Unknown payeeApp');
   const links = (input.links && typeof input.links === 'object' ? input.links : {}) as Record<string, unknown>;
   return {
     stageName: nullableText(input.stageName, 'stageName'),
@@ -89,11 +90,26 @@ export function registerTalent(app: FastifyInstance): void {
     return saved;
   });
 
+  // The artist's gigs: every cost an organizer has linked to them, on an event that still exists.
   app.get('/payouts/talent/history', async (req) => {
     const caller = await requireUser(req);
     const gigs = crew()
-      .gigs.filter((g) => g.talentSub === caller.sub)
-      .map(({ talentSub: _t, eventId: _e, ...gig }) => ({ ...gig, paidAt: gig.paidAt ?? undefined }));
+      .costs.filter((c) => c.talentId === caller.sub)
+      .flatMap((c) => {
+        const event = state.events.find((e) => e.id === c.eventId);
+        if (!event) return [];
+        return [
+          {
+            costId: c.id,
+            eventName: event.name,
+            organizerName: PROMOTER_NAMES[event.ownerSub] ?? event.organizerName,
+            eventDate: event.eventDate,
+            timezone: event.timezone,
+            paidAt: c.paidAt ?? undefined,
+            amount: c.amount,
+          },
+        ];
+      });
     return { gigs };
   });
 }

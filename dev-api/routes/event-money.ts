@@ -1,0 +1,123 @@
+// One event's money as those who run it see it: what its paid orders took, and its production costs with their total.
+// Recording a cost moves no money; a cost linked to a registered artist is that artist's gig.
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { crew, findEventOr404 } from '../crew';
+import { HttpError, requireUser } from '../http';
+import { cents, dollars, runsEvent, writerOf } from '../manage';
+import type { SeedEvent } from '../seed';
+import { COST_CATEGORIES, PAYEE_APPS, type CostCategory, type PayeeApp, type ProductionCost } from '../seed-teams';
+import { newId, state } from '../state';
+
+type Body = Record<string, unknown>;
+
+const MAX_DESCRIPTION = 200;
+const MAX_PAYEE = 120;
+const MAX_AMOUNT_CENTS = 100_000_000; // $1,000,000.00
+
+/** The event, for its owner, a partner on it or an administrator. */
+async function moneyEvent(req: FastifyRequest): Promise<SeedEvent> {
+  const caller = await requireUser(req);
+  const event = findEventOr404((req.params as { id: string }).id);
+  if (!runsEvent(writerOf(event, caller)))
+    throw new HttpError(403, "Only the event's owner, partners and administrators can see its money.");
+  return event;
+}
+
+export const costsOf = (eventId: string): ProductionCost[] => crew().costs.filter((c) => c.eventId === eventId);
+
+/** The sum of an event's costs, artists' fees included, in cents. */
+export const totalCostsCents = (eventId: string): number =>
+  costsOf(eventId).reduce((sum, c) => sum + cents(c.amount), 0);
+
+/** What the event's paid orders charged for what they bought, less their discounts: no fees, tips or donations. */
+function salesRevenueCents(event: SeedEvent): number {
+  return state.orders
+    .filter((o) => o.eventId === event.id && o.status === 'complete')
+    .reduce((sum, o) => {
+      const bought = o.lines
+        .filter((l) => l.category !== 'donation')
+        .reduce((s, l) => s + cents(l.unit) * l.quantity, 0);
+      return sum + bought - cents(o.discount);
+    }, 0);
+}
+
+const costView = ({ eventId: _event, createdAt: _created, ...cost }: ProductionCost) => cost;
+
+/** Dollars above 0 and to the cent, as a number or decimal text; in cents. */
+function amountCents(value: unknown): number {
+  const text =
+    typeof value === 'number' && Number.isFinite(value) ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const amount = /^\d+(\.\d{1,2})?$/.test(text) ? cents(text) : 0;
+  if (amount <= 0) throw new HttpError(400, 'Enter an amount greater than 0, to the cent.');
+  if (amount > MAX_AMOUNT_CENTS) throw new HttpError(400, 'Enter an amount of at most $1,000,000.00.');
+  return amount;
+}
+
+/** Optional text: absent, null or blank is none; otherwise trimmed, at most `max` characters. */
+function optionalText(value: unknown, what: string, max: number): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new HttpError(400, `${what} must be text.`);
+  const text = value.trim();
+  if (text.length > max) throw new HttpError(400, `Keep the ${what} under ${max} characters.`);
+  return text || null;
+}
+
+/** A new cost from its body, checked. */
+function newCost(event: SeedEvent, body: Body): ProductionCost {
+  if (!(COST_CATEGORIES as readonly unknown[]).includes(body.category))
+    throw new HttpError(400, 'Pick a category: artist_dj, equipment, venue, promo or other.');
+  const description = optionalText(body.description, 'description', MAX_DESCRIPTION);
+  if (!description) throw new HttpError(400, 'Description is required');
+  const amount = amountCents(body.amount);
+  const payeeApp = body.payeeApp === undefined || body.payeeApp === null ? null : body.payeeApp;
+  if (payeeApp !== null && !(PAYEE_APPS as readonly unknown[]).includes(payeeApp))
+    throw new HttpError(400, 'Pick a payment app: venmo, cashapp, zelle, paypal or other.');
+  const talentId = optionalText(body.talentId, 'talentId', MAX_PAYEE);
+  if (talentId !== null && !Object.hasOwn(crew().talent, talentId))
+    throw new HttpError(400, 'That artist is not registered.');
+  return {
+    id: newId('cost'),
+    eventId: event.id,
+    category: body.category as CostCategory,
+    description,
+    amount: dollars(amount),
+    payeeName: optionalText(body.payeeName, 'payee name', MAX_PAYEE),
+    payeeApp: payeeApp as PayeeApp | null,
+    payeeHandle: optionalText(body.payeeHandle, 'payee handle', MAX_PAYEE),
+    talentId,
+    paidAt: null,
+    createdAt: new Date().toISOString(),
+  };
+}
+
+export function registerEventMoney(app: FastifyInstance): void {
+  app.get('/payouts/events/:id', async (req) => {
+    const event = await moneyEvent(req);
+    return {
+      salesRevenue: dollars(salesRevenueCents(event)),
+      costs: costsOf(event.id).map(costView),
+      totalCosts: dollars(totalCostsCents(event.id)),
+    };
+  });
+
+  app.post('/payouts/events/:id/costs', async (req, reply) => {
+    const event = await moneyEvent(req);
+    const body = req.body as Body | undefined;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Send the cost to add.');
+    const cost = newCost(event, body);
+    crew().costs.push(cost);
+    reply.code(201);
+    return costView(cost);
+  });
+
+  app.delete('/payouts/events/:id/costs/:costId', async (req) => {
+    const event = await moneyEvent(req);
+    const { costId } = req.params as { costId: string };
+    const team = crew();
+    const cost = team.costs.find((c) => c.id === costId && c.eventId === event.id);
+    if (!cost) throw new HttpError(404, 'Cost not found');
+    team.costs = team.costs.filter((c) => c !== cost);
+    return { ok: true };
+  });
+}
