@@ -35,6 +35,8 @@ type Crew = ReturnType<typeof seedTeams> & {
   /** Card-present intents collected by a reader, waiting for confirmation. */
   collected: Set<string>;
   readerDecline: boolean;
+  /** Test control: the next issue of a paid order fails once, after the payment went through. */
+  failNextIssue: boolean;
   receipts: { orderId: string; email: string; at: string }[];
 };
 
@@ -51,6 +53,7 @@ export function crew(): Crew {
       readerTokens: new Map(),
       collected: new Set(),
       readerDecline: false,
+      failNextIssue: false,
       receipts: [],
     } satisfies Crew;
   }

@@ -20,8 +20,9 @@ import {
   unitsLeft,
   viewToken,
 } from '../catalog';
+import { crew, mayTakeCards } from '../crew';
 import { checkDoorPin } from '../door-pin';
-import { HttpError } from '../http';
+import { HttpError, optionalUser } from '../http';
 import type { SeedDiscountCode, SeedEvent, SeedOrder, SeedOrderExtra, SeedOrderLine, SeedTicketType } from '../seed';
 import { newId, state, type PaymentIntent } from '../state';
 
@@ -328,6 +329,20 @@ export function completeOrder(order: SeedOrder): void {
   if (code) code.timesRedeemed += 1;
 }
 
+/** A walk-up card sale is served on the spot: its tickets are checked in and its passes redeemed, so it never queues. */
+function handOver(order: SeedOrder): void {
+  const now = new Date().toISOString();
+  for (const ticket of order.tickets) {
+    ticket.status = 'checked_in';
+    ticket.checkedInAt ??= now;
+  }
+  for (const extra of order.extras) {
+    extra.redeemed = true;
+    extra.redeemedAt ??= now;
+  }
+  order.completedAt ??= now;
+}
+
 const publicTicket = ({ checkedInAt: _at, ...ticket }: SeedOrder['tickets'][number]) => ticket;
 const publicExtra = ({ redeemedAt: _at, ...extra }: SeedOrderExtra) => extra;
 
@@ -394,7 +409,13 @@ export function registerOrders(app: FastifyInstance): void {
     const body = (req.body ?? {}) as Body;
     // A card-present sale is taken on the organizer's own phone: the door PIN stands for the buyer's details.
     const cardPresent = body.cardPresent === true;
-    if (cardPresent) checkDoorPin(req, event, body.eventPin, () => new HttpError(403, 'Wrong door PIN.'));
+    if (cardPresent) {
+      checkDoorPin(req, event, body.eventPin, () => new HttpError(403, 'Wrong door PIN.'));
+      const caller = await optionalUser(req);
+      if (!caller) throw new HttpError(403, 'Sign in to take card payments.');
+      if (!mayTakeCards(event.id, caller.sub))
+        throw new HttpError(403, "Card payments aren't turned on for you on this event.");
+    }
     const who = buyer(body, !cardPresent);
     const priced = price(event, body, { preview: false });
     const amount = totalCents(priced);
@@ -424,8 +445,13 @@ export function registerOrders(app: FastifyInstance): void {
     if (order.status !== 'complete') {
       const intent = order.intentId ? state.intents.get(order.intentId) : undefined;
       if (intent?.status !== 'succeeded') return { tickets: [], extras: [] };
+      if (crew().failNextIssue) {
+        crew().failNextIssue = false;
+        throw new HttpError(503, "The order couldn't be recorded just now. Try again.");
+      }
       completeOrder(order);
     }
+    if (order.cardPresent) handOver(order);
     return { tickets: order.tickets.map(publicTicket), extras: order.extras.map(publicExtra) };
   });
 

@@ -123,9 +123,10 @@ export function registerReaderProvider(app: FastifyInstance): void {
 
 export function registerTerminalTesting(app: FastifyInstance): void {
   app.post('/__test/terminal', async (req) => {
-    const body = (req.body ?? {}) as { decline?: unknown };
+    const body = (req.body ?? {}) as { decline?: unknown; failNextIssue?: unknown };
     if (typeof body.decline === 'boolean') crew().readerDecline = body.decline;
-    return { decline: crew().readerDecline };
+    if (typeof body.failNextIssue === 'boolean') crew().failNextIssue = body.failNextIssue;
+    return { decline: crew().readerDecline, failNextIssue: crew().failNextIssue };
   });
 }
 

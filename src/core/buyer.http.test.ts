@@ -222,7 +222,8 @@ describe('buying', () => {
     expect(await status(buyer.issueOrder('ev-velvet-hour', intent.viewToken))).toBe(404);
   });
 
-  test('a card-present sale with the door PIN needs no buyer details', async () => {
+  test('a card-present sale by a signed-in organizer with the door PIN needs no buyer details', async () => {
+    await session.login('nadia@mirvello.test', 'Organizer#2027');
     const intent = await buyer.createOrderIntent({
       eventId: 'ev-velvet-hour',
       items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 2 }],
