@@ -1,0 +1,1 @@
+export { PromosScreen as default } from '@/components/ticketing/promos-screen';
