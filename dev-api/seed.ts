@@ -807,6 +807,22 @@ export const SEED_DISCOUNT_CODES: SeedDiscountCode[] = [
     expiresAt: '2024-09-01T07:00:00.000Z',
     batchLabel: null,
   },
+  // A batch of one-time codes handed to the VIP list, one of them used.
+  ...['VIPK7Q2M', 'VIPR4W9T', 'VIPH3N6X'].map(
+    (code, n): SeedDiscountCode => ({
+      id: `dc-neon-vip-${n + 1}`,
+      eventId: 'ev-neon-tide',
+      kind: 'unique',
+      code,
+      discountType: 'fixed',
+      value: 5,
+      timesRedeemed: n === 0 ? 1 : 0,
+      maxRedemptions: 1,
+      perEmailLimit: null,
+      expiresAt: null,
+      batchLabel: 'VIP',
+    }),
+  ),
 ];
 
 export interface SeedOrderLine {

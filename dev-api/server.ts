@@ -8,6 +8,7 @@ import { handleIdp } from './idp';
 import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
 import { registerCheckin } from './routes/checkin';
 import { registerCounterMenu } from './routes/counter-menu';
+import { registerDiscountCodes } from './routes/discount-codes';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerEventImport } from './routes/event-import';
 import { registerEventHub } from './routes/event-hub';
@@ -110,6 +111,7 @@ export function buildServer(): FastifyInstance {
     registerTicketMail(api);
     registerBarQueue(api);
     registerCounterMenu(api);
+    registerDiscountCodes(api);
     registerEventHub(api);
     registerCheckin(api);
     registerGuests(api);
