@@ -1,0 +1,1 @@
+export { DonationsScreen as default } from '@/components/ticketing/donations-screen';
