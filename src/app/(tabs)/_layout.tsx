@@ -14,6 +14,7 @@ export default function TabsLayout() {
       <Tabs.Screen name="tickets" options={{ title: 'Tickets' }} />
       <Tabs.Screen name="my-events" options={{ title: 'My Events' }} />
       <Tabs.Screen name="past-events" options={{ title: 'Past Events', href: null }} />
+      <Tabs.Screen name="payouts" options={{ title: 'Payouts', href: null }} />
     </Tabs>
   );
 }

@@ -1,0 +1,1 @@
+export { PayoutsHubScreen as default } from '@/components/payments/payouts-hub-screen';
