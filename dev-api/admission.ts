@@ -15,6 +15,7 @@ const MAX_NAME = 80;
 const MAX_QUANTITY = 99999;
 const MIN_PACKAGE = 3;
 const MAX_PACKAGE = 20;
+const MAX_PROMO_NAME = 60;
 
 // ---- The organizer's list ----
 
@@ -69,7 +70,15 @@ async function runnerEvent(req: FastifyRequest): Promise<SeedEvent> {
 type TierFields = Partial<
   Pick<
     SeedTicketType,
-    'name' | 'price' | 'quantity' | 'bundleSize' | 'absorbFee' | 'salesStart' | 'salesEnd' | 'standalone'
+    | 'name'
+    | 'price'
+    | 'quantity'
+    | 'bundleSize'
+    | 'absorbFee'
+    | 'salesStart'
+    | 'salesEnd'
+    | 'standalone'
+    | 'showAsCallout'
   >
 >;
 
@@ -116,6 +125,9 @@ const TIER_FIELDS: Record<string, (value: unknown, fields: TierFields) => void> 
   standalone: (value, fields) => {
     fields.standalone = flag(value, 'standalone');
   },
+  showAsCallout: (value, fields) => {
+    fields.showAsCallout = flag(value, 'showAsCallout');
+  },
 };
 
 /** The fields of a tier body, checked; a key no tier body carries is refused. */
@@ -152,7 +164,27 @@ function step(id: string): string {
   return `${id}-001`;
 }
 
-/** POST /events/<id>/ticket-types with category "admission": a single tier, a group package or a standalone tier. */
+/**
+ * A promo sells at once, for a while, with the fee inside its price: single tickets, at least one of them, until an
+ * end that lies ahead; it stands beside the ladder, not on it.
+ */
+function checkPromo(fields: TierFields): void {
+  if ((fields.name ?? '').length > MAX_PROMO_NAME)
+    throw new HttpError(400, `Keep a promo under ${MAX_PROMO_NAME} characters.`);
+  if (fields.absorbFee !== true)
+    throw new HttpError(400, 'A promo keeps the fee inside its price: send absorbFee true.');
+  if (!fields.quantity) throw new HttpError(400, 'A promo needs at least one ticket to sell.');
+  if ((fields.bundleSize ?? 1) !== 1) throw new HttpError(400, 'A promo sells single tickets.');
+  if (fields.standalone) throw new HttpError(400, 'A promo already sells beside the ladder.');
+  if (fields.salesStart) throw new HttpError(400, 'A promo goes on sale as soon as it is added.');
+  if (!fields.salesEnd) throw new HttpError(400, 'A promo needs the time its sales end.');
+  if (Date.parse(fields.salesEnd) <= Date.now()) throw new HttpError(400, 'A promo has to end in the future.');
+}
+
+/**
+ * POST /events/<id>/ticket-types with category "admission": a single tier, a group package, a standalone tier or a
+ * promo.
+ */
 export async function createTier(req: FastifyRequest, reply: FastifyReply): Promise<SeedTicketType> {
   const event = await runnerEvent(req);
   const fields = tierFields(req.body);
@@ -160,6 +192,7 @@ export async function createTier(req: FastifyRequest, reply: FastifyReply): Prom
   if (fields.price === undefined) throw new HttpError(400, 'Enter a price of $0.00 or more, to the cent.');
   if (fields.quantity === undefined)
     throw new HttpError(400, `The quantity must be a whole number from 0 to ${MAX_QUANTITY}.`);
+  if (fields.showAsCallout) checkPromo(fields);
   const type: SeedTicketType = {
     id: nextTypeId(event),
     name: fields.name,
@@ -178,6 +211,7 @@ export async function createTier(req: FastifyRequest, reply: FastifyReply): Prom
     salesPausedAt: null,
     sortOrder: Math.max(0, ...event.ticketTypes.map((t) => t.sortOrder ?? 0)) + 1,
     ...(fields.standalone !== undefined ? { standalone: fields.standalone } : {}),
+    ...(fields.showAsCallout ? { showAsCallout: true } : {}),
   };
   event.ticketTypes.push(type);
   reply.code(201);
@@ -191,10 +225,12 @@ export function admissionTarget(req: FastifyRequest): SeedTicketType | null {
   return type?.category === 'admission' ? type : null;
 }
 
-/** PUT of an admission tier: only the fields sent change. A sold tier keeps its package size. */
+/** PUT of an admission tier: only the fields sent change. A sold tier keeps its package size; a promo stays one. */
 export async function updateTier(req: FastifyRequest, type: SeedTicketType): Promise<SeedTicketType> {
   await runnerEvent(req);
   const fields = tierFields(req.body);
+  if (fields.showAsCallout !== undefined && fields.showAsCallout !== (type.showAsCallout === true))
+    throw new HttpError(409, 'A tier cannot become a promo, nor a promo a tier.');
   if (fields.bundleSize !== undefined && fields.bundleSize !== (type.bundleSize || 1) && (type.sold ?? 0) > 0)
     throw new HttpError(409, 'This tier has sold, so its package size can no longer change.');
   Object.assign(type, fields);

@@ -63,6 +63,7 @@ export function publicEvent(event: SeedEvent, caller: Caller | null): Record<str
       name: organizerName,
       logoUrl: (event as { organizerLogoUrl?: string | null }).organizerLogoUrl ?? null,
     },
+    calloutText: event.calloutText ?? null,
     ticketTypes: sortedTypes(event),
     ...(mayReadDoorPin(event, caller) ? { doorPin } : {}),
   };

@@ -63,6 +63,7 @@ export function manageView(event: SeedEvent, caller: Caller, writer: Writer): Re
     flyerUrls: event.flyerUrls ?? (event.flyerUrl ? [event.flyerUrl] : []),
     organizerId: ownerSub,
     organizer: { name: organizerName, logoUrl: event.organizerLogoUrl ?? null },
+    calloutText: event.calloutText ?? null,
     ticketTypes: sortedTypes(event),
     doorPin: mayReadDoorPin(event, caller) ? doorPin : null,
     you: writer.access ? { level: writer.access.level, scopes: [...writer.access.scopes] } : null,

@@ -165,6 +165,8 @@ export interface SeedEvent {
   ticketSalesStartAt: string | null;
   ticketSalesPausedAt: string | null;
   donationNote: string | null;
+  /** The banner across the top of the night, with nothing to buy; none when missing. */
+  calloutText?: string | null;
   counterService: boolean;
   drinkLimitPerOrder: number;
   /** The gold drink pass: on unless false; the tips in dollars that make a guest gold (10 when missing). */

@@ -1,11 +1,12 @@
 // The organizer's counter menu: the event's ticket types of the counter categories (drinks, credits, merch and other
 // things), pausing and resuming them, and the counter fields of the event written by partial PUT /events/<id>.
-// Admission tiers share these routes and are answered by their own module.
+// Admission tiers and the donation share these routes and are answered by their own modules.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { admissionTarget, createTier, deleteTier, organizerTypes, SALES_FIELDS, updateTier } from '../admission';
 import { priceText, UNLIMITED } from '../catalog';
 import { accessOf, findEventOr404 } from '../crew';
+import { createDonation, deleteDonation, donationTarget, updateDonation } from '../donation';
 import { checkTimes, doorPin, EDIT_FIELDS } from '../event-fields';
 import { HttpError, requireUser } from '../http';
 import { keepsMenu, manageView, runsEvent, writerOf, type Writer } from '../manage';
@@ -17,6 +18,8 @@ type Body = Record<string, unknown>;
 export const COUNTER_CATEGORIES = ['drink', 'credits', 'merch', 'other'] as const;
 const LIMITS = [2, 3, 4, 6, 8];
 const MAX_QUANTITY = 99999;
+const MAX_CALLOUT = 60;
+const MAX_DONATION_NOTE = 200;
 
 /** The event, for its owner, an administrator, a partner, or a member with the "items" scope. */
 async function menuEvent(req: FastifyRequest): Promise<SeedEvent> {
@@ -91,6 +94,15 @@ interface FieldWriter {
 
 const menuField = (write: FieldWriter['write']): FieldWriter => ({ may: keepsMenu, write });
 
+/** Trimmed text of at most `max` characters, or none for null or blank text. */
+function clearableText(value: unknown, key: string, max: number): string | null {
+  if (value === null) return null;
+  if (typeof value !== 'string') throw new HttpError(400, `${key} must be text or null.`);
+  const text = value.trim();
+  if (text.length > max) throw new HttpError(400, `Keep the ${key} to ${max} characters.`);
+  return text || null;
+}
+
 /** The event fields PUT /events/<id> may change, each with its own check and its own writers. Other areas add theirs here. */
 export const EVENT_FIELD_WRITERS: Record<string, FieldWriter> = {
   counterService: menuField((event, value) => {
@@ -130,13 +142,28 @@ export const EVENT_FIELD_WRITERS: Record<string, FieldWriter> = {
   },
   // Stopping all admission and scheduling the drop: the owner, partners and administrators.
   ...Object.fromEntries(Object.entries(SALES_FIELDS).map(([key, write]) => [key, { may: runsEvent, write }])),
+  // The banner across the top of the night, read back as `calloutText`, and the donation card's thank-you line.
+  callout: {
+    may: runsEvent,
+    write: (event, value) => {
+      event.calloutText = clearableText(value, 'banner', MAX_CALLOUT);
+    },
+  },
+  donationNote: {
+    may: runsEvent,
+    write: (event, value) => {
+      event.donationNote = clearableText(value, 'thank-you line', MAX_DONATION_NOTE);
+    },
+  },
 };
 
 export function registerCounterMenu(app: FastifyInstance): void {
   app.get('/events/:id/ticket-types', async (req) => organizerTypes(await menuEvent(req)));
 
   app.post('/events/:id/ticket-types', async (req, reply) => {
-    if ((req.body as Body | undefined)?.category === 'admission') return createTier(req, reply);
+    const category = (req.body as Body | undefined)?.category;
+    if (category === 'admission') return createTier(req, reply);
+    if (category === 'donation') return createDonation(req, reply);
     const event = await menuEvent(req);
     const fields = itemFields((req.body ?? {}) as Body);
     const type: SeedTicketType = {
@@ -156,9 +183,12 @@ export function registerCounterMenu(app: FastifyInstance): void {
   });
 
   app.put('/events/:id/ticket-types/:typeId', async (req) => {
-    // Pausing one item is the counter's own write, which admission tiers do not take.
-    const tier = Object.hasOwn((req.body ?? {}) as Body, 'salesPausedAt') ? null : admissionTarget(req);
+    // Pausing one item is the counter's own write, which admission tiers and the donation do not take.
+    const pausing = Object.hasOwn((req.body ?? {}) as Body, 'salesPausedAt');
+    const tier = pausing ? null : admissionTarget(req);
     if (tier) return updateTier(req, tier);
+    const donation = pausing ? null : donationTarget(req);
+    if (donation) return updateDonation(req, donation);
     const event = await menuEvent(req);
     const type = counterType(event, (req.params as { typeId: string }).typeId);
     const body = (req.body ?? {}) as Body;
@@ -179,6 +209,8 @@ export function registerCounterMenu(app: FastifyInstance): void {
   app.delete('/events/:id/ticket-types/:typeId', async (req) => {
     const tier = admissionTarget(req);
     if (tier) return deleteTier(req, tier);
+    const donation = donationTarget(req);
+    if (donation) return deleteDonation(req, donation);
     const event = await menuEvent(req);
     const type = counterType(event, (req.params as { typeId: string }).typeId);
     if (type.sold > 0) throw new HttpError(409, "This item has sold, so it can't be deleted. Stop selling it instead.");

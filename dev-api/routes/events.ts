@@ -83,6 +83,18 @@ function searchHit(e: SeedEvent, now: number): Record<string, unknown> {
   };
 }
 
+/**
+ * The words across the top of a night: its banner when one is up, else the callout it was seeded with, else the name
+ * of its first promo still selling.
+ */
+function nightCallout(e: SeedEvent, now: number): { label: string; source: string } | null {
+  if (e.calloutText) return { label: e.calloutText, source: 'callout' };
+  const seeded = (e as { callout?: { label: string; source: string } }).callout;
+  if (seeded) return seeded;
+  const promo = buyableAdmission(e, now).find((t) => t.showAsCallout);
+  return promo ? { label: promo.name, source: 'promo' } : null;
+}
+
 export function registerEvents(app: FastifyInstance): void {
   app.get('/events/search', async (req) => {
     const q = String((req.query as { q?: unknown }).q ?? '').trim();
@@ -111,7 +123,7 @@ export function registerEvents(app: FastifyInstance): void {
           isFree: e.isFree,
           fromTier: current?.name ?? null,
           fromPrice: fromPrice(e, now) ?? null,
-          callout: (e as { callout?: unknown }).callout ?? null,
+          callout: nightCallout(e, now),
         };
       });
     const { ownerSub: _owner, ...record } = series;
