@@ -85,7 +85,12 @@ export async function runPayment(calls: PaymentCalls, sale: SaleRequest): Promis
   const signature = saleSignature(sale.items, dollarsOf(sale.tipCents));
   const mint = async (): Promise<HeldIntent> => {
     const intent = await api(() =>
-      calls.mint({ eventId: sale.eventId, eventPin: sale.eventPin, items: sale.items, tip: dollarsOf(sale.tipCents) }),
+      calls.mint({
+        eventId: sale.eventId,
+        eventPin: sale.eventPin,
+        items: sale.items,
+        ...(sale.tipCents > 0 ? { tip: dollarsOf(sale.tipCents) } : {}),
+      }),
     );
     const held = { intent, signature };
     intentSlot.held = held;
