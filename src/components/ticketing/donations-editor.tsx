@@ -146,6 +146,7 @@ export function DonationsEditor({
           accessibilityRole="switch"
           accessibilityLabel="Accept donations"
           accessibilityState={{ checked: on, disabled: switchDisabled }}
+          aria-checked={on}
           disabled={switchDisabled}
           style={styles.switchRow}
           onPress={() => void (on ? turnOff() : turnOn())}
@@ -217,6 +218,7 @@ export function DonationsEditor({
               accessibilityRole="checkbox"
               accessibilityLabel="Include the fee in the gift"
               accessibilityState={{ checked: entries.feeIncluded }}
+              aria-checked={entries.feeIncluded}
               style={styles.tickRow}
               onPress={() => change({ feeIncluded: !entries.feeIncluded })}
             >

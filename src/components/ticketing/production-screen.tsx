@@ -290,6 +290,7 @@ export function ProductionScreen() {
                     key={category.value}
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     style={[styles.chip, chosen && { backgroundColor: category.colour, borderColor: category.colour }]}
                     onPress={() => change({ category: category.value })}
                   >
@@ -371,6 +372,7 @@ export function ProductionScreen() {
                     key={app.value}
                     accessibilityRole="button"
                     accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
                     style={[styles.chip, chosen && styles.appChosen]}
                     onPress={() => setForm(chooseApp(formNow.current, app.value))}
                   >
