@@ -9,6 +9,7 @@ import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
 import { registerCheckin } from './routes/checkin';
 import { registerCounterMenu } from './routes/counter-menu';
 import { registerDiscountCodes } from './routes/discount-codes';
+import { registerComms, registerCommsTesting } from './routes/comms';
 import { registerCommsAccess, registerCommsAccessTesting } from './routes/comms-access';
 import { registerEventImport } from './routes/event-import';
 import { registerEventHub } from './routes/event-hub';
@@ -72,6 +73,7 @@ export function buildServer(): FastifyInstance {
     registerTicketMailTesting(app);
     registerPaymentSheetTesting(app);
     registerCommsAccessTesting(app);
+    registerCommsTesting(app);
     registerPushTesting(app);
     registerTerminalTesting(app);
     registerBarQueueTesting(app);
@@ -94,6 +96,7 @@ export function buildServer(): FastifyInstance {
     registerUsers(api);
     registerTickets(api);
     registerCommsAccess(api);
+    registerComms(api);
     registerMyEvents(api);
     registerSeries(api);
     registerPlaces(api);

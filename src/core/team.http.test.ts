@@ -143,3 +143,16 @@ test('artist calls: the profile, its 404 for non-artists, search and gig history
     expect.objectContaining({ id: 'u-kaito', handle: 'kaito', city: 'Oakland' }),
   ]);
 });
+
+test('the invitation June sent before she left Neon Tide is still listed, but its link and a new link are gone', async () => {
+  await nadia();
+  const pending = await team.getPendingInvites('ev-neon-tide');
+  expect(pending).toContainEqual(expect.objectContaining({ id: 'inv-noa-neon', name: 'Noa Lund', level: 'member' }));
+  expect(await status(team.readInvite('join-neon-tide-noa-e93a50'))).toBe(410);
+  await expect(team.inviteLink('inv-noa-neon')).rejects.toBeInstanceOf(team.InviteGoneError);
+  // June shows as past crew, not on the team.
+  expect((await team.getTeam('ev-neon-tide')).partners.map((p) => p.userId)).toEqual(['u-rosa']);
+  expect((await team.searchCandidates('ev-neon-tide', 'june')).past).toEqual([
+    expect.objectContaining({ userId: 'u-june', level: 'partner' }),
+  ]);
+});
