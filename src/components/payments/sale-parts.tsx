@@ -30,14 +30,16 @@ export function TopBar({ back, onBack, title }: { back: string; onBack(): void; 
 }
 
 interface RowProps {
-  row: SaleRow;
+  type: TicketType;
+  enabled: boolean;
+  note: string | null;
   quantity: number;
   onStep(type: TicketType, delta: 1 | -1): void;
 }
 
 /** One row of the list: its name and price line; an enabled row has a stepper, a disabled one is dimmed. */
-export const SaleItemRow = memo(function SaleItemRow({ row, quantity, onStep }: RowProps) {
-  const { type } = row;
+export const SaleItemRow = memo(function SaleItemRow({ type, enabled, note, quantity, onStep }: RowProps) {
+  const row: SaleRow = { type, enabled, note };
   return (
     <View style={[styles.row, !row.enabled && styles.dimmed]}>
       <View style={styles.rowText}>

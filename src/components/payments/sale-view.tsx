@@ -117,6 +117,16 @@ export function Sale(props: SaleProps) {
 
   const onStep = useCallback((type: TicketType, delta: 1 | -1) => setCart((c) => stepCart(c, type, delta)), []);
   const clearTip = useCallback(() => setTip(NO_TIP), []);
+  const renderItem = (type: TicketType, enabled: boolean, note: string | null) => (
+    <SaleItemRow
+      key={type.id}
+      type={type}
+      enabled={enabled}
+      note={note}
+      quantity={cart[type.id]?.quantity ?? 0}
+      onStep={onStep}
+    />
+  );
 
   const tap = async () => {
     if (running.current) return;
@@ -387,9 +397,7 @@ export function Sale(props: SaleProps) {
         </View>
       ) : null}
       <ScrollView style={styles.fill}>
-        {rows.map((row) => (
-          <SaleItemRow key={row.type.id} row={row} quantity={cart[row.type.id]?.quantity ?? 0} onStep={onStep} />
-        ))}
+        {rows.map((row) => renderItem(row.type, row.enabled, row.note))}
         {counter && rows.length === 0 ? <Text style={styles.empty}>{NOTHING_ON_SALE}</Text> : null}
       </ScrollView>
       <View style={styles.footer}>
