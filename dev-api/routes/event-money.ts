@@ -1,13 +1,15 @@
-// One event's money as those who run it see it: what its paid orders took, and its production costs with their total.
+// One event's money as those who run it see it: its payout summary from the event's money record, and its production
+// costs with their total.
 // Recording a cost moves no money; a cost linked to a registered artist is that artist's gig.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { crew, findEventOr404 } from '../crew';
 import { HttpError, requireUser } from '../http';
 import { cents, dollars, runsEvent, writerOf } from '../manage';
+import { payoutSummaryFields } from '../money';
 import type { SeedEvent } from '../seed';
 import { COST_CATEGORIES, PAYEE_APPS, type CostCategory, type PayeeApp, type ProductionCost } from '../seed-teams';
-import { newId, state } from '../state';
+import { newId } from '../state';
 
 type Body = Record<string, unknown>;
 
@@ -16,7 +18,7 @@ const MAX_PAYEE = 120;
 const MAX_AMOUNT_CENTS = 100_000_000; // $1,000,000.00
 
 /** The event, for its owner, a partner on it or an administrator. */
-async function moneyEvent(req: FastifyRequest): Promise<SeedEvent> {
+export async function moneyEvent(req: FastifyRequest): Promise<SeedEvent> {
   const caller = await requireUser(req);
   const event = findEventOr404((req.params as { id: string }).id);
   if (!runsEvent(writerOf(event, caller)))
@@ -30,19 +32,7 @@ export const costsOf = (eventId: string): ProductionCost[] => crew().costs.filte
 export const totalCostsCents = (eventId: string): number =>
   costsOf(eventId).reduce((sum, c) => sum + cents(c.amount), 0);
 
-/** What the event's paid orders charged for what they bought, less their discounts: no fees, tips or donations. */
-function salesRevenueCents(event: SeedEvent): number {
-  return state.orders
-    .filter((o) => o.eventId === event.id && o.status === 'complete')
-    .reduce((sum, o) => {
-      const bought = o.lines
-        .filter((l) => l.category !== 'donation')
-        .reduce((s, l) => s + cents(l.unit) * l.quantity, 0);
-      return sum + bought - cents(o.discount);
-    }, 0);
-}
-
-const costView = ({ eventId: _event, createdAt: _created, ...cost }: ProductionCost) => cost;
+export const costView = ({ eventId: _event, createdAt: _created, ...cost }: ProductionCost) => cost;
 
 /** Dollars above 0 and to the cent, as a number or decimal text; in cents. */
 function amountCents(value: unknown): number {
@@ -94,8 +84,9 @@ function newCost(event: SeedEvent, body: Body): ProductionCost {
 export function registerEventMoney(app: FastifyInstance): void {
   app.get('/payouts/events/:id', async (req) => {
     const event = await moneyEvent(req);
+    const caller = await requireUser(req);
     return {
-      salesRevenue: dollars(salesRevenueCents(event)),
+      ...payoutSummaryFields(event, caller.sub),
       costs: costsOf(event.id).map(costView),
       totalCosts: dollars(totalCostsCents(event.id)),
     };

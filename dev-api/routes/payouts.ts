@@ -1,13 +1,14 @@
-// The organizer's connected payout account, and the payment provider's hosted onboarding and dashboard pages.
+// Each show's net and payout, paying the people an event owes, requesting the payout, the organizer's connected
+// payout account, and the payment provider's hosted onboarding and dashboard pages.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { bundleOf, eventEnded } from '../catalog';
 import { crew, selfBase, siteBase, token } from '../crew';
 import { HttpError, requireUser } from '../http';
 import { cents, dollars } from '../manage';
-import { totalCostsCents } from './event-money';
-import type { SeedEvent } from '../seed';
-import { state } from '../state';
+import { moneyFigures, payoutOf, recordPayout } from '../money';
+import type { ProductionCost } from '../seed-teams';
+import { newId, state } from '../state';
+import { costsOf, costView, moneyEvent } from './event-money';
 
 const LINK_TTL_MS = 10 * 60_000;
 const APP_RETURN = 'mirvello://account/connect-done';
@@ -39,24 +40,74 @@ function page(reply: FastifyReply, title: string, inner: string) {
     );
 }
 
-/** What the show took (every ticket type's units sold at its price) less its production costs, artists' fees included. */
-function netAfterCostsCents(event: SeedEvent): number {
-  const takings = event.ticketTypes.reduce((sum, t) => {
-    const units = t.category === 'admission' ? Math.ceil((t.sold ?? 0) / bundleOf(t)) : (t.sold ?? 0);
-    return sum + units * cents(t.price);
-  }, 0);
-  return takings - totalCostsCents(event.id);
+/** The link that opens the payee's payment app at the amount owed, where the app has one. */
+export function payLink(cost: ProductionCost): string | null {
+  const handle = (cost.payeeHandle ?? '').trim();
+  if (!handle) return null;
+  const amount = (cents(cost.amount) / 100).toFixed(2);
+  const bare = (prefix: string) => encodeURIComponent(handle.startsWith(prefix) ? handle.slice(1) : handle);
+  switch (cost.payeeApp) {
+    case 'venmo':
+      return `venmo://paycharge?txn=pay&recipients=${bare('@')}&amount=${amount}&note=${encodeURIComponent(cost.description)}`;
+    case 'cashapp':
+      return `https://cash.app/$${bare('$')}/${amount}`;
+    case 'paypal':
+      return `https://paypal.me/${bare('@')}/${amount}`;
+    default:
+      return null;
+  }
 }
 
+const money = (amountCents: number) =>
+  `$${(Math.abs(amountCents) / 100).toFixed(2).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
+
 export function registerPayouts(app: FastifyInstance): void {
-  // The net of each of the caller's own shows that have ended.
+  // Each of the caller's own shows, with its net after costs and its payout's status once one was requested.
   app.get('/payouts/summary', async (req) => {
     const caller = await requireUser(req);
-    const now = Date.now();
     return {
       events: state.events
-        .filter((e) => e.ownerSub === caller.sub && eventEnded(e, now))
-        .map((e) => ({ eventId: e.id, netAfterCosts: dollars(netAfterCostsCents(e)), payoutStatus: null })),
+        .filter((e) => e.ownerSub === caller.sub)
+        .map((e) => ({
+          eventId: e.id,
+          netAfterCosts: dollars(moneyFigures(e).netCents),
+          payoutStatus: payoutOf(e.id)?.status ?? null,
+        })),
+    };
+  });
+
+  // Marks a cost paid (and so the linked artist's gig), and hands back the link to pay them in their payment app.
+  app.post('/payouts/events/:id/costs/:costId/pay', async (req) => {
+    const event = await moneyEvent(req);
+    const { costId } = req.params as { costId: string };
+    const cost = costsOf(event.id).find((c) => c.id === costId);
+    if (!cost) throw new HttpError(404, 'Cost not found');
+    cost.paidAt ??= new Date().toISOString();
+    const deepLink = payLink(cost);
+    return { cost: costView(cost), ...(deepLink ? { deepLink } : {}) };
+  });
+
+  // The owner asks for the event's transfer once its card payments have cleared.
+  app.post('/payouts/events/:id/request', async (req) => {
+    const caller = await requireUser(req);
+    const event = await moneyEvent(req);
+    if (event.ownerSub !== caller.sub) throw new HttpError(403, 'Only the promoter can request this payout.');
+    if (payoutOf(event.id)) throw new HttpError(409, 'This payout was already requested.', { code: 'payout_exists' });
+    if (!connectOf(event.ownerSub).connected) {
+      throw new HttpError(409, 'Connect a payout account first.', { code: 'payout_account_missing' });
+    }
+    const figures = moneyFigures(event);
+    if (!figures.fundsAvailable) {
+      throw new HttpError(409, "Card payments are still clearing. Try again once they've cleared.", {
+        code: 'funds_not_cleared',
+      });
+    }
+    if (figures.depositCents <= 0)
+      throw new HttpError(409, 'There is nothing to transfer.', { code: 'nothing_to_pay' });
+    const payout = recordPayout(event, newId('po'));
+    return {
+      payout,
+      summary: { message: `${money(figures.depositCents)} is on its way to your connected payout account.` },
     };
   });
 
