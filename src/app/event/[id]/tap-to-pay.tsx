@@ -1,0 +1,1 @@
+export { TapToPayScreen as default } from '@/components/payments/tap-to-pay-screen';
