@@ -53,7 +53,8 @@ export const sortedTypes = (event: SeedEvent): SeedTicketType[] =>
  * the street address of a hidden location only to its organizer: the location is revealed by unhiding it.
  */
 export function publicEvent(event: SeedEvent, caller: Caller | null): Record<string, unknown> {
-  const { ownerSub, organizerName, doorPin, ticketTypes: _types, ...rest } = event;
+  // The event's own alert preferences belong to its team: they are read through the manage view only.
+  const { ownerSub, organizerName, doorPin, ticketTypes: _types, alertPrefs: _alerts, ...rest } = event;
   const organizer = isOrganizerOf(event, caller);
   return {
     ...rest,

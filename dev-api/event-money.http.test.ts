@@ -126,13 +126,13 @@ describe('the money of an event', () => {
     expect((await money('ev-neon-tide')).totalCosts).toBe(800);
   });
 
-  test('those who run the event read and write its money; a member, a stranger and nobody do not', async () => {
+  test('those who run the event read and write its money; a member reads none of it, a stranger and nobody nothing', async () => {
     await signIn('rosa'); // a partner, and an administrator
     expect((await money('ev-neon-tide')).totalCosts).toBe(800);
     expect(await status(api.post('/payouts/events/ev-neon-tide/costs', warmUp))).toBe(200);
     expect(await status(api.get('/payouts/events/ev-velvet-hour'))).toBe(200); // an administrator off the team
-    await signIn('theo'); // a member with the payments scope
-    expect(await status(api.get('/payouts/events/ev-neon-tide'))).toBe(403);
+    await signIn('theo'); // a member with the payments scope: the team's page asks, and gets no money
+    expect(await money('ev-neon-tide')).toEqual({ salesRevenue: null, costs: null, totalCosts: null });
     expect(await status(api.post('/payouts/events/ev-neon-tide/costs', warmUp))).toBe(403);
     expect(await status(api.delete('/payouts/events/ev-neon-tide/costs/cost-neon-tide-sound'))).toBe(403);
     await signIn('ines');

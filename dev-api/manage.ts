@@ -67,6 +67,7 @@ export function manageView(event: SeedEvent, caller: Caller, writer: Writer): Re
     ticketTypes: sortedTypes(event),
     doorPin: mayReadDoorPin(event, caller) ? doorPin : null,
     you: writer.access ? { level: writer.access.level, scopes: [...writer.access.scopes] } : null,
+    alertPrefs: event.alertPrefs ?? null,
   };
 }
 

@@ -181,6 +181,8 @@ export interface SeedEvent {
   /** Where an imported event's details came from, as the import answered them. */
   importSource?: string;
   importUrl?: string;
+  /** Its own sale-alert preferences; null or missing: it follows the organizer's defaults. */
+  alertPrefs?: Record<string, unknown> | null;
 }
 
 /** One artist of a lineup, with a hosted mix the event page can play. */
@@ -310,6 +312,8 @@ export function seedEvents(now: number): SeedEvent[] {
       doorPin: '9158',
       name: 'Velvet Hour',
       eventDate: new Date(now - HOUR).toISOString(), // started an hour ago
+      // Alerts are never held on the night itself.
+      alertPrefs: { quiet: false },
       doorsTime: null,
       endTime: at(now, 1, 10),
       timezone: 'America/Los_Angeles',

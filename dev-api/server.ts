@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { checkApiKey, HttpError, sendError } from './http';
 import { allowedOrigins, testControlsOn } from './origins';
 import { handleIdp } from './idp';
+import { registerAlertPrefs } from './routes/alert-prefs';
 import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
 import { registerCheckin } from './routes/checkin';
 import { registerCounterMenu } from './routes/counter-menu';
@@ -93,6 +94,7 @@ export function buildServer(): FastifyInstance {
     api.addHook('onRequest', async (req) => {
       if (req.method !== 'OPTIONS') checkApiKey(req);
     });
+    registerAlertPrefs(api);
     registerUsers(api);
     registerTickets(api);
     registerCommsAccess(api);

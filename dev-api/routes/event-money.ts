@@ -83,8 +83,10 @@ function newCost(event: SeedEvent, body: Body): ProductionCost {
 
 export function registerEventMoney(app: FastifyInstance): void {
   app.get('/payouts/events/:id', async (req) => {
-    const event = await moneyEvent(req);
     const caller = await requireUser(req);
+    const event = findEventOr404((req.params as { id: string }).id);
+    // The whole team may ask (the event's page does, for everyone on it); the money goes to those who run the event.
+    if (!runsEvent(writerOf(event, caller))) return { salesRevenue: null, costs: null, totalCosts: null };
     return {
       ...payoutSummaryFields(event, caller.sub),
       costs: costsOf(event.id).map(costView),
