@@ -198,6 +198,13 @@ describe('requesting the payout', () => {
     expect((await money(eventId)).payout).toBeNull();
   });
 
+  test('an owner whose payout account is disconnected is told to connect one first', async () => {
+    await standIn.control('/__test/connect', { sub: 'u-nadia', connected: false });
+    await signIn('nadia');
+    expect((await money('ev-low-sun')).payoutAccountConnected).toBe(false);
+    expect(await failure(request('ev-low-sun'))).toMatchObject({ status: 409, code: 'payout_account_missing' });
+  });
+
   test('only the owner: a partner and a member are refused; nobody signed in is 401', async () => {
     await signIn('rosa');
     expect(await status(request('ev-neon-tide'))).toBe(403);

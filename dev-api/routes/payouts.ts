@@ -6,6 +6,7 @@ import { crew, selfBase, siteBase, token } from '../crew';
 import { HttpError, requireUser } from '../http';
 import { cents, dollars } from '../manage';
 import { moneyFigures, payoutOf, recordPayout } from '../money';
+import { testControlsOn } from '../origins';
 import type { ProductionCost } from '../seed-teams';
 import { newId, state } from '../state';
 import { costsOf, costView, moneyEvent } from './event-money';
@@ -133,6 +134,21 @@ export function registerPayouts(app: FastifyInstance): void {
 
 /** The provider's own pages: reached by the in-app browser, outside the API (no app key). */
 export function registerPayoutProvider(app: FastifyInstance): void {
+  // Test control: an organizer's payout account as the provider holds it, e.g. {sub: "u-nadia", connected: false}.
+  if (testControlsOn()) {
+    app.post('/__test/connect', async (req) => {
+      const body = (req.body ?? {}) as { sub?: unknown; connected?: unknown; onboarded?: unknown };
+      if (typeof body.sub !== 'string' || !body.sub) throw new HttpError(400, 'sub is required');
+      const was = connectOf(body.sub);
+      const account = {
+        onboarded: typeof body.onboarded === 'boolean' ? body.onboarded : was.onboarded,
+        connected: typeof body.connected === 'boolean' ? body.connected : was.connected,
+      };
+      crew().connect[body.sub] = account;
+      return account;
+    });
+  }
+
   const live = (id: string, kind: 'onboarding' | 'dashboard') => {
     const found = crew().connectLinks.get(id);
     if (!found || found.kind !== kind || found.used || found.expiresAt < Date.now()) return null;
