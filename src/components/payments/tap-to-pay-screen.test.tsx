@@ -230,6 +230,31 @@ describe('the event, the door PIN and the night', () => {
     expect(doorPinSlot.current).toBe('9158');
   });
 
+  test('another event id: the night is cleared first, then the new event is loaded, handed over and checked', async () => {
+    fakeReader.discoverReaders.mockImplementation(async () => ({}));
+    const neon = { ...VELVET, id: 'ev-neon-tide', name: 'Neon Tide', doorPin: '7070' };
+    replies['GET /events/ev-neon-tide/manage'] = { status: 200, data: { ...neon, you: { level: 'partner' } } };
+    const load = deferred<{ status: number; data?: unknown }>();
+    replies['GET /events/ev-neon-tide'] = () => load.promise;
+    await open('/event/ev-velvet-hour/tap-to-pay?mode=door');
+    mockRoot.setNight.mockClear();
+
+    await act(async () => router.setParams({ id: 'ev-neon-tide' }));
+    await settle();
+    expect(mockRoot.setNight.mock.calls).toEqual([[null]]);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    load.resolve({ status: 200, data: neon });
+    await settle();
+    expect(screen.getByText('Sale door counter for Neon Tide')).toBeTruthy();
+    expect(doorPinSlot.current).toBe('7070');
+    expect(mockRoot.setNight).toHaveBeenLastCalledWith({ id: 'ev-neon-tide', name: 'Neon Tide', doorPin: '7070' });
+    expect(tokenBodies()).toEqual([
+      { eventId: 'ev-velvet-hour', eventPin: '4821' },
+      { eventId: 'ev-neon-tide', eventPin: '7070' },
+    ]);
+  });
+
   test('a failed load shows its own message, whatever the reader does', async () => {
     replies['GET /events/ev-velvet-hour'] = { status: 404, data: { error: 'Event not found' } };
     await open();

@@ -149,7 +149,9 @@ function failureText(failure: unknown): string {
 export function Flow({ eventId, entryMode, initialTab, pinParam }: FlowProps) {
   const close = useClose();
   const { warming, setNight } = useTapToPay();
-  const [event, setEvent] = useState<Event | null>(null);
+  // The event loaded for an id: while another id loads, the screen holds no event.
+  const [held, setHeld] = useState<{ eventId: string; event: Event } | null>(null);
+  const event = held !== null && held.eventId === eventId ? held.event : null;
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
   const [refusal, setRefusal] = useState<string | null>(null);
   const [ready, setReady] = useState(false);
@@ -190,13 +192,12 @@ export function Flow({ eventId, entryMode, initialTab, pinParam }: FlowProps) {
 
   useEffect(() => {
     let live = true;
-    setEvent(null);
     getBuyEvent(eventId).then(
       (loaded) => {
         if (!live) return;
         const pin = chooseDoorPin(pinParam, loaded.doorPin);
         doorPinSlot.current = pin;
-        setEvent(loaded);
+        setHeld({ eventId, event: loaded });
         const night = nightOf(eventId, loaded.name, pin);
         if (night) setNight(night);
       },
@@ -212,7 +213,7 @@ export function Flow({ eventId, entryMode, initialTab, pinParam }: FlowProps) {
 
   useEffect(() => {
     const next = bringUpStep(event !== null, connected !== null, warming);
-    if (next === 'wait') return;
+    if (!held || next === 'wait') return;
     if (next === 'ready') {
       setReady(true);
       setStatus('');
@@ -227,7 +228,7 @@ export function Flow({ eventId, entryMode, initialTab, pinParam }: FlowProps) {
     void runBringUp({
       ...report,
       reader: () => readerRef.current ?? reader,
-      eventId,
+      eventId: held.eventId,
       doorPin: doorPinSlot.current,
       cancelled: () => cancelled,
     });
@@ -237,8 +238,9 @@ export function Flow({ eventId, entryMode, initialTab, pinParam }: FlowProps) {
     // The rule runs again only when the event, the warm-up flag or the connected reader changes; the reader object
     // itself may be new at every render and is read through its ref.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [event, connected, warming, eventId, report]);
+  }, [event, connected, warming, report]);
 
+  const onEvent = useCallback((fresh: Event) => setHeld({ eventId, event: fresh }), [eventId]);
   const clearPrompt = useCallback(() => setPrompt(null), []);
 
   if (loadFailure !== null) return <Gate title="Couldn't load the event" body={loadFailure} />;
@@ -250,7 +252,7 @@ export function Flow({ eventId, entryMode, initialTab, pinParam }: FlowProps) {
       <Sale
         eventId={eventId}
         event={event}
-        onEvent={setEvent}
+        onEvent={onEvent}
         entryMode={entryMode}
         initialTab={initialTab}
         doorPin={doorPinSlot.current}
