@@ -27,11 +27,14 @@ const announcement = (fields: Row = {}) => ({
   face: 'excited',
   ...fields,
 });
-/** The call's failure when it got no answer at all: no status, and the connection was cut. */
+/**
+ * How a call ended when its connection closed partway through the answer: a browser reports that as a network error;
+ * the test's client in node sees the answer's head and then the cut.
+ */
 const unanswered = (promise: Promise<unknown>) =>
   promise.then(
     () => 'answered',
-    (e) => (e?.response === undefined && e?.request ? 'no answer' : `status ${e?.response?.status}`),
+    (e) => (!e?.response || /aborted/.test(e?.message) ? 'no answer' : `status ${e.response.status}: ${e.message}`),
   );
 
 describe('marketing e-mail to fans', () => {

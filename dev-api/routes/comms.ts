@@ -150,13 +150,21 @@ function requireMessenger(eventId: string, sub: string): SeedEvent {
 
 const row = (m: Sent) => ({ id: m.id, subject: m.subject, createdAt: m.createdAt, recipientCount: m.recipientCount });
 
-/** The answer, or, when a test asked for it, no answer at all: the work is done and the connection just closes. */
+/**
+ * The answer, or, when a test asked for it, no answer at all: the work is done and the connection closes partway
+ * through the answer. Its head goes out first, so that a browser does not quietly send the request again, as it does
+ * when a kept-alive connection closes before any answer.
+ */
 function answerOrDrop(reply: FastifyReply, answer: Record<string, unknown>) {
   const area = comms();
   if (!area.dropNextAnswer) return answer;
   area.dropNextAnswer = false;
+  const text = JSON.stringify(answer);
   reply.hijack();
-  reply.raw.destroy();
+  const raw = reply.raw;
+  for (const [name, value] of Object.entries(reply.getHeaders())) if (value !== undefined) raw.setHeader(name, value);
+  raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': String(text.length) });
+  raw.write(text.slice(0, 1), () => raw.destroy());
   return reply;
 }
 
