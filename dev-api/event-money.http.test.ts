@@ -22,7 +22,7 @@ describe('the money of an event', () => {
       {
         id: 'cost-neon-tide-kaito',
         category: 'artist_dj',
-        description: 'Headliner set',
+        description: 'Headliner',
         amount: 350,
         payeeName: 'Kaito Mori',
         payeeApp: 'venmo',
@@ -54,7 +54,7 @@ describe('the money of an event', () => {
     await api.post('/payouts/events/ev-neon-tide/costs', { category: 'other', description: 'Tape', amount: '0.20' });
     let neon = await money('ev-neon-tide');
     expect(neon.costs.map((c: Row) => c.description)).toEqual([
-      'Headliner set',
+      'Headliner',
       'Sound rental',
       'Warm-up set',
       'Flyers',

@@ -218,7 +218,7 @@ export function seedTeams(now: number) {
       id: 'cost-neon-tide-kaito',
       eventId: 'ev-neon-tide',
       category: 'artist_dj',
-      description: 'Headliner set',
+      description: 'Headliner',
       amount: 350,
       ...kaito,
       createdAt: ago(9),

@@ -123,7 +123,7 @@ test('Neon Tide before the show: paying Kaito Mori marks him paid, and the reque
   const { context, page, errors } = await signInAs(browser, { ...NADIA, path: '/event/ev-neon-tide/payouts' });
   await shown(page, 'PAY YOUR PEOPLE').waitFor(T);
   await shown(page, 'Kaito Mori').waitFor(T);
-  await shown(page, /^Headliner.* · \$350\.00 · @kaito-mori$/).waitFor(T);
+  await shown(page, 'Headliner · $350.00 · @kaito-mori').waitFor(T);
   const request = button(page, 'Request Payout');
   assert.equal(await request.isDisabled(), true);
   await shown(page, 'Available after the event ends.').waitFor(T);
