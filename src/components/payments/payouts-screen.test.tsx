@@ -318,10 +318,15 @@ describe('requesting the payout', () => {
     get.mockResolvedValue(answer(lowSun()));
     show();
     await flush();
-    alert.mockResolvedValueOnce('Transfer');
+    let choose: (choice: string) => void = () => undefined;
+    alert.mockReturnValueOnce(new Promise((resolve) => (choose = resolve)));
     let finish: (value: unknown) => void = () => undefined;
     post.mockReturnValueOnce(new Promise((resolve) => (finish = resolve)));
     fireEvent.press(screen.getByLabelText('Request Payout'));
+    fireEvent.press(screen.getByLabelText('Request Payout')); // one question, however many taps
+    await flush();
+    expect(alert).toHaveBeenCalledTimes(1);
+    choose('Transfer');
     await flush();
     expect(alert).toHaveBeenCalledWith(
       'Request payout?',

@@ -66,6 +66,7 @@ export function PayoutsScreen() {
   const latest = useRef(0);
   // Set on the first press, before any render: a second tap never sends a second request, nor pays a cost twice.
   const requestingNow = useRef(false);
+  const askingNow = useRef(false);
   const payingNow = useRef(new Set<string>());
 
   const load = useCallback(async () => {
@@ -136,11 +137,17 @@ export function PayoutsScreen() {
 
   const askToRequest = useCallback(
     async (transferCents: number | null) => {
-      if (requestingNow.current) return;
-      const choice = await showAlert('Request payout?', requestQuestion(transferCents), [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Transfer' },
-      ]);
+      if (requestingNow.current || askingNow.current) return;
+      askingNow.current = true;
+      let choice: string | null;
+      try {
+        choice = await showAlert('Request payout?', requestQuestion(transferCents), [
+          { text: 'Cancel', style: 'cancel' },
+          { text: 'Transfer' },
+        ]);
+      } finally {
+        askingNow.current = false;
+      }
       if (choice === 'Transfer') await handleRequest();
     },
     [handleRequest],
