@@ -267,3 +267,25 @@ describe('announcements to ticket holders', () => {
     if (code !== 200) expect(await status(api.post(path(id), announcement()))).toBe(code);
   });
 });
+
+test('the outbox holds every e-mail sent: also the note to someone added to a team, and tickets sent again', async () => {
+  await signIn('nadia');
+  await api.post('/users/team', {
+    eventId: 'ev-neon-tide',
+    name: 'Kaito Mori',
+    email: 'kaito@mirvello.test',
+    level: 'member',
+    scopes: ['items'],
+  });
+  await api.post('/tickets/resend', { email: 'leo@buyer.test' });
+  await api.post('/tickets/resend', { email: 'nobody@buyer.test' }); // holds no tickets: nothing is sent
+  expect(await mail()).toEqual([
+    expect.objectContaining({
+      kind: 'team',
+      to: 'kaito@mirvello.test',
+      from: 'Afterglow Collective',
+      subject: "You're on the team for Neon Tide",
+    }),
+    expect.objectContaining({ kind: 'tickets', to: 'leo@buyer.test', orderIds: ['ord-neon-leo'] }),
+  ]);
+});

@@ -4,14 +4,17 @@ import { newId, state } from './state';
 
 /** One e-mail as the API lays it out. */
 export interface Letter {
-  /** What the e-mail is: marketing to a fan, or an announcement to an event's ticket holders. */
-  kind: 'blast' | 'announcement';
+  /**
+   * What the e-mail is: marketing to a fan, an announcement to an event's ticket holders, the note to someone added to
+   * an event's team, or a buyer's tickets sent again.
+   */
+  kind: 'blast' | 'announcement' | 'team' | 'tickets';
   to: string;
   /** The organizer it comes from, as fans know them. */
   from: string;
   subject: string;
   body: string;
-  /** The rest of what the e-mail is laid out from (face, theme, show cards, the event). */
+  /** The rest of what the e-mail is laid out from (face, theme, show cards, the event, the orders). */
   [more: string]: unknown;
 }
 

@@ -23,7 +23,7 @@ const MAX_BODY = 20000;
 const MAX_PROMPT = 2000;
 const MAX_TONE = 80;
 const MAX_KEY = 200;
-const MAX_FEATURED = 50;
+const MAX_FEATURED = 500;
 
 interface Sent {
   id: string;

@@ -20,6 +20,7 @@ import {
 } from '../crew';
 import { grantDoorPin } from '../catalog';
 import { HttpError, requireUser } from '../http';
+import { sendMail } from '../mail';
 import type { Invitation, Membership } from '../seed-teams';
 import { newId, state } from '../state';
 
@@ -169,12 +170,12 @@ export function registerTeams(app: FastifyInstance): void {
     return { current, past };
   });
 
-  // Adds an existing account straight to the team (the real service e-mails them).
+  // Adds an existing account straight to the team and e-mails them.
   app.post('/users/team', async (req) => {
     const caller = await requireUser(req);
     const b = body(req);
     const eventId = text(b.eventId);
-    findEventOr404(eventId);
+    const event = findEventOr404(eventId);
     const access = requireRunner(eventId, caller.sub);
     const lvl = level(b.level);
     if (lvl === 'partner' && access.level !== 'owner') throw new HttpError(403, 'Only the owner can add partners.');
@@ -192,6 +193,17 @@ export function registerTeams(app: FastifyInstance): void {
       endedAt: null,
     };
     crew().memberships.push(membership);
+    const organizer = organizerCard(event.ownerSub);
+    sendMail({
+      kind: 'team',
+      to: account.email,
+      from: organizer.promoterName ?? organizer.name,
+      subject: `You're on the team for ${event.name}`,
+      body: `${person(caller.sub).name || 'The organizer'} added you to the team for ${event.name}. Open mirvello to see your night.`,
+      eventId,
+      level: lvl,
+      scopes,
+    });
     return { id: membership.id, ...person(account.sub), level: lvl, scopes };
   });
 

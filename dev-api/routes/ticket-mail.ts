@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { eventEnded } from '../catalog';
 import { HttpError } from '../http';
+import { sendMail } from '../mail';
 import { state } from '../state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -37,6 +38,15 @@ export function registerTicketMail(app: FastifyInstance): void {
       })
       .map((o) => o.id);
     resends().push({ email, orderIds, at: new Date(now).toISOString() });
+    if (orderIds.length > 0)
+      sendMail({
+        kind: 'tickets',
+        to: email,
+        from: 'mirvello',
+        subject: 'Your tickets',
+        body: 'Here are your tickets.',
+        orderIds,
+      });
     if (process.env.DEV_API_QUIET !== '1') console.log(`[dev-api] resent ${orderIds.length} order(s) to ${email}`);
     return { ok: true };
   });
