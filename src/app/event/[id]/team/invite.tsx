@@ -1,0 +1,1 @@
+export { TeamInviteScreen as default } from '@/components/team/team-invite-screen';
