@@ -37,6 +37,21 @@ function siteLinkFilter(base: string | undefined): IntentFilter[] {
   ];
 }
 
+const launcherIcon = (name: string, file: string, backgroundColor: string) => ({
+  name,
+  android: { foregroundImage: `./assets/icons/launcher/${file}.png`, backgroundColor },
+});
+
+const ALTERNATE_ICONS = [
+  launcherIcon('NightTeal', 'night-teal', '#12152A'),
+  launcherIcon('Amber', 'amber', '#F5A623'),
+  launcherIcon('AmberGradient', 'amber-gradient', '#FF9347'),
+  launcherIcon('InkAmber', 'ink-amber', '#161616'),
+  launcherIcon('Acid', 'acid', '#C6F432'),
+  launcherIcon('Yellow', 'yellow', '#FFE066'),
+  launcherIcon('NightYellow', 'night-yellow', '#12152A'),
+];
+
 const config: ExpoConfig = {
   name: 'Mirvello',
   slug: 'mirvello',
@@ -80,7 +95,9 @@ const config: ExpoConfig = {
     // Pictures are only saved; the photo set is the one kind of library access asked for.
     ['expo-media-library', { granularPermissions: ['photo'] }],
     '@react-native-community/datetimepicker',
-    'expo-alternate-app-icons',
+    // The icon picker's seven alternate launcher icons, under the picker's keys: the face drawn on a 1024 px
+    // foreground over its ground colour (scripts/draw-app-icons.mjs draws them).
+    ['expo-alternate-app-icons', ALTERNATE_ICONS],
   ],
   experiments: { typedRoutes: true },
 };

@@ -1,0 +1,74 @@
+// Draws the app-icon art from shapes written here and saves it as PNG: the picker's previews that the pass art does
+// not draw (assets/icons/acid.png, night-yellow.png) and the launcher foregrounds of the seven alternate icons
+// (assets/icons/launcher/, 1024 px, declared in app.config.ts with their background colours).
+// Run: node scripts/draw-app-icons.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The app's face (two eyes one above the other and a crescent smile, in a 512 box), scaled about the box's centre.
+const face = (color, scale) => `
+  <g transform="translate(256 256) scale(${scale}) translate(-256 -256)">
+    <circle cx="188" cy="200" r="31" fill="${color}"/>
+    <circle cx="188" cy="312" r="31" fill="${color}"/>
+    <path d="M284 138 L311 138 Q397.7 256 310 374 L284 374 Q351.4 256 284 138 Z" fill="${color}"/>
+  </g>`;
+
+const SUNSET =
+  '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFB63D"/><stop offset="1" stop-color="#FF7052"/></linearGradient>';
+
+// The seven alternate icons: ground and ink of each. The launcher's background colour is the ground (for the sunset
+// gradient, its middle); the sunset's foreground carries the gradient itself, edge to edge.
+const ALTERNATES = {
+  'night-teal': { ground: '#12152A', ink: '#0FA7B5' },
+  amber: { ground: '#F5A623', ink: '#161616' },
+  'amber-gradient': { ground: 'url(#g)', ink: '#161616', defs: SUNSET },
+  'ink-amber': { ground: '#161616', ink: '#F5A623' },
+  acid: { ground: '#C6F432', ink: '#161616' },
+  yellow: { ground: '#FFE066', ink: '#161616' },
+  'night-yellow': { ground: '#12152A', ink: '#FFE066' },
+};
+
+// A preview: the rounded tile as the picker shows it.
+const preview = ({ ground, ink, defs = '' }) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 512 512">
+    <defs>${defs}</defs>
+    <rect width="512" height="512" rx="116" fill="${ground}"/>
+    ${face(ink, 0.85)}
+  </svg>`;
+
+// A launcher foreground: transparent, the face kept well inside the adaptive icon's safe circle (the launcher shows
+// the middle two thirds and masks it to its own shape).
+const foreground = ({ ground, ink, defs = '' }) => `
+  <svg xmlns="http://www.w3.org/2000/svg" width="1024" height="1024" viewBox="0 0 512 512">
+    <defs>${defs}</defs>
+    ${defs ? `<rect width="512" height="512" fill="${ground}"/>` : ''}
+    ${face(ink, 0.58)}
+  </svg>`;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+  args: ['--headless', '--disable-gpu'],
+});
+const page = await browser.newPage({ deviceScaleFactor: 1 });
+
+async function draw(svg, file) {
+  const width = Number(/width="(\d+)"/.exec(svg)[1]);
+  const height = Number(/height="(\d+)"/.exec(svg)[1]);
+  await page.setViewportSize({ width, height });
+  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
+  const png = await page.locator('svg').screenshot({ omitBackground: true });
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, png);
+  console.log(`drew ${file} (${width}×${height})`);
+}
+
+for (const name of ['acid', 'night-yellow'])
+  await draw(preview(ALTERNATES[name]), join(root, 'assets/icons', `${name}.png`));
+for (const [name, icon] of Object.entries(ALTERNATES))
+  await draw(foreground(icon), join(root, 'assets/icons/launcher', `${name}.png`));
+await browser.close();
