@@ -15,6 +15,7 @@ export default function TabsLayout() {
       <Tabs.Screen name="my-events" options={{ title: 'My Events' }} />
       <Tabs.Screen name="past-events" options={{ title: 'Past Events', href: null }} />
       <Tabs.Screen name="payouts" options={{ title: 'Payouts', href: null }} />
+      <Tabs.Screen name="alert-settings" options={{ title: 'Alerts', href: null }} />
     </Tabs>
   );
 }

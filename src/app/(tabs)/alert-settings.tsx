@@ -1,0 +1,1 @@
+export { AlertSettingsScreen as default } from '@/components/team/alert-settings-screen';

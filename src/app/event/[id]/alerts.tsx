@@ -1,0 +1,1 @@
+export { EventAlertsScreen as default } from '@/components/team/event-alerts-screen';
