@@ -160,6 +160,7 @@ export function QuietChips({
             key={option.label}
             accessibilityRole="button"
             accessibilityState={{ selected: chosen, disabled }}
+            aria-selected={chosen}
             disabled={disabled}
             onPress={() => onChoose(option)}
             style={[styles.chip, chosen && styles.chipChosen]}
