@@ -364,6 +364,7 @@ export function TeamScreen() {
         {controls.addLabel ? (
           <Pressable
             accessibilityRole="button"
+            accessibilityLabel={controls.addLabel}
             style={styles.addButton}
             onPress={() => router.push(`/event/${encodeURIComponent(id)}/team/invite` as Href)}
           >
