@@ -13,9 +13,11 @@ export default function TabsLayout() {
       <Tabs.Screen name="index" options={{ title: 'Events' }} />
       <Tabs.Screen name="tickets" options={{ title: 'Tickets' }} />
       <Tabs.Screen name="my-events" options={{ title: 'My Events' }} />
+      <Tabs.Screen name="account" options={{ title: 'Account' }} />
       <Tabs.Screen name="past-events" options={{ title: 'Past Events', href: null }} />
       <Tabs.Screen name="payouts" options={{ title: 'Payouts', href: null }} />
       <Tabs.Screen name="alert-settings" options={{ title: 'Alerts', href: null }} />
+      <Tabs.Screen name="help" options={{ title: 'Help', href: null }} />
     </Tabs>
   );
 }

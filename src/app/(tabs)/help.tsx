@@ -1,0 +1,1 @@
+export { HelpScreen as default } from '@/components/account/help-screen';
