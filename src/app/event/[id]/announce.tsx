@@ -1,0 +1,1 @@
+export { AnnounceScreen as default } from '@/components/team/announce-screen';

@@ -1,0 +1,401 @@
+// E-mail to everyone holding a ticket to one event: five templates with Quib's faces, a draft or a rewrite from the
+// assistant, the send after a confirmation, and what was sent before. It loads each time it gains focus and after a
+// send; a route template is applied once, after the first load, and only when it names one of the five.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { KeyboardForm } from '@/components/keyboard-form';
+import { Loading } from '@/components/loading';
+import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
+import { Brand, MaxContentWidth } from '@/components/theme';
+import { isNetworkError } from '@/core/api';
+import { organizerErrorMessage } from '@/core/buyer';
+import { firstParam } from '@/core/links';
+import { showAlert } from '@/platform/alert';
+
+import {
+  ANNOUNCE_TEMPLATES,
+  ANNOUNCE_TONES,
+  applyTemplate as fillTemplate,
+  holdersLine,
+  isAnnounceTemplate,
+  MAY_HAVE_GONE_OUT,
+  peopleCount,
+  toneOf,
+  type AnnounceTemplateKey,
+  type AnnounceVenue,
+} from './announce-rules';
+import { sentLine } from './blast-rules';
+import {
+  draftAnnouncement,
+  getAnnounceEvent,
+  getAnnouncements,
+  rewriteBlast,
+  sendAnnouncement,
+  type AnnounceEvent,
+  type FaceKey,
+  type SentMessage,
+} from './messaging-api';
+import { QUIB_FACE } from './quib-faces';
+
+export function AnnounceScreen() {
+  const router = useRouter();
+  const params = useLocalSearchParams<{ id?: string; template?: string }>();
+  const id = firstParam(params.id);
+  const routeTemplate = firstParam(params.template);
+  const space = useTabBarSpace();
+  const onScroll = useTabBarOnScroll();
+
+  const [count, setCount] = useState(0);
+  const [history, setHistory] = useState<SentMessage[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  // True once a history load has answered: until then the count is unknown, never an empty audience.
+  const [counted, setCounted] = useState(false);
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+  const [face, setFace] = useState<FaceKey>('happy');
+  const [templateKey, setTemplateKey] = useState<AnnounceTemplateKey>('update');
+  const [prompt, setPrompt] = useState('');
+  const [drafting, setDrafting] = useState(false);
+  const [rewriting, setRewriting] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+
+  const loadRound = useRef(0);
+  const templateApplied = useRef(false);
+  // The event's name and venue as the last good load gave them; only templates read them.
+  const shownEvent = useRef<{ name: string; venue: AnnounceVenue }>({ name: '', venue: {} });
+  const countRef = useRef<number | null>(null);
+  const draftingRef = useRef(false);
+  const rewritingRef = useRef(false);
+  const sendingRef = useRef(false);
+
+  const applyTemplate = useCallback((key: AnnounceTemplateKey) => {
+    const fill = fillTemplate(key, shownEvent.current.name, shownEvent.current.venue);
+    setTemplateKey(key);
+    setSubject(fill.subject);
+    setBody(fill.body);
+    setFace(fill.face);
+  }, []);
+
+  const load = useCallback(async () => {
+    const round = ++loadRound.current;
+    const [event, answer] = await Promise.all([
+      getAnnounceEvent(id).catch((): AnnounceEvent | null => null),
+      getAnnouncements(id).then(
+        (value) => ({ ok: true as const, value }),
+        () => ({ ok: false as const }),
+      ),
+    ]);
+    if (round !== loadRound.current) return;
+    if (answer.ok) {
+      const next = { ...shownEvent.current };
+      if (event?.name) next.name = event.name;
+      if (event) next.venue = { venueName: event.venueName, venueAddress: event.venueAddress };
+      shownEvent.current = next;
+      countRef.current = answer.value.recipientCount ?? 0;
+      setCount(countRef.current);
+      setHistory(answer.value.announcements ?? []);
+      setCounted(true);
+    }
+    setLoaded(true);
+    if (!templateApplied.current) {
+      templateApplied.current = true;
+      // A link naming anything but the five templates fills nothing in.
+      if (isAnnounceTemplate(routeTemplate)) applyTemplate(routeTemplate);
+    }
+  }, [id, routeTemplate, applyTemplate]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
+  }, [router, id]);
+
+  const doDraft = useCallback(async () => {
+    if (draftingRef.current) return;
+    draftingRef.current = true;
+    setDrafting(true);
+    try {
+      const draft = await draftAnnouncement(id, templateKey, prompt);
+      setSubject(draft.subject);
+      setBody(draft.body);
+    } catch (error) {
+      void showAlert("Couldn't draft", organizerErrorMessage(error));
+    } finally {
+      draftingRef.current = false;
+      setDrafting(false);
+    }
+  }, [id, templateKey, prompt]);
+
+  const doRewrite = useCallback(
+    async (label: string) => {
+      if (rewritingRef.current) return;
+      rewritingRef.current = true;
+      setRewriting(label);
+      try {
+        const draft = await rewriteBlast(toneOf(label), subject, body);
+        setSubject(draft.subject);
+        setBody(draft.body);
+      } catch (error) {
+        void showAlert("Couldn't rewrite", organizerErrorMessage(error));
+      } finally {
+        rewritingRef.current = false;
+        setRewriting(null);
+      }
+    },
+    [subject, body],
+  );
+
+  const send = useCallback(async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    try {
+      const request = { subject: subject.trim(), body: body.trim(), face };
+      if (!request.subject || !request.body) {
+        await showAlert('Add a subject and message first.');
+        return;
+      }
+      const n = countRef.current;
+      if (n === null) {
+        await showAlert("Couldn't load who has tickets", 'Check your connection, then try again.');
+        return;
+      }
+      if (n === 0) {
+        await showAlert('No recipients yet', 'No one has tickets to this event yet.');
+        return;
+      }
+      const choice = await showAlert('Send to all ticket holders?', `${peopleCount(n)} will get this email.`, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Send' },
+      ]);
+      if (choice !== 'Send') return;
+      setSending(true);
+      let result: { sent: number };
+      try {
+        result = await sendAnnouncement(id, request);
+      } catch (error) {
+        if (isNetworkError(error)) {
+          // No answer: the announcement may have gone out, so Sent is brought up to date before anyone retries.
+          const reload = load();
+          void showAlert("Couldn't send", organizerErrorMessage(error) + MAY_HAVE_GONE_OUT);
+          await reload;
+        } else {
+          void showAlert("Couldn't send", organizerErrorMessage(error));
+        }
+        return;
+      }
+      void showAlert('Sent', `Emailed ${peopleCount(result.sent)}.`);
+      setSubject('');
+      setBody('');
+      setFace('happy');
+      await load();
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  }, [id, subject, body, face, load]);
+
+  const failed = loaded && !counted;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <StatusBar style="dark" />
+      <View style={styles.header}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={10} onPress={back}>
+          <Ionicons name="arrow-back" size={24} color="#111" />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Message buyers
+        </Text>
+      </View>
+      {!loaded ? (
+        <View style={styles.centre}>
+          <Loading />
+        </View>
+      ) : (
+        <KeyboardForm
+          contentContainerStyle={[styles.content, { paddingBottom: space }]}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          <View style={styles.countRow}>
+            <Text style={[styles.count, failed && styles.countFailed]}>{holdersLine(count, failed)}</Text>
+            {failed ? (
+              <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void load()}>
+                <Text style={styles.retry}>Try again</Text>
+              </Pressable>
+            ) : null}
+          </View>
+
+          <View style={styles.chips}>
+            {ANNOUNCE_TEMPLATES.map((template) => (
+              <Pressable
+                key={template.key}
+                accessibilityRole="button"
+                accessibilityLabel={template.label}
+                onPress={() => applyTemplate(template.key)}
+                style={styles.chip}
+              >
+                <Image source={QUIB_FACE[template.face]} style={styles.face} accessibilityIgnoresInvertColors />
+                <Text style={styles.chipText}>{template.label}</Text>
+              </Pressable>
+            ))}
+          </View>
+
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>✦ DRAFT WITH AI</Text>
+            <TextInput
+              accessibilityLabel="What's the news?"
+              placeholder="What's the news? (e.g. doors moved to 10pm)"
+              placeholderTextColor="#9A9A9A"
+              value={prompt}
+              onChangeText={setPrompt}
+              multiline
+              style={[styles.input, styles.prompt]}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Draft it"
+              accessibilityState={{ disabled: drafting, busy: drafting }}
+              disabled={drafting}
+              onPress={() => void doDraft()}
+              style={[styles.draft, drafting && styles.dimmed]}
+            >
+              {drafting ? <ActivityIndicator color="#fff" /> : <Text style={styles.draftText}>Draft it</Text>}
+            </Pressable>
+            {body.trim() !== '' ? (
+              <View style={styles.chips}>
+                {ANNOUNCE_TONES.map((label) => (
+                  <Pressable
+                    key={label}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ disabled: rewriting !== null, busy: rewriting === label }}
+                    disabled={rewriting !== null}
+                    onPress={() => void doRewrite(label)}
+                    style={[styles.tone, rewriting === label && styles.dimmed]}
+                  >
+                    <Text style={styles.chipText}>{rewriting === label ? '…' : label}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </View>
+
+          <TextInput
+            accessibilityLabel="Subject"
+            placeholder="Subject"
+            placeholderTextColor="#9A9A9A"
+            value={subject}
+            onChangeText={setSubject}
+            style={styles.input}
+          />
+          <TextInput
+            accessibilityLabel="Message"
+            placeholder="Your message…"
+            placeholderTextColor="#9A9A9A"
+            value={body}
+            onChangeText={setBody}
+            multiline
+            textAlignVertical="top"
+            style={[styles.input, styles.message]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Send email"
+            accessibilityState={{ disabled: sending, busy: sending }}
+            disabled={sending}
+            onPress={() => void send()}
+            style={[styles.send, sending && styles.dimmed]}
+          >
+            {sending ? <ActivityIndicator color="#fff" /> : <Text style={styles.sendText}>Send email</Text>}
+          </Pressable>
+          <Text style={styles.note}>
+            Goes to everyone with a ticket (buyers + guests). They’ll see it’s about this event.
+          </Text>
+
+          {history.length > 0 ? (
+            <View style={styles.history}>
+              <Text style={styles.section}>SENT</Text>
+              {history.map((message) => (
+                <View key={message.id} style={styles.row}>
+                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowSubject}>
+                    {message.subject}
+                  </Text>
+                  <Text style={styles.rowMeta}>{sentLine(message)}</Text>
+                </View>
+              ))}
+            </View>
+          ) : null}
+        </KeyboardForm>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F4' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 20, paddingVertical: 12 },
+  title: { fontSize: 24, fontWeight: '800', color: '#111' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', padding: 20, gap: 14 },
+  countRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  count: { fontSize: 15, fontWeight: '600', color: '#161616' },
+  countFailed: { color: '#D93025' },
+  retry: { color: Brand, fontSize: 15, fontWeight: '700' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#E2E2DE',
+  },
+  face: { width: 20, height: 20 },
+  chipText: { fontSize: 14, fontWeight: '600', color: '#161616' },
+  card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, gap: 10 },
+  cardTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: Brand },
+  input: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E2E2DE',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#161616',
+  },
+  prompt: { minHeight: 64, textAlignVertical: 'top' },
+  message: { minHeight: 160 },
+  draft: {
+    alignSelf: 'flex-start',
+    backgroundColor: Brand,
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+  },
+  draftText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  tone: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: '#EFEFEC' },
+  dimmed: { opacity: 0.5 },
+  send: { backgroundColor: '#161616', borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
+  sendText: { color: '#fff', fontWeight: '800', fontSize: 16 },
+  note: { fontSize: 13, color: '#6B6B6B' },
+  history: { gap: 8, marginTop: 8 },
+  section: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: '#6B6B6B' },
+  row: { backgroundColor: '#fff', borderRadius: 12, padding: 12, gap: 2 },
+  rowSubject: { fontSize: 15, fontWeight: '600', color: '#161616' },
+  rowMeta: { fontSize: 13, color: '#6B6B6B' },
+});
