@@ -1,0 +1,1 @@
+export { PromoterSettingsScreen as default } from '@/components/account/promoter-settings-screen';
