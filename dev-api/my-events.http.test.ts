@@ -65,9 +65,9 @@ describe('the list and the sales figures', () => {
   });
 
   test('a partner sees the figures of the event he partners on', async () => {
-    await signIn('rosa');
+    await signIn('rosa'); // a partner on Neon Tide, and the owner of Lamplight Social
     const rows: any[] = (await api.get('/events/summary')).data.events;
-    expect(rows.map((r) => r.eventId)).toEqual(['ev-neon-tide']);
+    expect(rows.map((r) => r.eventId)).toEqual(['ev-neon-tide', 'ev-lamplight']);
   });
 });
 

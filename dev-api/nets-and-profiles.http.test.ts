@@ -28,8 +28,10 @@ describe('the nets of ended shows', () => {
     });
     const ended = (await api.get('/payouts/summary')).data.events;
     expect(ended).toContainEqual({ eventId: 'ev-quiet-storm', netAfterCosts: 480, payoutStatus: null }); // 30 × $16
-    await signIn('rosa'); // a partner on Neon Tide, with no shows of her own
-    expect((await api.get('/payouts/summary')).data).toEqual({ events: [] });
+    await signIn('rosa'); // a partner on Neon Tide, whose own show is under way: 18 tickets at $10
+    expect((await api.get('/payouts/summary')).data).toEqual({
+      events: [{ eventId: 'ev-lamplight', netAfterCosts: 180, payoutStatus: null }],
+    });
   });
 
   test.each<Person>(['theo', 'kaito'])('%s, with no shows of his own, gets an empty list', async (who) => {

@@ -108,8 +108,8 @@ describe('the money record of an event', () => {
     const ids = (await nets()).map((row) => row.eventId);
     expect(ids).toEqual(expect.arrayContaining(['ev-neon-tide', 'ev-velvet-hour', 'ev-low-sun', 'ev-draft-halo']));
     expect(ids).not.toContain('ev-pulse-garden');
-    await signIn('rosa'); // a partner on Neon Tide
-    expect(await nets()).toEqual([]);
+    await signIn('rosa'); // a partner on Neon Tide: only her own Lamplight Social
+    expect((await nets()).map((row) => row.eventId)).toEqual(['ev-lamplight']);
   });
 
   test('a partner reads the money but may not request it; the owner may', async () => {

@@ -582,6 +582,30 @@ export function seedEvents(now: number): SeedEvent[] {
         }),
       ],
     },
+    {
+      // Rosa's own night, under way, with a bar: the one she shows the at-the-venue side of the app on.
+      ...base,
+      id: 'ev-lamplight',
+      slug: 'lamplight-social',
+      doorPin: '6472',
+      name: 'Lamplight Social',
+      ownerSub: 'u-rosa',
+      organizerName: 'Rosa Delgado',
+      discoverable: false,
+      eventDate: new Date(now - HOUR).toISOString(),
+      doorsTime: null,
+      endTime: new Date(now + 5 * HOUR).toISOString(),
+      timezone: 'America/Los_Angeles',
+      venueName: 'The Reading Room',
+      venueAddress: '310 Hayes St, San Francisco, CA',
+      description: 'Records, low light and a short cocktail list.',
+      lineup: ['Sable'],
+      counterService: true,
+      ticketTypes: [
+        tt('tt-lamplight-entry', 'Entry', '10.00', { quantity: 120, sold: 18 }),
+        tt('tt-lamplight-spritz', 'House Spritz', '8.00', { category: 'drink', quantity: UNLIMITED, sortOrder: 1 }),
+      ],
+    },
     ...nightShiftNights(now),
   ];
 }

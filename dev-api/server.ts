@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { checkApiKey, HttpError, sendError } from './http';
 import { allowedOrigins, testControlsOn } from './origins';
 import { handleIdp } from './idp';
+import { registerAdmin } from './routes/admin';
 import { registerAlertPrefs } from './routes/alert-prefs';
 import { registerBarQueue, registerBarQueueTesting } from './routes/bar-queue';
 import { registerCheckin } from './routes/checkin';
@@ -95,6 +96,7 @@ export function buildServer(): FastifyInstance {
       if (req.method !== 'OPTIONS') checkApiKey(req);
     });
     registerAlertPrefs(api);
+    registerAdmin(api);
     registerUsers(api);
     registerTickets(api);
     registerCommsAccess(api);

@@ -30,7 +30,7 @@ export interface Profile {
 
 export interface SentCode {
   email: string;
-  kind: 'email-code' | 'reset';
+  kind: 'email-code' | 'reset' | 'invite';
   code: string;
   at: string;
 }

@@ -1,7 +1,7 @@
 // Artist profiles: the signed-in artist's own profile, the search organizers use to link a cost, and gig payments.
 import type { FastifyInstance } from 'fastify';
 
-import { crew } from '../crew';
+import { accountBySub, crew } from '../crew';
 import { HttpError, requireUser } from '../http';
 import { PAYEE_APPS, PROMOTER_NAMES, type TalentProfile } from '../seed-teams';
 import { state } from '../state';
@@ -61,7 +61,7 @@ export function registerTalent(app: FastifyInstance): void {
       .toLowerCase();
     if (q.length < 2) return { results: [] };
     const results = Object.entries(crew().talent)
-      .filter(([, p]) => p.discoverable)
+      .filter(([sub, p]) => p.discoverable && accountBySub(sub)?.isTalent === true)
       .filter(([, p]) => [p.stageName, p.talentHandle, p.city].some((v) => (v ?? '').toLowerCase().includes(q)))
       .map(([sub, p]) => ({
         id: sub,
@@ -74,17 +74,17 @@ export function registerTalent(app: FastifyInstance): void {
     return { results };
   });
 
+  // The artist role is the account's Talent flag: an artist without a saved profile starts from an empty one, and an
+  // account whose flag an administrator took away has none, whatever it saved before.
   app.get('/users/talent/me', async (req) => {
     const caller = await requireUser(req);
-    const profile = crew().talent[caller.sub];
-    if (!profile) throw new HttpError(404, 'This account has no artist profile.');
-    return profile;
+    if (caller.account?.isTalent !== true) throw new HttpError(404, 'This account has no artist profile.');
+    return crew().talent[caller.sub] ?? cleanProfile({}, caller.sub);
   });
 
   app.put('/users/talent/me', async (req) => {
     const caller = await requireUser(req);
-    if (!crew().talent[caller.sub] && caller.account?.isTalent !== true)
-      throw new HttpError(404, 'This account has no artist profile.');
+    if (caller.account?.isTalent !== true) throw new HttpError(404, 'This account has no artist profile.');
     const saved = cleanProfile((req.body ?? {}) as Record<string, unknown>, caller.sub);
     crew().talent[caller.sub] = saved;
     return saved;
