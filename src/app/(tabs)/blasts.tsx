@@ -1,0 +1,1 @@
+export { BlastsScreen as default } from '@/components/team/blasts-screen';

@@ -1,0 +1,508 @@
+// Marketing: one e-mail to every fan of the organizer's shows. Templates with Quib's faces, the writing assistant
+// (draft, tone rewrites, subject ideas), a colour theme, featured shows as ticket cards, and a confirmed send that
+// carries one key per message, so a retry after a lost answer is never e-mailed twice. It loads each time it gains
+// focus and after a send; until a load has counted the fans it says so instead of showing none.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { type Href, useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { KeyboardForm } from '@/components/keyboard-form';
+import { OrganizerHeader } from '@/components/organizer-header';
+import { useTabBarSpace } from '@/components/tab-bar';
+import { Brand, MaxContentWidth } from '@/components/theme';
+import { organizerErrorMessage } from '@/core/buyer';
+import { getOwnEvents } from '@/core/dates';
+import type { Event } from '@/core/types';
+import { showAlert } from '@/platform/alert';
+
+import {
+  applyTemplate as fillTemplate,
+  BLAST_TEMPLATES,
+  BLAST_THEMES,
+  BLAST_TONES,
+  draftedBody,
+  fansLine,
+  featurableShows,
+  featuredShows,
+  newKey,
+  peopleCount,
+  sentLine,
+  toggleId,
+  type BlastTemplateKey,
+  type Show,
+} from './blast-rules';
+import { BlastShows } from './blast-shows';
+import {
+  draftBlast,
+  getBlasts,
+  rewriteBlast,
+  sendBlast,
+  suggestSubjects,
+  type EmailTheme,
+  type FaceKey,
+  type SentMessage,
+} from './messaging-api';
+import { QUIB_FACE } from './quib-faces';
+
+export function BlastsScreen() {
+  const router = useRouter();
+  const space = useTabBarSpace();
+
+  const [count, setCount] = useState(0);
+  const [history, setHistory] = useState<SentMessage[]>([]);
+  const [featurable, setFeaturable] = useState<Event[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  // True once GET /comms/blasts has answered: until then the number of fans is unknown, never zero.
+  const [counted, setCounted] = useState(false);
+  const [subject, setSubject] = useState('');
+  const [body, setBody] = useState('');
+  const [face, setFace] = useState<FaceKey>('happy');
+  const [theme, setTheme] = useState<EmailTheme>('teal');
+  const [featuredIds, setFeaturedIds] = useState<string[]>([]);
+  const [recorded, setRecorded] = useState<BlastTemplateKey | null>(null);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [idempotencyKey, setIdempotencyKey] = useState(() => newKey());
+  const [sending, setSending] = useState(false);
+  const [prompt, setPrompt] = useState('');
+  const [drafting, setDrafting] = useState(false);
+  const [rewritingTone, setRewritingTone] = useState<string | null>(null);
+  const [ideas, setIdeas] = useState<string[]>([]);
+  const [suggesting, setSuggesting] = useState(false);
+
+  const loadRound = useRef(0);
+  const draftingRef = useRef(false);
+  const rewritingRef = useRef(false);
+  const suggestingRef = useRef(false);
+  const sendingRef = useRef(false);
+
+  const load = useCallback(async () => {
+    const round = ++loadRound.current;
+    const [answer, events] = await Promise.all([
+      getBlasts().then(
+        (value) => ({ ok: true as const, value }),
+        () => ({ ok: false as const }),
+      ),
+      getOwnEvents().catch((): Event[] => []),
+    ]);
+    if (round !== loadRound.current) return;
+    if (answer.ok) {
+      setCount(answer.value.recipientCount);
+      setHistory(answer.value.blasts);
+      setFeaturable(featurableShows(events));
+      setCounted(true);
+    }
+    setLoaded(true);
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      void load();
+    }, [load]),
+  );
+
+  const featured = useMemo(() => featuredShows(featuredIds, featurable), [featuredIds, featurable]);
+
+  const applyTemplate = useCallback(
+    (key: BlastTemplateKey, shows: readonly Show[] = featured) => {
+      const fill = fillTemplate(key, shows);
+      setSubject(fill.subject);
+      setBody(fill.body);
+      setFace(fill.face);
+      setRecorded(key);
+    },
+    [featured],
+  );
+
+  const toggleShow = useCallback(
+    (id: string) => {
+      const next = toggleId(featuredIds, id);
+      setFeaturedIds(next);
+      if (recorded) applyTemplate(recorded, featuredShows(next, featurable));
+    },
+    [featuredIds, recorded, featurable, applyTemplate],
+  );
+
+  const addAllShows = useCallback(() => {
+    setFeaturedIds(featurable.map((show) => show.id));
+    if (recorded) applyTemplate(recorded, featurable);
+  }, [featurable, recorded, applyTemplate]);
+
+  const takeDraft = useCallback((draft: { subject: string; body: string }) => {
+    setSubject(draft.subject);
+    setBody(draftedBody(draft.body));
+    setRecorded(null);
+  }, []);
+
+  const handleDraft = useCallback(async () => {
+    if (draftingRef.current) return;
+    draftingRef.current = true;
+    setDrafting(true);
+    try {
+      takeDraft(await draftBlast(prompt.trim(), featuredIds));
+    } catch (error) {
+      void showAlert("Couldn't draft", organizerErrorMessage(error));
+    } finally {
+      draftingRef.current = false;
+      setDrafting(false);
+    }
+  }, [prompt, featuredIds, takeDraft]);
+
+  const handleRewrite = useCallback(
+    async (tone: string) => {
+      if (body.trim() === '' || rewritingRef.current) return;
+      rewritingRef.current = true;
+      setRewritingTone(tone);
+      try {
+        takeDraft(await rewriteBlast(tone, subject, body, featuredIds));
+      } catch (error) {
+        void showAlert("Couldn't rewrite", organizerErrorMessage(error));
+      } finally {
+        rewritingRef.current = false;
+        setRewritingTone(null);
+      }
+    },
+    [subject, body, featuredIds, takeDraft],
+  );
+
+  const handleSubjects = useCallback(async () => {
+    if (body.trim() === '' || suggestingRef.current) return;
+    suggestingRef.current = true;
+    setSuggesting(true);
+    try {
+      setIdeas((await suggestSubjects(subject, body, featuredIds)).subjects);
+    } catch (error) {
+      void showAlert("Couldn't suggest subjects", organizerErrorMessage(error));
+    } finally {
+      suggestingRef.current = false;
+      setSuggesting(false);
+    }
+  }, [subject, body, featuredIds]);
+
+  const send = useCallback(async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    try {
+      // What goes out is the form as it stood when "Send email" was tapped.
+      const request = {
+        subject: subject.trim(),
+        body: body.trim(),
+        featuredEventIds: featuredIds,
+        idempotencyKey,
+        face,
+        theme,
+      };
+      if (!request.subject || !request.body) {
+        await showAlert('Add a subject and message first.');
+        return;
+      }
+      if (!counted) {
+        await showAlert("Couldn't count your fans", 'Check your connection, then try again.');
+        return;
+      }
+      if (count === 0) {
+        await showAlert('No fans yet', "No one has bought a ticket to your events yet, so there's no one to email.");
+        return;
+      }
+      const choice = await showAlert(
+        'Send to your fans?',
+        `${peopleCount(count)} who've bought tickets to your shows will get this email.`,
+        [{ text: 'Cancel', style: 'cancel' }, { text: 'Send' }],
+      );
+      if (choice !== 'Send') return;
+      setSending(true);
+      let result: { sent: number; alreadySent: boolean };
+      try {
+        result = await sendBlast(request);
+      } catch (error) {
+        // The key stays, so sending again cannot e-mail the fans twice.
+        void showAlert("Couldn't send", organizerErrorMessage(error));
+        return;
+      }
+      void showAlert(result.alreadySent ? 'Already sent' : 'Sent', `Emailed ${peopleCount(result.sent)}.`);
+      setSubject('');
+      setBody('');
+      setPrompt('');
+      setFace('happy');
+      setFeaturedIds([]);
+      setIdeas([]);
+      setRecorded(null);
+      setIdempotencyKey(newKey());
+      await load();
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  }, [subject, body, featuredIds, idempotencyKey, face, theme, counted, count, load]);
+
+  const failed = loaded && !counted;
+
+  return (
+    <View style={styles.screen}>
+      <OrganizerHeader title="Marketing" onBack={() => router.navigate('/account' as Href)} />
+      <KeyboardForm contentContainerStyle={[styles.content, { paddingBottom: space }]}>
+        <Text style={styles.title}>Email your fans</Text>
+        <View style={styles.countRow}>
+          <Text style={[styles.count, failed && styles.countFailed]}>{fansLine(loaded, count, failed)}</Text>
+          {failed ? (
+            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void load()}>
+              <Text style={styles.retry}>Try again</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        <Text style={styles.hint}>
+          Everyone who&apos;s bought a ticket to any of your events — counted once, minus anyone who unsubscribed.
+        </Text>
+
+        <View style={styles.chips}>
+          {BLAST_TEMPLATES.map((template) => (
+            <Pressable
+              key={template.key}
+              accessibilityRole="button"
+              accessibilityLabel={template.label}
+              onPress={() => applyTemplate(template.key)}
+              style={styles.chip}
+            >
+              <Image source={QUIB_FACE[template.face]} style={styles.face} accessibilityIgnoresInvertColors />
+              <Text style={styles.chipText}>{template.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.cardHead}>
+            <Ionicons name="sparkles" size={16} color={Brand} />
+            <Text style={styles.cardTitle}>Draft with AI</Text>
+          </View>
+          <TextInput
+            accessibilityLabel="Tell Quib what to say"
+            placeholder="Tell Quib what to say — e.g. 'hype my Friday warehouse show, doors 10pm'"
+            placeholderTextColor="#9A9A9A"
+            value={prompt}
+            onChangeText={setPrompt}
+            multiline
+            style={[styles.input, styles.prompt]}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Draft it"
+            accessibilityState={{ disabled: drafting, busy: drafting }}
+            disabled={drafting}
+            onPress={() => void handleDraft()}
+            style={[styles.draft, drafting && styles.dimmed]}
+          >
+            {drafting ? (
+              <ActivityIndicator color="#fff" />
+            ) : (
+              <>
+                <Ionicons name="sparkles" size={15} color="#fff" />
+                <Text style={styles.draftText}>Draft it</Text>
+              </>
+            )}
+          </Pressable>
+          {body.trim() !== '' ? (
+            <>
+              <Text style={styles.label}>{'Adjust tone'.toUpperCase()}</Text>
+              <View style={styles.chips}>
+                {BLAST_TONES.map(({ tone, label }) => (
+                  <Pressable
+                    key={tone}
+                    accessibilityRole="button"
+                    accessibilityLabel={label}
+                    accessibilityState={{ disabled: rewritingTone !== null, busy: rewritingTone === tone }}
+                    disabled={rewritingTone !== null}
+                    onPress={() => void handleRewrite(tone)}
+                    style={[styles.tone, rewritingTone !== null && styles.dimmed]}
+                  >
+                    {rewritingTone === tone ? (
+                      <ActivityIndicator size="small" color={Brand} />
+                    ) : (
+                      <Text style={styles.chipText}>{label}</Text>
+                    )}
+                  </Pressable>
+                ))}
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Subject ideas"
+                accessibilityState={{ disabled: suggesting, busy: suggesting }}
+                disabled={suggesting}
+                onPress={() => void handleSubjects()}
+                style={[styles.ideasButton, suggesting && styles.dimmed]}
+              >
+                {suggesting ? (
+                  <ActivityIndicator size="small" color={Brand} />
+                ) : (
+                  <>
+                    <Ionicons name="bulb-outline" size={16} color={Brand} />
+                    <Text style={styles.ideasText}>Subject ideas</Text>
+                  </>
+                )}
+              </Pressable>
+              {ideas.map((idea, index) => (
+                <Pressable
+                  key={`${index}:${idea}`}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    setSubject(idea);
+                    setIdeas([]);
+                  }}
+                  style={styles.idea}
+                >
+                  <Ionicons name="arrow-up" size={14} color="#6B6B6B" />
+                  <Text style={styles.ideaText}>{idea}</Text>
+                </Pressable>
+              ))}
+            </>
+          ) : null}
+          <Text style={styles.hint}>Uses any shows you feature below. You can edit everything before sending.</Text>
+        </View>
+
+        <TextInput
+          accessibilityLabel="Subject"
+          placeholder="Subject"
+          placeholderTextColor="#9A9A9A"
+          value={subject}
+          onChangeText={setSubject}
+          style={styles.input}
+        />
+        <TextInput
+          accessibilityLabel="Message"
+          placeholder="Your message…"
+          placeholderTextColor="#9A9A9A"
+          value={body}
+          onChangeText={setBody}
+          multiline
+          textAlignVertical="top"
+          style={[styles.input, styles.message]}
+        />
+
+        <Text style={styles.label}>{'Email theme'.toUpperCase()}</Text>
+        <View style={styles.chips}>
+          {BLAST_THEMES.map((option) => {
+            const chosen = option.key === theme;
+            return (
+              <Pressable
+                key={option.key}
+                accessibilityRole="button"
+                accessibilityLabel={option.label}
+                accessibilityState={{ selected: chosen }}
+                onPress={() => setTheme(option.key)}
+                style={[styles.chip, chosen && styles.chosen]}
+              >
+                <View style={[styles.swatch, { backgroundColor: option.swatch }]} />
+                <Text style={[styles.chipText, chosen && styles.chosenText]}>{option.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+
+        <BlastShows
+          featured={featured}
+          featurable={featurable}
+          featuredIds={featuredIds}
+          pickerOpen={pickerOpen}
+          onTogglePicker={() => setPickerOpen((open) => !open)}
+          onToggle={toggleShow}
+          onAddAll={addAllShows}
+        />
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send email"
+          accessibilityState={{ disabled: sending, busy: sending }}
+          disabled={sending}
+          onPress={() => void send()}
+          style={[styles.send, sending && styles.dimmed]}
+        >
+          {sending ? <ActivityIndicator color="#fff" /> : <Text style={styles.sendText}>Send email</Text>}
+        </Pressable>
+        <Text style={styles.hint}>
+          Marketing email — every message includes a one-click unsubscribe. Use it to promote shows, not for ticket info
+          (buyers get that automatically).
+        </Text>
+
+        {history.length > 0 ? (
+          <View style={styles.history}>
+            <Text style={styles.label}>{'Sent'.toUpperCase()}</Text>
+            {history.map((message) => (
+              <View key={message.id} style={styles.row}>
+                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowSubject}>
+                  {message.subject}
+                </Text>
+                <Text style={styles.rowMeta}>{sentLine(message)}</Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </KeyboardForm>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F6F6F4' },
+  content: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', padding: 20, gap: 14 },
+  title: { fontSize: 22, fontWeight: '800', color: '#161616' },
+  countRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
+  count: { fontSize: 15, fontWeight: '600', color: '#161616' },
+  countFailed: { color: '#D93025' },
+  retry: { color: Brand, fontSize: 15, fontWeight: '700' },
+  hint: { fontSize: 13, color: '#6B6B6B' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 7,
+    borderRadius: 999,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#E2E2DE',
+  },
+  chosen: { backgroundColor: '#161616', borderColor: '#161616' },
+  chosenText: { color: '#fff', fontWeight: '800' },
+  swatch: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: 'rgba(0,0,0,0.15)' },
+  face: { width: 20, height: 20 },
+  chipText: { fontSize: 14, fontWeight: '600', color: '#161616' },
+  card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, gap: 10 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  cardTitle: { fontSize: 16, fontWeight: '800', color: '#161616' },
+  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: '#6B6B6B' },
+  input: {
+    backgroundColor: '#fff',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E2E2DE',
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontSize: 16,
+    color: '#161616',
+  },
+  prompt: { minHeight: 64, textAlignVertical: 'top' },
+  message: { minHeight: 160 },
+  draft: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    backgroundColor: Brand,
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+  },
+  draftText: { color: '#fff', fontWeight: '700', fontSize: 15 },
+  tone: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: '#EFEFEC', minWidth: 64 },
+  dimmed: { opacity: 0.5 },
+  ideasButton: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
+  ideasText: { color: Brand, fontWeight: '700', fontSize: 15 },
+  idea: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  ideaText: { flex: 1, fontSize: 15, color: '#161616' },
+  send: { backgroundColor: '#161616', borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
+  sendText: { color: '#fff', fontWeight: '800', fontSize: 16 },
+  history: { gap: 8, marginTop: 8 },
+  row: { backgroundColor: '#fff', borderRadius: 12, padding: 12, gap: 2 },
+  rowSubject: { fontSize: 15, fontWeight: '600', color: '#161616' },
+  rowMeta: { fontSize: 13, color: '#6B6B6B' },
+});
