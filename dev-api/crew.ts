@@ -2,7 +2,7 @@
 // reader. It lives in the shared state's `extra` area, so `resetState` brings the seed back.
 import { randomBytes } from 'node:crypto';
 
-import { PROMOTER_NAMES, seedTeams, type Membership, type Scope, SCOPES } from './seed-teams';
+import { seedTeams, type Membership, type Scope, SCOPES } from './seed-teams';
 import { HttpError } from './http';
 import { state } from './state';
 
@@ -73,8 +73,11 @@ export function person(sub: string): { userId: string; name: string; email: stri
   return { userId: sub, name: profile?.name || account?.name || '', email: account?.email ?? profile?.email ?? '' };
 }
 
+/** The promotion name the account shows publicly instead of its own name, as it stands now; none without one. */
+export const promoterNameOf = (sub: string): string | null => accountBySub(sub)?.promoterName ?? null;
+
 export function organizerCard(sub: string) {
-  return { name: person(sub).name, promoterName: PROMOTER_NAMES[sub] ?? null, logoUrl: null };
+  return { name: person(sub).name, promoterName: promoterNameOf(sub), logoUrl: accountBySub(sub)?.logoUrl ?? null };
 }
 
 export function findEventOr404(eventId: unknown) {

@@ -41,7 +41,7 @@ export async function optionalUser(req: FastifyRequest): Promise<Caller | null> 
   const token = bearer(req);
   if (!token) return null;
   const payload = await verifyToken(token, 'id');
-  if (!payload) throw new HttpError(401, 'Unauthorized');
+  if (!payload || state.closedSubs.has(String(payload.sub))) throw new HttpError(401, 'Unauthorized');
   const account = [...state.accounts.values()].find((a) => a.sub === payload.sub);
   return {
     sub: String(payload.sub),

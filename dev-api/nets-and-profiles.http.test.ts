@@ -49,7 +49,6 @@ describe('the account record', () => {
     ['nadia', 'u-nadia', { name: 'Nadia Okafor', isPro: true, promoterName: 'Afterglow Collective' }],
     ['ines', 'u-ines', { name: 'Inès Fontaine', isPro: false }],
     ['theo', 'u-theo', { isPro: false, promoterName: null }],
-    ['rosa', 'u-nadia', { isPro: true }], // an administrator reads anyone's
   ])('%s reads %s', async (who, id, expected) => {
     await signIn(who);
     expect((await api.get(`/users/${id}`)).data).toMatchObject({ id, ...expected });
@@ -58,7 +57,8 @@ describe('the account record', () => {
   test.each<[Person, string, number]>([
     ['ines', 'u-nadia', 403],
     ['theo', 'u-rosa', 403],
-    ['rosa', 'u-nobody', 404],
+    ['rosa', 'u-nadia', 403], // an administrator too: only the admin calls reach other accounts
+    ['rosa', 'u-nobody', 403],
   ])('%s reading %s: %i', async (who, id, code) => {
     await signIn(who);
     expect(await status(api.get(`/users/${id}`))).toBe(code);

@@ -11,10 +11,45 @@ export interface SeedAccount {
   signIn: 'password' | 'email-code' | 'new-password';
   isOrganizer?: boolean;
   isTalent?: boolean;
-  handle?: string;
+  /** The public promoter page's handle (/p/<handle>). */
+  handle?: string | null;
   /** On the Pro plan: may make free (RSVP) events. */
   isPro?: boolean;
+  /** The promotion name shown publicly instead of the account name. */
+  promoterName?: string | null;
+  /** The `level` of the account's guest-pass tier in the platform's guest-pass configuration. */
+  tier?: number;
+  /** The platform fee as a fraction of ticket sales (0 waived); absent or null: the standard fee. */
+  platformFeeRate?: number | null;
 }
+
+/** One guest-pass tier: organizers of that level get `guestCap` guest passes per event. */
+export interface GuestPassTier {
+  level: number;
+  name: string;
+  guestCap: number;
+}
+
+/** The platform's guest-pass configuration, as administrators keep it. */
+export interface GuestPassConfig {
+  tiers: GuestPassTier[];
+  /** Whether a guest's plus-ones use the allotment too. */
+  plusOnesCountTowardCap: boolean;
+  /** The caps of the two fallback tiers, used while `tiers` is empty. */
+  guestCapTier1: number | null;
+  guestCapTier2: number | null;
+}
+
+export const SEED_GUEST_PASS_CONFIG: GuestPassConfig = {
+  tiers: [
+    { level: 1, name: 'Tier 1', guestCap: 16 },
+    { level: 2, name: 'Tier 2', guestCap: 24 },
+    { level: 3, name: 'Headliner', guestCap: 40 },
+  ],
+  plusOnesCountTowardCap: false,
+  guestCapTier1: 16,
+  guestCapTier2: 24,
+};
 
 export const ACCOUNTS: SeedAccount[] = [
   {
@@ -27,6 +62,8 @@ export const ACCOUNTS: SeedAccount[] = [
     isOrganizer: true,
     handle: 'afterglow',
     isPro: true,
+    promoterName: 'Afterglow Collective',
+    tier: 2,
   },
   {
     sub: 'u-theo',
@@ -73,6 +110,9 @@ export const ACCOUNTS: SeedAccount[] = [
     signIn: 'email-code',
     isOrganizer: true,
     isPro: false,
+    promoterName: 'Maison Nuit',
+    tier: 1,
+    platformFeeRate: 0.0515,
   },
 ];
 

@@ -26,6 +26,7 @@ import { registerTalent } from './routes/talent';
 import { registerTeams } from './routes/teams';
 import { registerPlaces } from './routes/places';
 import { registerSeries } from './routes/series';
+import { registerSupport, registerSupportTesting } from './routes/support';
 import { registerReaderProvider, registerReceipts, registerTerminal, registerTerminalTesting } from './routes/terminal';
 import { registerUploadStorage, registerUploadUrls } from './routes/upload';
 import { registerTesting } from './routes/testing';
@@ -80,6 +81,7 @@ export function buildServer(): FastifyInstance {
     registerTerminalTesting(app);
     registerBarQueueTesting(app);
     registerTicketsTesting(app);
+    registerSupportTesting(app);
   }
   // The payment provider's and the file store's own endpoints: outside the API, each checked by its own credential.
   registerPayoutProvider(app);
@@ -101,6 +103,7 @@ export function buildServer(): FastifyInstance {
     registerTickets(api);
     registerCommsAccess(api);
     registerComms(api);
+    registerSupport(api);
     registerMyEvents(api);
     registerSeries(api);
     registerPlaces(api);

@@ -5,6 +5,8 @@ import {
   ACCOUNTS,
   DEMO_BUYER_FEE,
   DEMO_PRICING,
+  type GuestPassConfig,
+  SEED_GUEST_PASS_CONFIG,
   seedEvents,
   type SeedAccount,
   type SeedEvent,
@@ -19,6 +21,11 @@ import { benchEventCount, benchEvents } from './seed-bench';
 
 export interface Account extends SeedAccount {
   passkeys: { id: string; name: string | null; createdAt: number; publicKey?: string; counter?: number }[];
+  /** The promoter logo's address; none when missing. */
+  logoUrl?: string | null;
+  /** The promoter page's short text. */
+  bio?: string | null;
+  links?: { instagram: string | null; facebook: string | null };
 }
 
 export interface Profile {
@@ -57,6 +64,10 @@ export interface State {
   orders: SeedOrder[];
   /** The payment provider's intents, by id. */
   intents: Map<string, PaymentIntent>;
+  /** The platform's guest-pass tiers, which name each account's tier and its cap. */
+  guestPassConfig: GuestPassConfig;
+  /** Accounts closed by their owners: their identity tokens are refused from then on. */
+  closedSubs: Set<string>;
 }
 
 /** A payment intent of the stand-in payment provider; its client secret is what a payment sheet confirms. */
@@ -92,6 +103,8 @@ function fresh(): State {
     discountCodes: structuredClone(SEED_DISCOUNT_CODES),
     orders: structuredClone(seedOrders(startedAt)),
     intents: new Map(),
+    guestPassConfig: structuredClone(SEED_GUEST_PASS_CONFIG),
+    closedSubs: new Set(),
   };
 }
 

@@ -4,11 +4,10 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import { eventEnded } from '../catalog';
-import { accessOf, findEventOr404, person, siteBase } from '../crew';
+import { accessOf, findEventOr404, person, promoterNameOf, siteBase } from '../crew';
 import { HttpError, requireUser } from '../http';
 import { outbox, sendMail } from '../mail';
 import type { SeedEvent } from '../seed';
-import { PROMOTER_NAMES } from '../seed-teams';
 import { newId, state } from '../state';
 
 type Body = Record<string, unknown>;
@@ -100,7 +99,7 @@ function eventIds(value: unknown): string[] {
   return [...(value as string[])];
 }
 
-const organizerName = (sub: string): string => PROMOTER_NAMES[sub] ?? (person(sub).name || 'mirvello');
+const organizerName = (sub: string): string => promoterNameOf(sub) ?? (person(sub).name || 'mirvello');
 
 /**
  * The caller's own shows among the ids, in the order given, each once. Other organizers' events are left out, so a

@@ -3,12 +3,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { admissionTypes, publicEvent } from '../catalog';
-import { accessOf, findEventOr404 } from '../crew';
+import { accessOf, findEventOr404, promoterNameOf } from '../crew';
 import { guestsOf } from '../guests';
 import { capacity, checkTimes, description, EDIT_FIELDS, flyerList, instant, teaser, zone } from '../event-fields';
 import { HttpError, requireUser, type Caller } from '../http';
 import { admissionSold, cents, dollars, isAdmin, manageView, mayCreate, seatCapacity, writerOf } from '../manage';
-import { PROMOTER_NAMES } from '../seed-teams';
 import type { SeedEvent } from '../seed';
 import { newId, state } from '../state';
 
@@ -88,7 +87,7 @@ function newEvent(body: Body, caller: Caller): SeedEvent {
     name: '',
     status: 'draft',
     ownerSub: caller.sub,
-    organizerName: PROMOTER_NAMES[caller.sub] ?? caller.account?.name ?? caller.name,
+    organizerName: promoterNameOf(caller.sub) ?? caller.account?.name ?? caller.name,
     eventDate,
     doorsTime,
     endTime,
@@ -102,7 +101,7 @@ function newEvent(body: Body, caller: Caller): SeedEvent {
     flyerUrl: flyers[0] ?? null,
     flyerUrls: flyers,
     createdAt: new Date().toISOString(),
-    organizerLogoUrl: null,
+    organizerLogoUrl: caller.account?.logoUrl ?? null,
     capacity: capacity(body.capacity),
     isFree: free,
     rsvpLimit: 2,

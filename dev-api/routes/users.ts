@@ -1,10 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountBySub, person } from '../crew';
-import { HttpError, requireUser } from '../http';
-import { isAdmin } from '../manage';
-import { PROMOTER_NAMES } from '../seed-teams';
+import { accountRecord, applyChange, closeAccount, deletionCheck, readChange } from '../accounts';
+import { accountBySub } from '../crew';
+import { HttpError, requireUser, type Caller } from '../http';
 import { state } from '../state';
+
+/** The caller's own account, by the id in the path: anyone else's is refused, administrators' included. */
+function ownAccount(caller: Caller, id: string, verb: 'read' | 'change') {
+  if (id !== caller.sub) throw new HttpError(403, `You can't ${verb} another person's account.`);
+  const account = accountBySub(id);
+  if (!account) throw new HttpError(404, 'User not found');
+  return account;
+}
 
 export function registerUsers(app: FastifyInstance): void {
   // The app posts the account's name and e-mail after every sign-in.
@@ -23,24 +30,34 @@ export function registerUsers(app: FastifyInstance): void {
     return profile;
   });
 
-  // The account record: the caller's own, or anyone's for an administrator.
+  // Whether the caller's account may be closed now, and what holds it open.
+  app.get('/users/me/deletable', async (req) => {
+    const caller = await requireUser(req);
+    if (!accountBySub(caller.sub)) throw new HttpError(404, 'User not found');
+    return deletionCheck(caller.sub);
+  });
+
+  // Closes the caller's account, unless shows still running or money still owed hold it open (409 with both lists).
+  app.delete('/users/me', async (req) => {
+    const caller = await requireUser(req);
+    if (!accountBySub(caller.sub)) throw new HttpError(404, 'User not found');
+    const check = deletionCheck(caller.sub);
+    if (!check.canDelete) throw new HttpError(409, "Your account can't be closed yet.", check);
+    closeAccount(caller.sub);
+    return { ok: true };
+  });
+
+  // The account record, the caller's own only.
   app.get('/users/:id', async (req) => {
     const caller = await requireUser(req);
-    const { id } = req.params as { id: string };
-    if (id !== caller.sub && !isAdmin(caller)) throw new HttpError(403, "You can't read another person's account.");
-    const account = accountBySub(id);
-    if (!account) throw new HttpError(404, 'User not found');
-    const { name, email } = person(id);
-    return {
-      id,
-      name,
-      email,
-      logoUrl: null,
-      handle: account.handle ?? null,
-      promoterName: PROMOTER_NAMES[id] ?? null,
-      bio: null,
-      links: { instagram: null, facebook: null },
-      isPro: account.isPro === true,
-    };
+    return accountRecord(ownAccount(caller, (req.params as { id: string }).id, 'read'));
+  });
+
+  // A partial change of the caller's own record; the answer is the whole record after it.
+  app.put('/users/:id', async (req) => {
+    const caller = await requireUser(req);
+    const account = ownAccount(caller, (req.params as { id: string }).id, 'change');
+    applyChange(account, readChange(req.body, account));
+    return accountRecord(account);
   });
 }
