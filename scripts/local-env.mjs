@@ -10,6 +10,8 @@ export function localEnv({ apiPort, webOrigin }) {
   return {
     EXPO_PUBLIC_STAGING_API_BASE: api,
     EXPO_PUBLIC_STAGING_SITE_BASE: webOrigin,
+    // The production site, whose host the settings screens print in front of public page links: the stand-in's own.
+    EXPO_PUBLIC_PROD_SITE_BASE: 'https://mirvello.app',
     EXPO_PUBLIC_STAGING_API_KEY: LOCAL_API_KEY,
     EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID: LOCAL_CLIENT_ID,
     EXPO_PUBLIC_STAGING_COGNITO_REGION: 'us-east-1',
