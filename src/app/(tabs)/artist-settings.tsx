@@ -1,0 +1,1 @@
+export { ArtistSettingsScreen as default } from '@/components/account/artist-settings-screen';
