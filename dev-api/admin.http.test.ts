@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-// Administration against a running stand-in, with real sign-in: who is answered, the accounts list, invitations and
-// their one-time passwords through the first-password sign-in, and the switches an administrator sets, each seen
-// where the app reads it.
+// Administration against a running stand-in, with real sign-in: who is answered, the guest-pass configuration, the
+// accounts list, invitations and their one-time passwords through the first-password sign-in, and the tier, fee and
+// switches an administrator sets, each seen where the app reads it.
 import { type Person } from './people';
 import { api, failure, session, signIn, standIn, status, setUpStandIn } from './test-client';
 
@@ -30,6 +30,10 @@ async function takeUpInvite(email: string, oneTime: string, password = 'Lina#Fir
 const CALLS: [string, () => Promise<unknown>][] = [
   ['GET organizers', () => api.get('/users/admin/organizers')],
   ['POST organizers', () => api.post('/users/admin/organizers', { name: 'Lina Moreau', email: 'lina@example.test' })],
+  ['GET config', () => api.get('/users/admin/config')],
+  ['PUT config', () => api.put('/users/admin/config', { plusOnesCountTowardCap: true })],
+  ['PUT organizer-tier', () => api.put('/users/admin/organizer-tier', { sub: 'u-ines', tier: 3 })],
+  ['PUT organizer-fee', () => api.put('/users/admin/organizer-fee', { sub: 'u-ines', platformFeeRate: null })],
   ['PUT organizer-approved', () => api.put('/users/admin/organizer-approved', { sub: 'u-ines', isOrganizer: false })],
   ['PUT organizer-pro', () => api.put('/users/admin/organizer-pro', { sub: 'u-ines', isPro: true })],
   ['PUT talent', () => api.put('/users/admin/talent', { sub: 'u-ines', isTalent: true })],
@@ -50,6 +54,102 @@ describe('who is answered', () => {
   );
 });
 
+const SEEDED_TIERS = [
+  { level: 1, name: 'Tier 1', guestCap: 16 },
+  { level: 2, name: 'Tier 2', guestCap: 24 },
+  { level: 3, name: 'Headliner', guestCap: 40 },
+];
+const config = async (): Promise<Row> => (await api.get('/users/admin/config')).data;
+/** The signed-in account's own record. */
+const ownRecord = async (): Promise<Row> => (await api.get(`/users/${(await session.getStoredUser())!.id}`)).data;
+
+describe('the guest-pass configuration', () => {
+  test('the seeded tiers; a save replaces them whole (names trimmed) and leaves the plus-ones switch unless sent', async () => {
+    await signIn('rosa');
+    expect(await config()).toEqual({
+      tiers: SEEDED_TIERS,
+      plusOnesCountTowardCap: false,
+      guestCapTier1: 16,
+      guestCapTier2: 24,
+    });
+    const tiers = [
+      { level: 2, name: '  Regulars ', guestCap: 30 },
+      { level: 5, name: 'Residents', guestCap: 0 },
+    ];
+    expect((await api.put('/users/admin/config', { tiers })).data).toMatchObject({ plusOnesCountTowardCap: false });
+    const saved = [
+      { level: 2, name: 'Regulars', guestCap: 30 },
+      { level: 5, name: 'Residents', guestCap: 0 },
+    ];
+    expect(await config()).toEqual({
+      tiers: saved,
+      plusOnesCountTowardCap: false,
+      guestCapTier1: 16,
+      guestCapTier2: 24,
+    });
+    await api.put('/users/admin/config', { plusOnesCountTowardCap: true });
+    expect(await config()).toMatchObject({ tiers: saved, plusOnesCountTowardCap: true });
+
+    // Nadia is on level 2, renamed; Ines on level 1, no longer configured.
+    await signIn('nadia');
+    expect(await ownRecord()).toMatchObject({ tierName: 'Regulars', tierGuestCap: 30 });
+    await signIn('ines');
+    expect(await ownRecord()).not.toHaveProperty('tierName');
+  });
+
+  test('an empty list puts the two fallback tiers in force', async () => {
+    await signIn('rosa');
+    await api.put('/users/admin/config', { tiers: [], plusOnesCountTowardCap: false });
+    expect((await config()).tiers).toEqual([]);
+    await signIn('nadia');
+    expect(await ownRecord()).toMatchObject({ tierName: 'Tier 2', tierGuestCap: 24 });
+  });
+
+  test.each<[string, Row]>([
+    ['a level that is not whole', { tiers: [{ level: 2.5, name: 'Half', guestCap: 1 }] }],
+    ['level 0', { tiers: [{ level: 0, name: 'Zero', guestCap: 1 }] }],
+    ['a level given as text', { tiers: [{ level: '1', name: 'One', guestCap: 1 }] }],
+    [
+      'a level twice',
+      {
+        tiers: [
+          { level: 1, name: 'One', guestCap: 1 },
+          { level: 1, name: 'Uno', guestCap: 2 },
+        ],
+      },
+    ],
+    [
+      'a name twice, whatever its case and blanks',
+      {
+        tiers: [
+          { level: 1, name: 'Headliner', guestCap: 1 },
+          { level: 2, name: ' headliner ', guestCap: 2 },
+        ],
+      },
+    ],
+    ['a blank name', { tiers: [{ level: 1, name: '   ', guestCap: 1 }] }],
+    ['no name', { tiers: [{ level: 1, guestCap: 1 }] }],
+    ['a cap that is not whole', { tiers: [{ level: 1, name: 'One', guestCap: 2.5 }] }],
+    ['a cap below 0', { tiers: [{ level: 1, name: 'One', guestCap: -1 }] }],
+    ['a cap given as text', { tiers: [{ level: 1, name: 'One', guestCap: '3' }] }],
+    ['no cap', { tiers: [{ level: 1, name: 'One' }] }],
+    ['tiers that are not a list', { tiers: { level: 1, name: 'One', guestCap: 1 } }],
+    ['a tier that is not a record', { tiers: [3] }],
+    ['a plus-ones switch given as text', { plusOnesCountTowardCap: 'yes' }],
+    ['a fallback cap, which is read only', { guestCapTier1: 10 }],
+    ['a list for a body', [SEEDED_TIERS]],
+  ])('%s is refused and the configuration stays', async (_why, body) => {
+    await signIn('rosa');
+    expect(await status(api.put('/users/admin/config', body))).toBe(400);
+    expect(await config()).toEqual({
+      tiers: SEEDED_TIERS,
+      plusOnesCountTowardCap: false,
+      guestCapTier1: 16,
+      guestCapTier2: 24,
+    });
+  });
+});
+
 describe('the accounts list', () => {
   test('every account, newest first, with its standing; June has not set her first password yet', async () => {
     await signIn('rosa');
@@ -64,7 +164,11 @@ describe('the accounts list', () => {
       isOrganizer: true,
       isPro: true,
       isTalent: false,
+      tier: 2,
+      platformFeeRate: null,
     });
+    expect(rows.find((r) => r.sub === 'u-ines')).toMatchObject({ tier: 1, platformFeeRate: 0.0515 });
+    expect(rows.find((r) => r.sub === 'u-theo')).not.toHaveProperty('tier');
     expect(rows.find((r) => r.sub === 'u-june')).toMatchObject({ status: 'FORCE_CHANGE_PASSWORD', isOrganizer: true });
     expect(rows.find((r) => r.sub === 'u-kaito')).toMatchObject({ isOrganizer: false, isPro: false, isTalent: true });
     expect(rows.find((r) => r.sub === 'u-theo')).toMatchObject({ isOrganizer: false, isPro: false, isTalent: false });
@@ -140,6 +244,63 @@ describe('inviting an organizer', () => {
     if (error) expect(answer).toMatchObject({ error });
     expect(await organizers()).toHaveLength(before);
     expect((await standIn.control('/__test/codes')).codes).toEqual([]);
+  });
+});
+
+describe("an organizer's tier and fee", () => {
+  test('a configured level names her tier and its cap; the same level again is fine', async () => {
+    await signIn('rosa');
+    expect((await api.put('/users/admin/organizer-tier', { sub: 'u-ines', tier: 3 })).data).toMatchObject({ tier: 3 });
+    expect(await status(api.put('/users/admin/organizer-tier', { sub: 'u-ines', tier: 3 }))).toBe(200);
+    await signIn('ines');
+    expect(await ownRecord()).toMatchObject({ tierName: 'Headliner', tierGuestCap: 40 });
+  });
+
+  test.each<[string, Row, number]>([
+    ['a level that is not configured', { sub: 'u-ines', tier: 4 }, 400],
+    ['a level given as text', { sub: 'u-ines', tier: '3' }, 400],
+    ['no tier', { sub: 'u-ines', tier: null }, 400],
+    ['an unknown sub', { sub: 'u-nobody', tier: 3 }, 404],
+  ])('%s is refused and her tier stays', async (_why, body, code) => {
+    await signIn('rosa');
+    expect(await status(api.put('/users/admin/organizer-tier', body))).toBe(code);
+    expect(await rowOf('ines@mirvello.test')).toMatchObject({ tier: 1 });
+  });
+
+  test('a level added to the configuration can be given at once', async () => {
+    await signIn('rosa');
+    await api.put('/users/admin/config', { tiers: [...SEEDED_TIERS, { level: 4, name: 'Tier 4', guestCap: 30 }] });
+    expect(await status(api.put('/users/admin/organizer-tier', { sub: 'u-theo', tier: 4 }))).toBe(200);
+    await signIn('theo');
+    expect(await ownRecord()).toMatchObject({ tierName: 'Tier 4', tierGuestCap: 30 });
+  });
+
+  test.each<[string, unknown]>([
+    ['the standard fee', null],
+    ['a waived fee', 0],
+    ['12.5 %', 0.125],
+    ['1.005 %, kept as sent', 0.01005],
+    ['the whole of the sales', 1],
+  ])('%s is stored and read back in her record', async (_why, rate) => {
+    await signIn('rosa');
+    expect((await api.put('/users/admin/organizer-fee', { sub: 'u-ines', platformFeeRate: rate })).data).toMatchObject({
+      platformFeeRate: rate,
+    });
+    expect(await rowOf('ines@mirvello.test')).toMatchObject({ platformFeeRate: rate });
+    await signIn('ines');
+    expect(await ownRecord()).toMatchObject({ platformFeeRate: rate });
+  });
+
+  test.each<[string, Row]>([
+    ['a rate below 0', { sub: 'u-ines', platformFeeRate: -0.05 }],
+    ['a rate above 1', { sub: 'u-ines', platformFeeRate: 1.5 }],
+    ['a rate as text', { sub: 'u-ines', platformFeeRate: '0.1' }],
+    ['a body without the rate', { sub: 'u-ines' }],
+    ['a percentage as a record', { sub: 'u-ines', platformFeeRate: { percent: 5 } }],
+  ])('%s is refused and her fee stays', async (_why, body) => {
+    await signIn('rosa');
+    expect(await status(api.put('/users/admin/organizer-fee', body))).toBe(400);
+    expect(await rowOf('ines@mirvello.test')).toMatchObject({ platformFeeRate: 0.0515 });
   });
 });
 
