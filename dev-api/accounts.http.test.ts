@@ -141,6 +141,10 @@ describe('changing the record', () => {
     await change('u-nadia', { promoterName: 'Night Bloom', logoUrl: logo });
     const organizer = async () => (await api.get('/events/ev-neon-tide')).data.organizer;
     expect(await organizer()).toEqual({ name: 'Night Bloom', logoUrl: logo });
+    await signIn('kaito'); // his gigs for her name her as she now stands
+    const gigs = (await api.get('/payouts/talent/history')).data.gigs;
+    expect(gigs.map((g: Row) => g.organizerName)).toEqual(['Night Bloom', 'Night Bloom']);
+    await signIn('nadia');
     await change('u-nadia', { promoterName: null, logoUrl: null });
     expect(await organizer()).toEqual({ name: 'Nadia Okafor', logoUrl: null });
     await signIn('ines'); // someone else's events are left alone

@@ -1,7 +1,7 @@
 // Demo crews, invitations, artist profiles, payout accounts and production costs (an artist's gig is a cost linked to
 // them). Dates are laid out relative to the moment the server starts, like the events they belong to.
 
-import { ACCOUNTS, seedInvitationCases } from './seed';
+import { seedInvitationCases } from './seed';
 
 export type Scope = 'payments' | 'items';
 export const SCOPES: Scope[] = ['payments', 'items'];
@@ -76,11 +76,6 @@ export interface ConnectAccount {
   onboarded: boolean;
   connected: boolean;
 }
-
-/** The seed's promotion names, by account (the name an account shows now is `promoterNameOf`). */
-export const PROMOTER_NAMES: Record<string, string> = Object.fromEntries(
-  ACCOUNTS.flatMap((a) => (a.promoterName ? [[a.sub, a.promoterName]] : [])),
-);
 
 const DAY = 24 * 3600_000;
 

@@ -1,9 +1,9 @@
 // Artist profiles: the signed-in artist's own profile, the search organizers use to link a cost, and gig payments.
 import type { FastifyInstance } from 'fastify';
 
-import { accountBySub, crew } from '../crew';
+import { accountBySub, crew, promoterNameOf } from '../crew';
 import { HttpError, requireUser } from '../http';
-import { PAYEE_APPS, PROMOTER_NAMES, type TalentProfile } from '../seed-teams';
+import { PAYEE_APPS, type TalentProfile } from '../seed-teams';
 import { state } from '../state';
 
 const HANDLE = /^[a-z0-9-]+$/;
@@ -102,7 +102,7 @@ export function registerTalent(app: FastifyInstance): void {
           {
             costId: c.id,
             eventName: event.name,
-            organizerName: PROMOTER_NAMES[event.ownerSub] ?? event.organizerName,
+            organizerName: promoterNameOf(event.ownerSub) ?? event.organizerName,
             eventDate: event.eventDate,
             timezone: event.timezone,
             paidAt: c.paidAt ?? undefined,
