@@ -26,6 +26,7 @@ export function BlastShows({
   onToggle,
   onAddAll,
 }: BlastShowsProps) {
+  const toggleText = featured.length > 0 ? 'Add or remove shows' : 'Add shows to promote (optional)';
   return (
     <View style={styles.section}>
       <Text style={styles.label}>
@@ -60,11 +61,15 @@ export function BlastShows({
         </View>
       ))}
       {featured.length > 0 ? <Text style={styles.note}>{featuredNote(featured.length)}</Text> : null}
-      <Pressable accessibilityRole="button" onPress={onTogglePicker} style={styles.toggle}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={toggleText}
+        accessibilityState={{ expanded: pickerOpen }}
+        onPress={onTogglePicker}
+        style={styles.toggle}
+      >
         <Ionicons name={pickerOpen ? 'remove-circle-outline' : 'add-circle-outline'} size={20} color={Brand} />
-        <Text style={styles.toggleText}>
-          {featured.length > 0 ? 'Add or remove shows' : 'Add shows to promote (optional)'}
-        </Text>
+        <Text style={styles.toggleText}>{toggleText}</Text>
       </Pressable>
       {pickerOpen ? (
         <View style={styles.picker}>

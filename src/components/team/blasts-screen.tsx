@@ -343,6 +343,7 @@ export function BlastsScreen() {
                 <Pressable
                   key={`${index}:${idea}`}
                   accessibilityRole="button"
+                  accessibilityLabel={idea}
                   onPress={() => {
                     setSubject(idea);
                     setIdeas([]);
