@@ -134,6 +134,10 @@ export function registerPayouts(app: FastifyInstance): void {
 
 /** The provider's own pages: reached by the in-app browser, outside the API (no app key). */
 export function registerPayoutProvider(app: FastifyInstance): void {
+  // The hosted onboarding page's "Finish setup" is a plain HTML form post; its fields carry nothing the page reads.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) =>
+    done(null, undefined),
+  );
   // Test control: an organizer's payout account as the provider holds it, e.g. {sub: "u-nadia", connected: false}.
   if (testControlsOn()) {
     app.post('/__test/connect', async (req) => {
