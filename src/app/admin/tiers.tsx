@@ -1,0 +1,1 @@
+export { AdminTiersScreen as default } from '@/components/admin/admin-tiers-screen';
