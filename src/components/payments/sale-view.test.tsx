@@ -181,6 +181,17 @@ test('a custom tip left on a cart without drinks is shown and charged', async ()
   expect(ttp.createCardPresentIntent).toHaveBeenCalledWith(expect.objectContaining({ tip: 2.4 }));
 });
 
+test('a tip chosen on the drinks in the cart is in the tap amount, without the leftover-tip line', async () => {
+  show();
+  press('Add one Mezcal Paloma');
+  press('Tap to Pay');
+  press('Tip 20 percent, $2.40');
+  fakeReader.collectPaymentMethod.mockImplementationOnce(() => new Promise(() => undefined));
+  press('Tap to Pay');
+  expect(await screen.findByText('$14.40')).toBeTruthy();
+  expect(screen.queryByText(/^Includes a/)).toBeNull();
+});
+
 test('a tap on the leftover tip clears it', () => {
   show();
   press('Add one Mezcal Paloma');

@@ -135,7 +135,8 @@ export function Sale(props: SaleProps) {
     onClearPrompt();
     const charged = chargedSaleFor(eventId);
     setTapCents(charged ? charged.amountCents : grandCents);
-    setTapTipCents(charged ? 0 : tipNow);
+    // Only a tip left over from drinks no longer in the cart is named here; a tip on drinks was just chosen.
+    setTapTipCents(charged || drinksCents > 0 ? 0 : tipNow);
     setView('tap');
     try {
       const outcome = await runPayment(
