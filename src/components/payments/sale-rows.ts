@@ -49,9 +49,9 @@ export function doorRows(types: readonly TicketType[], now: Now): SaleRow[] {
       return row(false, inSaleWindow(tier, now) ? LATER_RUNG_NOTE : CLOSED_NOTE);
     }
     if (!tier.standalone) {
-      if (hasOptions(tier) || tier.isPayWhatYouWant) return row(false, CHOOSE_PRICE_NOTE);
+      if (hasOptions(tier)) return row(false, CHOOSE_PRICE_NOTE);
       if (bundleOf(tier) > 1) return row(false, `${bundleOf(tier)} tickets`);
-      return row(false, APP_ONLY_NOTE);
+      return row(false, tier.isPayWhatYouWant ? CHOOSE_PRICE_NOTE : APP_ONLY_NOTE);
     }
     if (tier.remaining <= 0) return row(false, SOLD_OUT_NOTE);
     return inSaleWindow(tier, now) ? row(true, ON_SALE_NOTE) : row(false, CLOSED_NOTE);
