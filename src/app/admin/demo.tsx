@@ -1,0 +1,1 @@
+export { AdminDemoScreen as default } from '@/components/admin/admin-demo-screen';
