@@ -19,6 +19,7 @@ export default function TabsLayout() {
       <Tabs.Screen name="account-settings" options={{ title: 'Account Settings', href: null }} />
       <Tabs.Screen name="alert-settings" options={{ title: 'Alerts', href: null }} />
       <Tabs.Screen name="blasts" options={{ title: 'Marketing', href: null }} />
+      <Tabs.Screen name="delete-account" options={{ title: 'Delete account', href: null }} />
       <Tabs.Screen name="help" options={{ title: 'Help', href: null }} />
     </Tabs>
   );
