@@ -103,13 +103,30 @@ const grossOf = (t: Takings) => Object.values(t.byKind).reduce((sum, amount) => 
 
 export const payoutOf = (eventId: string): Payout | null => book().payouts.get(eventId) ?? null;
 
-/** The platform's own share of the organizer's takings: none on the standard fee, which buyers pay on top. */
-const PLATFORM_FEE_CENTS = 0;
-const PLATFORM_FEE_RATE = '0%';
+const MILLIONTHS = 1_000_000;
+
+/**
+ * The platform's own share of the organizer's takings: none on the standard fee (buyers pay theirs on top) nor when
+ * waived; with a rate of the organizer's own, that share of the sales net of discounts, to the cent, halves up.
+ */
+export function platformFeeOf(ownerSub: string, salesCents: number): { cents: number; rate: string } {
+  const account = [...state.accounts.values()].find((a) => a.sub === ownerSub);
+  const rate = account?.platformFeeRate;
+  // The rate in millionths, so that the share is worked in whole numbers.
+  const millionths = typeof rate === 'number' && rate > 0 && rate <= 1 ? Math.round(rate * MILLIONTHS) : 0;
+  if (millionths === 0) return { cents: 0, rate: '0%' };
+  const percent = `${Math.floor(millionths / 10_000)}.${String(millionths % 10_000).padStart(4, '0')}`;
+  return {
+    cents: Math.floor((Math.max(0, salesCents) * millionths * 2 + MILLIONTHS) / (2 * MILLIONTHS)),
+    rate: `${percent.replace(/\.?0+$/, '')}%`,
+  };
+}
 
 export interface MoneyFigures {
   grossCents: number;
   salesCents: number;
+  /** The platform's share. */
+  feeCents: number;
   tipsCents: number;
   absorbedCents: number;
   costsCents: number;
@@ -127,11 +144,14 @@ export function moneyFigures(event: SeedEvent, now = Date.now()): MoneyFigures {
   const costsCents = crew()
     .costs.filter((c) => c.eventId === event.id)
     .reduce((sum, c) => sum + cents(c.amount), 0);
-  const kept = grossCents - PLATFORM_FEE_CENTS - takings.absorbed;
+  const salesCents = grossCents - takings.byKind.other;
+  const feeCents = platformFeeOf(event.ownerSub, salesCents).cents;
+  const kept = grossCents - feeCents - takings.absorbed;
   const clearsAt = Date.parse(event.eventDate) + CLEARING_MS;
   return {
     grossCents,
-    salesCents: grossCents - takings.byKind.other,
+    salesCents,
+    feeCents,
     tipsCents: takings.tips,
     absorbedCents: takings.absorbed,
     costsCents,
@@ -149,8 +169,8 @@ export function payoutSummaryFields(event: SeedEvent, callerSub: string, now = D
   const payout = payoutOf(event.id);
   return {
     revenue: { grossRevenue: dollars(figures.grossCents) },
-    platformFee: dollars(PLATFORM_FEE_CENTS),
-    platformFeeRate: PLATFORM_FEE_RATE,
+    platformFee: dollars(figures.feeCents),
+    platformFeeRate: platformFeeOf(event.ownerSub, figures.salesCents).rate,
     payout: payout ? { ...payout } : null,
     tipsCollected: dollars(figures.tipsCents),
     absorbedFee: dollars(figures.absorbedCents),

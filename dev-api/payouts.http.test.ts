@@ -122,6 +122,30 @@ describe('the money record of an event', () => {
   });
 });
 
+describe("the platform's fee", () => {
+  // Pulse Garden sold 41 at $10 and 12 at $20: $650.00 of sales, no tips, costs or covered fees.
+  test.each<[string, number | null, string, number, number]>([
+    ['a rate of her own, halves up', 0.0515, '5.15%', 33.48, 616.52],
+    ['a round rate', 0.1, '10%', 65, 585],
+    ['waived', 0, '0%', 0, 650],
+    ['the standard fee, which buyers pay on top', null, '0%', 0, 650],
+  ])('%s: %s reads %s and takes its share of the sales', async (_why, rate, text, fee, kept) => {
+    await signIn('rosa');
+    await api.put('/users/admin/organizer-fee', { sub: 'u-ines', platformFeeRate: rate });
+    await signIn('ines');
+    expect(await money('ev-pulse-garden')).toMatchObject({
+      salesRevenue: 650,
+      platformFee: fee,
+      platformFeeRate: text,
+      depositAmount: kept,
+      youKeep: kept,
+    });
+    expect(await nets()).toContainEqual({ eventId: 'ev-pulse-garden', netAfterCosts: kept, payoutStatus: null });
+    await signIn('rosa');
+    await api.put('/users/admin/organizer-fee', { sub: 'u-ines', platformFeeRate: 0.0515 });
+  });
+});
+
 describe('paying the people an event owes', () => {
   test('Kaito’s headliner fee on Neon Tide: marked paid, his gig with it, and a venmo link to pay him', async () => {
     await signIn('nadia');
