@@ -16,6 +16,8 @@ export default function TabsLayout() {
       <Tabs.Screen name="account" options={{ title: 'Account' }} />
       <Tabs.Screen name="past-events" options={{ title: 'Past Events', href: null }} />
       <Tabs.Screen name="payouts" options={{ title: 'Payouts', href: null }} />
+      <Tabs.Screen name="promoter-settings" options={{ title: 'Promoter Profile', href: null }} />
+      <Tabs.Screen name="artist-settings" options={{ title: 'Artist Settings', href: null }} />
       <Tabs.Screen name="account-settings" options={{ title: 'Account Settings', href: null }} />
       <Tabs.Screen name="alert-settings" options={{ title: 'Alerts', href: null }} />
       <Tabs.Screen name="blasts" options={{ title: 'Marketing', href: null }} />
