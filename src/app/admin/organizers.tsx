@@ -1,0 +1,1 @@
+export { AdminOrganizersScreen as default } from '@/components/admin/organizers-screen';
