@@ -165,7 +165,7 @@ export function AdminTiersScreen() {
             />
           </View>
         ))}
-        <Pressable accessibilityRole="button" style={styles.add} onPress={add}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Add tier" style={styles.add} onPress={add}>
           <Ionicons name="add" size={18} color={Brand} />
           <Text style={styles.addText}>Add tier</Text>
         </Pressable>
