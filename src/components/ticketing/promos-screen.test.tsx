@@ -145,6 +145,21 @@ describe('PromosScreen list', () => {
     expect(screen.queryByText(/Something went wrong/)).toBeNull();
   });
 
+  test('a promo ended between two ticks of the clock reads Ended as soon as the list reloads', async () => {
+    await show();
+    showAlert.mockResolvedValue('End it');
+    // Ten seconds on, with no tick of the 30 s clock since the list was drawn.
+    jest.setSystemTime(NOW + 10000);
+    types = [{ ...LIVE, salesEnd: at(NOW + 10000) }, ENDED];
+    press('End');
+    await flush();
+    expect(put).toHaveBeenCalledWith('/events/ev-neon-tide/ticket-types/tt-promo', { salesEnd: at(NOW + 10000) });
+    expect(loads()).toBe(2);
+    expect(screen.getAllByText('Ended')).toHaveLength(2);
+    expect(screen.queryByText('End')).toBeNull();
+    expect(screen.queryByText(/ · ends /)).toBeNull();
+  });
+
   test('a failed end shows its line and frees the button', async () => {
     await show();
     showAlert.mockResolvedValue('End it');

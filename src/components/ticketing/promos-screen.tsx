@@ -27,7 +27,7 @@ export function PromosScreen() {
   const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const space = useTabBarSpace();
-  const now = useNow();
+  const tick = useNow();
 
   const [view, setView] = useState<Shown>('list');
   const [promos, setPromos] = useState<TicketType[]>([]);
@@ -35,6 +35,9 @@ export function PromosScreen() {
   const [loading, setLoading] = useState(true);
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState('');
+  // When the last load ended: a promo just ended reads Ended at once, not at the next tick of the clock.
+  const [loadedAt, setLoadedAt] = useState(() => Date.now());
+  const now = Math.max(tick, loadedAt);
 
   // The busy mark as it stands at a press, before any render.
   const busyNow = useRef(false);
@@ -59,6 +62,7 @@ export function PromosScreen() {
       const failed = eventAnswer.status === 'rejected' ? eventAnswer : (typesAnswer as PromiseRejectedResult);
       setError(organizerErrorMessage(failed.reason));
     }
+    setLoadedAt(Date.now());
     setLoading(false);
   }, [id]);
 
