@@ -114,6 +114,7 @@ export function HelpScreen() {
                 key={card.title}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => chooseFromCard(card.topic)}
                 style={[
                   styles.card,
@@ -185,6 +186,7 @@ export function HelpScreen() {
                 key={topic}
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
+                aria-selected={chosen}
                 onPress={() => setForm((previous) => ({ ...previous, topic: toggledTopic(previous.topic, topic) }))}
                 style={[styles.chip, chosen && (topic === URGENT_TOPIC ? styles.chipUrgentOn : styles.chipOn)]}
               >

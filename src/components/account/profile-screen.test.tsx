@@ -114,7 +114,15 @@ describe('signed in', () => {
     expect(screen.getByText('Nadia Okafor')).toBeTruthy();
     expect(screen.getByText('nadia@mirvello.test')).toBeTruthy();
     expect(screen.getByText('N')).toBeTruthy();
-    expect(rowLabels()).toEqual(['Promoter Profile', 'Account Settings', 'Alerts', 'Marketing', 'Payouts', 'Help']);
+    expect(rowLabels()).toEqual([
+      'Promoter Profile',
+      'Account Settings',
+      'Alerts',
+      'Marketing',
+      'Payouts',
+      'Help',
+      'Sign Out',
+    ]);
     fireEvent.press(screen.getByText('Marketing'));
     expect(mockRouter.push).toHaveBeenCalledWith('/blasts');
     fireEvent.press(screen.getByLabelText('Promoter profile picture'));
@@ -165,7 +173,7 @@ describe('signed in', () => {
     storedUser.mockResolvedValue({ ...NADIA, isAdmin: true });
     talent.mockResolvedValue({ stageName: 'Kaito' });
     await show();
-    expect(rowLabels()).toEqual(['Help', 'Delete account']);
+    expect(rowLabels()).toEqual(['Help', 'Delete account', 'Sign Out']);
     expect(screen.getByText('Permanently closes your account')).toBeTruthy();
     fireEvent.press(screen.getByText('Delete account'));
     expect(mockRouter.navigate).toHaveBeenCalledWith('/delete-account');

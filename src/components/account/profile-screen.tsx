@@ -179,6 +179,7 @@ export function ProfileScreen() {
         <View style={styles.spacer} />
         <Pressable
           accessibilityRole="button"
+          accessibilityLabel="Sign Out"
           onPress={handleLogout}
           style={({ pressed }) => [styles.signOut, pressed && styles.pressed]}
         >
