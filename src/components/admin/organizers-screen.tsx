@@ -367,6 +367,7 @@ function Chip({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: on, disabled: disabled === true }}
+      aria-selected={on}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, on && styles.chipOn]}
