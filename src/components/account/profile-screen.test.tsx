@@ -139,6 +139,17 @@ describe('signed in', () => {
     expect(screen.getByText('?')).toBeTruthy();
   });
 
+  test("another account signed in later never shows the last account's profile", async () => {
+    await show();
+    expect(screen.getByText('Nadia Okafor')).toBeTruthy();
+    storedUser.mockResolvedValue({ id: 'u-theo', email: 'theo@mirvello.test', name: 'Theo', isAdmin: false });
+    profile.mockRejectedValue(new Error('offline'));
+    await act(async () => mockFocus());
+    expect(screen.queryByText('Nadia Okafor')).toBeNull();
+    expect(screen.getByText('Theo')).toBeTruthy();
+    expect(screen.getByText('T')).toBeTruthy();
+  });
+
   test('the artist row and the dot follow their answers, which are not waited for', async () => {
     const artist = deferred<unknown>();
     const due = deferred<boolean>();

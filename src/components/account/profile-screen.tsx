@@ -40,8 +40,8 @@ export function ProfileScreen() {
 
   const [user, setUser] = useState<StoredUser | null>(null);
   const [firstRead, setFirstRead] = useState(true);
-  const [logoUrl, setLogoUrl] = useState<string | null>(null);
-  const [displayName, setDisplayName] = useState<string | null>(null);
+  // The last profile loaded, with the account it belongs to: another account signed in later never shows it.
+  const [held, setHeld] = useState<{ userId: string; logoUrl: string | null; name: string | null } | null>(null);
   const [isArtist, setIsArtist] = useState(false);
   const [due, setDue] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -49,8 +49,7 @@ export function ProfileScreen() {
   const loadProfile = useCallback(async (userId: string) => {
     try {
       const profile = await getUserProfile(userId);
-      setLogoUrl(profile.logoUrl ?? null);
-      setDisplayName(profile.name ?? null);
+      setHeld({ userId, logoUrl: profile.logoUrl ?? null, name: profile.name ?? null });
     } catch {
       // Silent: the stored name stands in until a load succeeds.
     }
@@ -118,6 +117,10 @@ export function ProfileScreen() {
   }
 
   if (!user) return <FrontDoor onSignedIn={() => router.replace('/(tabs)/my-events' as Href)} />;
+
+  const own = held?.userId === user.id ? held : null;
+  const logoUrl = own?.logoUrl ?? null;
+  const displayName = own?.name ?? null;
 
   return (
     <View style={styles.screen}>
