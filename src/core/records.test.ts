@@ -356,7 +356,13 @@ test.each<[string, (value: unknown) => unknown, unknown, unknown]>([
     { ...profile, city: 12 },
     { ...profile, city: undefined },
   ],
-  ['artist profile: a rate that is not a number', readTalentProfile, { ...profile, suggestedRate: '350' }, MALFORMED],
+  [
+    'artist profile: a rate as decimal text',
+    readTalentProfile,
+    { ...profile, suggestedRate: '350.5' },
+    { ...profile, suggestedRate: 350.5 },
+  ],
+  ['artist profile: a rate that is not a number', readTalentProfile, { ...profile, suggestedRate: 'lots' }, MALFORMED],
   [
     'artist search: a null hit and one without an id are left out',
     readTalentSearch,

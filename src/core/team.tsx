@@ -6,7 +6,7 @@ import * as z from 'zod/mini';
 
 import { apiClient } from '@/core/api';
 import { pathSegment as seg } from '@/core/buyer';
-import { bool, id, lenientList, listOrNone, num, readAnswer, readRecord, text } from '@/core/records';
+import { bool, id, lenientList, listOrNone, readAnswer, readRecord, text } from '@/core/records';
 import { type OrganizerCard, promoterInitials, promoterLabel } from '@/core/promoter-label';
 import { isLoggedIn, onAuthChange } from '@/core/session';
 
@@ -183,6 +183,11 @@ const InvitePreviewRecord = z.looseObject({
 });
 const NewAccountRecord = z.looseObject({ tempPassword: id });
 
+// A rate may come as a number or as its decimal text ("350", "350.5").
+const rate = z.nullish(
+  z.union([z.number(), z.pipe(z.string().check(z.regex(/^\s*\d+(\.\d+)?\s*$/)), z.transform(Number))]),
+);
+
 const TalentProfileRecord = z.looseObject({
   stageName: text,
   talentHandle: text,
@@ -192,7 +197,7 @@ const TalentProfileRecord = z.looseObject({
   photoUrl: text,
   mixUrl: text,
   bookingEmail: text,
-  suggestedRate: num,
+  suggestedRate: rate,
   showRate: bool,
   discoverable: bool,
   payeeApp: text,
