@@ -277,7 +277,11 @@ test.each([
       { text: 'Not now', style: 'cancel' },
       expect.objectContaining({ text: 'Continue' }),
     ]);
-    expect(BEFORE_YOU_START.split('\n\n')).toHaveLength(3);
+    expect(BEFORE_YOU_START.split('\n\n')).toEqual([
+      'Stripe will ask for your bank details and a few personal details. It takes a few minutes.',
+      "Check your connection. A weak signal will drop the form part-way. Corporate or venue wifi often blocks payment sites — if you're on one, switch to cellular.",
+      'Make sure you have the time to complete this process.',
+    ]);
     await choose('Before you start', 'Not now');
     expect(onboard).not.toHaveBeenCalled();
 

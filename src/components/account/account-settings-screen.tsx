@@ -40,7 +40,7 @@ export const CONNECT_RETURN_URL = 'mirvello://account/connect-done';
 
 export const BEFORE_YOU_START = [
   'Stripe will ask for your bank details and a few personal details. It takes a few minutes.',
-  'Check your connection. A weak signal will drop the form part-way. Corporate or venue wifi often blocks payment sites — if you’re on one, switch to cellular.',
+  "Check your connection. A weak signal will drop the form part-way. Corporate or venue wifi often blocks payment sites — if you're on one, switch to cellular.",
   'Make sure you have the time to complete this process.',
 ].join('\n\n');
 
