@@ -157,7 +157,8 @@ export function onAuthChange(listener: () => void): () => void {
   };
 }
 
-function notifyAuthChange(): void {
+/** Tells every listener the session changed; for code that removed a session's parts on its own. */
+export function notifyAuthChange(): void {
   for (const listener of [...listeners]) {
     try {
       listener();

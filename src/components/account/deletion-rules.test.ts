@@ -1,4 +1,4 @@
-import { logout } from '@/core/session';
+import { logout, notifyAuthChange } from '@/core/session';
 import { deleteSecret } from '@/platform/secure-store';
 import { multiRemove } from '@/platform/storage';
 
@@ -12,7 +12,7 @@ import {
   type DeletionCheck,
 } from './deletion-rules';
 
-jest.mock('@/core/session', () => ({ logout: jest.fn() }));
+jest.mock('@/core/session', () => ({ logout: jest.fn(), notifyAuthChange: jest.fn() }));
 jest.mock('@/platform/secure-store', () => ({ deleteSecret: jest.fn() }));
 jest.mock('@/platform/storage', () => ({ multiRemove: jest.fn() }));
 
@@ -97,7 +97,7 @@ describe('forgetDeletedSession', () => {
     expect(deleteSecret).not.toHaveBeenCalled();
   });
 
-  test('when the sign-out fails, every part is removed on its own, past a part that fails', async () => {
+  test('when the sign-out fails, every part is removed on its own, past a part that fails, and the app hears of it', async () => {
     (logout as jest.Mock).mockRejectedValue(new Error('keystore locked'));
     (deleteSecret as jest.Mock).mockImplementation(async (key: string) => {
       if (key === 'accessToken') throw new Error('keystore locked');
@@ -106,5 +106,6 @@ describe('forgetDeletedSession', () => {
     await expect(forgetDeletedSession()).resolves.toBeUndefined();
     expect((deleteSecret as jest.Mock).mock.calls).toEqual([['idToken'], ['accessToken'], ['refreshToken']]);
     expect(multiRemove).toHaveBeenCalledWith(['user']);
+    expect(notifyAuthChange).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,7 +4,7 @@ import * as z from 'zod/mini';
 import { apiClient } from '@/core/api';
 import { eventDateShort } from '@/core/dates';
 import { bool, id, listOrNone, num, readAnswer, text } from '@/core/records';
-import { logout } from '@/core/session';
+import { logout, notifyAuthChange } from '@/core/session';
 import { deleteSecret } from '@/platform/secure-store';
 import { multiRemove } from '@/platform/storage';
 
@@ -97,4 +97,6 @@ export async function forgetDeletedSession(): Promise<void> {
       // The next part still goes.
     }
   }
+  // The screens that follow the session (the team standing, My Events) drop the closed account's state.
+  notifyAuthChange();
 }
