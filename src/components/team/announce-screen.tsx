@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '@/components/keyboard-form';
@@ -29,7 +29,7 @@ import {
   type AnnounceTemplateKey,
   type AnnounceVenue,
 } from './announce-rules';
-import { sentLine } from './blast-rules';
+import { AudienceLine, composerStyles, SendButton, SentList, SubjectAndMessage, TemplateChips } from './composer-parts';
 import {
   draftAnnouncement,
   getAnnounceEvent,
@@ -40,7 +40,6 @@ import {
   type FaceKey,
   type SentMessage,
 } from './messaging-api';
-import { QUIB_FACE } from './quib-faces';
 
 export function AnnounceScreen() {
   const router = useRouter();
@@ -227,31 +226,11 @@ export function AnnounceScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          <View style={styles.countRow}>
-            <Text style={[styles.count, failed && styles.countFailed]}>{holdersLine(count, failed)}</Text>
-            {failed ? (
-              <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void load()}>
-                <Text style={styles.retry}>Try again</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          <AudienceLine line={holdersLine(count, failed)} failed={failed} onRetry={() => void load()} />
 
-          <View style={styles.chips}>
-            {ANNOUNCE_TEMPLATES.map((template) => (
-              <Pressable
-                key={template.key}
-                accessibilityRole="button"
-                accessibilityLabel={template.label}
-                onPress={() => applyTemplate(template.key)}
-                style={styles.chip}
-              >
-                <Image source={QUIB_FACE[template.face]} style={styles.face} accessibilityIgnoresInvertColors />
-                <Text style={styles.chipText}>{template.label}</Text>
-              </Pressable>
-            ))}
-          </View>
+          <TemplateChips templates={ANNOUNCE_TEMPLATES} onPick={applyTemplate} />
 
-          <View style={styles.card}>
+          <View style={composerStyles.card}>
             <Text style={styles.cardTitle}>✦ DRAFT WITH AI</Text>
             <TextInput
               accessibilityLabel="What's the news?"
@@ -260,7 +239,7 @@ export function AnnounceScreen() {
               value={prompt}
               onChangeText={setPrompt}
               multiline
-              style={[styles.input, styles.prompt]}
+              style={[composerStyles.input, composerStyles.prompt]}
             />
             <Pressable
               accessibilityRole="button"
@@ -268,12 +247,12 @@ export function AnnounceScreen() {
               accessibilityState={{ disabled: drafting, busy: drafting }}
               disabled={drafting}
               onPress={() => void doDraft()}
-              style={[styles.draft, drafting && styles.dimmed]}
+              style={[styles.draft, drafting && composerStyles.dimmed]}
             >
               {drafting ? <ActivityIndicator color="#fff" /> : <Text style={styles.draftText}>Draft it</Text>}
             </Pressable>
             {body.trim() !== '' ? (
-              <View style={styles.chips}>
+              <View style={composerStyles.chips}>
                 {ANNOUNCE_TONES.map((label) => (
                   <Pressable
                     key={label}
@@ -282,60 +261,22 @@ export function AnnounceScreen() {
                     accessibilityState={{ disabled: rewriting !== null, busy: rewriting === label }}
                     disabled={rewriting !== null}
                     onPress={() => void doRewrite(label)}
-                    style={[styles.tone, rewriting === label && styles.dimmed]}
+                    style={[styles.tone, rewriting === label && composerStyles.dimmed]}
                   >
-                    <Text style={styles.chipText}>{rewriting === label ? '…' : label}</Text>
+                    <Text style={composerStyles.chipText}>{rewriting === label ? '…' : label}</Text>
                   </Pressable>
                 ))}
               </View>
             ) : null}
           </View>
 
-          <TextInput
-            accessibilityLabel="Subject"
-            placeholder="Subject"
-            placeholderTextColor="#9A9A9A"
-            value={subject}
-            onChangeText={setSubject}
-            style={styles.input}
-          />
-          <TextInput
-            accessibilityLabel="Message"
-            placeholder="Your message…"
-            placeholderTextColor="#9A9A9A"
-            value={body}
-            onChangeText={setBody}
-            multiline
-            textAlignVertical="top"
-            style={[styles.input, styles.message]}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Send email"
-            accessibilityState={{ disabled: sending, busy: sending }}
-            disabled={sending}
-            onPress={() => void send()}
-            style={[styles.send, sending && styles.dimmed]}
-          >
-            {sending ? <ActivityIndicator color="#fff" /> : <Text style={styles.sendText}>Send email</Text>}
-          </Pressable>
+          <SubjectAndMessage subject={subject} body={body} onSubject={setSubject} onBody={setBody} />
+          <SendButton sending={sending} onPress={() => void send()} />
           <Text style={styles.note}>
             Goes to everyone with a ticket (buyers + guests). They’ll see it’s about this event.
           </Text>
 
-          {history.length > 0 ? (
-            <View style={styles.history}>
-              <Text style={styles.section}>SENT</Text>
-              {history.map((message) => (
-                <View key={message.id} style={styles.row}>
-                  <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowSubject}>
-                    {message.subject}
-                  </Text>
-                  <Text style={styles.rowMeta}>{sentLine(message)}</Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
+          <SentList history={history} />
         </KeyboardForm>
       )}
     </SafeAreaView>
@@ -348,38 +289,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, fontWeight: '800', color: '#111' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', padding: 20, gap: 14 },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  count: { fontSize: 15, fontWeight: '600', color: '#161616' },
-  countFailed: { color: '#D93025' },
-  retry: { color: Brand, fontSize: 15, fontWeight: '700' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#E2E2DE',
-  },
-  face: { width: 20, height: 20 },
-  chipText: { fontSize: 14, fontWeight: '600', color: '#161616' },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, gap: 10 },
   cardTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: Brand },
-  input: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#E2E2DE',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#161616',
-  },
-  prompt: { minHeight: 64, textAlignVertical: 'top' },
-  message: { minHeight: 160 },
   draft: {
     alignSelf: 'flex-start',
     backgroundColor: Brand,
@@ -389,13 +299,5 @@ const styles = StyleSheet.create({
   },
   draftText: { color: '#fff', fontWeight: '700', fontSize: 15 },
   tone: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: '#EFEFEC' },
-  dimmed: { opacity: 0.5 },
-  send: { backgroundColor: '#161616', borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
-  sendText: { color: '#fff', fontWeight: '800', fontSize: 16 },
   note: { fontSize: 13, color: '#6B6B6B' },
-  history: { gap: 8, marginTop: 8 },
-  section: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: '#6B6B6B' },
-  row: { backgroundColor: '#fff', borderRadius: 12, padding: 12, gap: 2 },
-  rowSubject: { fontSize: 15, fontWeight: '600', color: '#161616' },
-  rowMeta: { fontSize: 13, color: '#6B6B6B' },
 });

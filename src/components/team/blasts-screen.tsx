@@ -5,7 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardForm } from '@/components/keyboard-form';
 import { OrganizerHeader } from '@/components/organizer-header';
@@ -27,12 +27,12 @@ import {
   featuredShows,
   newKey,
   peopleCount,
-  sentLine,
   toggleId,
   type BlastTemplateKey,
   type Show,
 } from './blast-rules';
 import { BlastShows } from './blast-shows';
+import { AudienceLine, composerStyles, SendButton, SentList, SubjectAndMessage, TemplateChips } from './composer-parts';
 import {
   draftBlast,
   getBlasts,
@@ -43,7 +43,6 @@ import {
   type FaceKey,
   type SentMessage,
 } from './messaging-api';
-import { QUIB_FACE } from './quib-faces';
 
 export function BlastsScreen() {
   const router = useRouter();
@@ -242,34 +241,14 @@ export function BlastsScreen() {
       <OrganizerHeader title="Marketing" onBack={() => router.navigate('/account' as Href)} />
       <KeyboardForm contentContainerStyle={[styles.content, { paddingBottom: space }]}>
         <Text style={styles.title}>Email your fans</Text>
-        <View style={styles.countRow}>
-          <Text style={[styles.count, failed && styles.countFailed]}>{fansLine(loaded, count, failed)}</Text>
-          {failed ? (
-            <Pressable accessibilityRole="button" hitSlop={8} onPress={() => void load()}>
-              <Text style={styles.retry}>Try again</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <AudienceLine line={fansLine(loaded, count, failed)} failed={failed} onRetry={() => void load()} />
         <Text style={styles.hint}>
           Everyone who&apos;s bought a ticket to any of your events — counted once, minus anyone who unsubscribed.
         </Text>
 
-        <View style={styles.chips}>
-          {BLAST_TEMPLATES.map((template) => (
-            <Pressable
-              key={template.key}
-              accessibilityRole="button"
-              accessibilityLabel={template.label}
-              onPress={() => applyTemplate(template.key)}
-              style={styles.chip}
-            >
-              <Image source={QUIB_FACE[template.face]} style={styles.face} accessibilityIgnoresInvertColors />
-              <Text style={styles.chipText}>{template.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <TemplateChips templates={BLAST_TEMPLATES} onPick={applyTemplate} />
 
-        <View style={styles.card}>
+        <View style={composerStyles.card}>
           <View style={styles.cardHead}>
             <Ionicons name="sparkles" size={16} color={Brand} />
             <Text style={styles.cardTitle}>Draft with AI</Text>
@@ -281,7 +260,7 @@ export function BlastsScreen() {
             value={prompt}
             onChangeText={setPrompt}
             multiline
-            style={[styles.input, styles.prompt]}
+            style={[composerStyles.input, composerStyles.prompt]}
           />
           <Pressable
             accessibilityRole="button"
@@ -289,7 +268,7 @@ export function BlastsScreen() {
             accessibilityState={{ disabled: drafting, busy: drafting }}
             disabled={drafting}
             onPress={() => void handleDraft()}
-            style={[styles.draft, drafting && styles.dimmed]}
+            style={[styles.draft, drafting && composerStyles.dimmed]}
           >
             {drafting ? (
               <ActivityIndicator color="#fff" />
@@ -302,8 +281,8 @@ export function BlastsScreen() {
           </Pressable>
           {body.trim() !== '' ? (
             <>
-              <Text style={styles.label}>{'Adjust tone'.toUpperCase()}</Text>
-              <View style={styles.chips}>
+              <Text style={composerStyles.label}>{'Adjust tone'.toUpperCase()}</Text>
+              <View style={composerStyles.chips}>
                 {BLAST_TONES.map(({ tone, label }) => (
                   <Pressable
                     key={tone}
@@ -312,12 +291,12 @@ export function BlastsScreen() {
                     accessibilityState={{ disabled: rewritingTone !== null, busy: rewritingTone === tone }}
                     disabled={rewritingTone !== null}
                     onPress={() => void handleRewrite(tone)}
-                    style={[styles.tone, rewritingTone !== null && styles.dimmed]}
+                    style={[styles.tone, rewritingTone !== null && composerStyles.dimmed]}
                   >
                     {rewritingTone === tone ? (
                       <ActivityIndicator size="small" color={Brand} />
                     ) : (
-                      <Text style={styles.chipText}>{label}</Text>
+                      <Text style={composerStyles.chipText}>{label}</Text>
                     )}
                   </Pressable>
                 ))}
@@ -328,7 +307,7 @@ export function BlastsScreen() {
                 accessibilityState={{ disabled: suggesting, busy: suggesting }}
                 disabled={suggesting}
                 onPress={() => void handleSubjects()}
-                style={[styles.ideasButton, suggesting && styles.dimmed]}
+                style={[styles.ideasButton, suggesting && composerStyles.dimmed]}
               >
                 {suggesting ? (
                   <ActivityIndicator size="small" color={Brand} />
@@ -359,27 +338,10 @@ export function BlastsScreen() {
           <Text style={styles.hint}>Uses any shows you feature below. You can edit everything before sending.</Text>
         </View>
 
-        <TextInput
-          accessibilityLabel="Subject"
-          placeholder="Subject"
-          placeholderTextColor="#9A9A9A"
-          value={subject}
-          onChangeText={setSubject}
-          style={styles.input}
-        />
-        <TextInput
-          accessibilityLabel="Message"
-          placeholder="Your message…"
-          placeholderTextColor="#9A9A9A"
-          value={body}
-          onChangeText={setBody}
-          multiline
-          textAlignVertical="top"
-          style={[styles.input, styles.message]}
-        />
+        <SubjectAndMessage subject={subject} body={body} onSubject={setSubject} onBody={setBody} />
 
-        <Text style={styles.label}>{'Email theme'.toUpperCase()}</Text>
-        <View style={styles.chips}>
+        <Text style={composerStyles.label}>{'Email theme'.toUpperCase()}</Text>
+        <View style={composerStyles.chips}>
           {BLAST_THEMES.map((option) => {
             const chosen = option.key === theme;
             return (
@@ -389,10 +351,10 @@ export function BlastsScreen() {
                 accessibilityLabel={option.label}
                 accessibilityState={{ selected: chosen }}
                 onPress={() => setTheme(option.key)}
-                style={[styles.chip, chosen && styles.chosen]}
+                style={[composerStyles.chip, chosen && styles.chosen]}
               >
                 <View style={[styles.swatch, { backgroundColor: option.swatch }]} />
-                <Text style={[styles.chipText, chosen && styles.chosenText]}>{option.label}</Text>
+                <Text style={[composerStyles.chipText, chosen && styles.chosenText]}>{option.label}</Text>
               </Pressable>
             );
           })}
@@ -408,34 +370,13 @@ export function BlastsScreen() {
           onAddAll={addAllShows}
         />
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Send email"
-          accessibilityState={{ disabled: sending, busy: sending }}
-          disabled={sending}
-          onPress={() => void send()}
-          style={[styles.send, sending && styles.dimmed]}
-        >
-          {sending ? <ActivityIndicator color="#fff" /> : <Text style={styles.sendText}>Send email</Text>}
-        </Pressable>
+        <SendButton sending={sending} onPress={() => void send()} />
         <Text style={styles.hint}>
           Marketing email — every message includes a one-click unsubscribe. Use it to promote shows, not for ticket info
           (buyers get that automatically).
         </Text>
 
-        {history.length > 0 ? (
-          <View style={styles.history}>
-            <Text style={styles.label}>{'Sent'.toUpperCase()}</Text>
-            {history.map((message) => (
-              <View key={message.id} style={styles.row}>
-                <Text numberOfLines={1} ellipsizeMode="tail" style={styles.rowSubject}>
-                  {message.subject}
-                </Text>
-                <Text style={styles.rowMeta}>{sentLine(message)}</Text>
-              </View>
-            ))}
-          </View>
-        ) : null}
+        <SentList history={history} />
       </KeyboardForm>
     </View>
   );
@@ -445,44 +386,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F6F6F4' },
   content: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', padding: 20, gap: 14 },
   title: { fontSize: 22, fontWeight: '800', color: '#161616' },
-  countRow: { flexDirection: 'row', alignItems: 'center', gap: 12, flexWrap: 'wrap' },
-  count: { fontSize: 15, fontWeight: '600', color: '#161616' },
-  countFailed: { color: '#D93025' },
-  retry: { color: Brand, fontSize: 15, fontWeight: '700' },
   hint: { fontSize: 13, color: '#6B6B6B' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 7,
-    borderRadius: 999,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#E2E2DE',
-  },
   chosen: { backgroundColor: '#161616', borderColor: '#161616' },
   chosenText: { color: '#fff', fontWeight: '800' },
   swatch: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: 'rgba(0,0,0,0.15)' },
-  face: { width: 20, height: 20 },
-  chipText: { fontSize: 14, fontWeight: '600', color: '#161616' },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 16, gap: 10 },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardTitle: { fontSize: 16, fontWeight: '800', color: '#161616' },
-  label: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: '#6B6B6B' },
-  input: {
-    backgroundColor: '#fff',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: '#E2E2DE',
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    fontSize: 16,
-    color: '#161616',
-  },
-  prompt: { minHeight: 64, textAlignVertical: 'top' },
-  message: { minHeight: 160 },
   draft: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -495,15 +404,8 @@ const styles = StyleSheet.create({
   },
   draftText: { color: '#fff', fontWeight: '700', fontSize: 15 },
   tone: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: '#EFEFEC', minWidth: 64 },
-  dimmed: { opacity: 0.5 },
   ideasButton: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
   ideasText: { color: Brand, fontWeight: '700', fontSize: 15 },
   idea: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   ideaText: { flex: 1, fontSize: 15, color: '#161616' },
-  send: { backgroundColor: '#161616', borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
-  sendText: { color: '#fff', fontWeight: '800', fontSize: 16 },
-  history: { gap: 8, marginTop: 8 },
-  row: { backgroundColor: '#fff', borderRadius: 12, padding: 12, gap: 2 },
-  rowSubject: { fontSize: 15, fontWeight: '600', color: '#161616' },
-  rowMeta: { fontSize: 13, color: '#6B6B6B' },
 });
