@@ -9,12 +9,13 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   button,
-  control,
   dialog,
   field,
   freshPage,
+  INES,
   launch,
   NADIA,
+  newestCode,
   PAST_WELCOMES,
   resetStandIn,
   shown,
@@ -25,7 +26,6 @@ import {
 } from './support';
 
 const T = { timeout: 30000 };
-const INES = { email: 'ines@mirvello.test', password: 'Code#2027' } as const;
 
 let browser: Browser;
 
@@ -34,17 +34,6 @@ before(async () => {
 });
 after(() => browser?.close());
 beforeEach(() => resetStandIn());
-
-/** The newest sign-in code the stand-in "e-mailed" to the address. */
-async function newestCode(email: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const { codes } = await control(`/__test/codes?email=${encodeURIComponent(email)}`);
-    const found = codes.find((c: { kind: string }) => c.kind === 'email-code');
-    if (found) return found.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no sign-in code for ${email}`);
-}
 
 async function openSettings(page: Page, origin = WEB_URL) {
   await page.goto(`${origin}/account-settings`);
@@ -149,7 +138,7 @@ test('Inès: a negotiated fee of 5.2%, and payouts connected through the onboard
   await sheet.getByLabel('Password', { exact: true }).fill(INES.password);
   await sheet.getByLabel('Password', { exact: true }).press('Enter');
   await sheet.getByText('Check your email').waitFor(T);
-  await sheet.getByLabel('Code').fill(await newestCode(INES.email));
+  await sheet.getByLabel('Code').fill(await newestCode(INES.email, 'email-code'));
   await sheet.getByRole('button', { name: 'Sign in' }).click();
   await waitForPath(page, '/my-events');
 

@@ -17,13 +17,14 @@ import {
   resetStandIn,
   shown,
   signInAs,
+  THEO,
   waitForPath,
   WEB_URL,
+  withoutRefusals,
 } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
-const THEO = { email: 'theo@mirvello.test', password: 'Crew#2027' } as const;
 
 before(async () => {
   browser = await launch();
@@ -52,9 +53,6 @@ async function menuRows(page: Page): Promise<string[]> {
     .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
   return labels.filter((label) => MENU.includes(label));
 }
-
-/** Console errors other than the browser's note on a request refused on purpose. */
-const unexpected = (errors: string[]) => errors.filter((e) => !/responded with a status of 4\d\d/.test(e));
 
 test('signed out, the tab is the front door, whose Help sends a request that reaches a person', async () => {
   const { context, page, errors } = await openPage(browser, '/account');
@@ -123,7 +121,7 @@ test('Nadia: her menu in order with the payouts dot; the deletion is held; Sign 
   await shown(page, 'Throwing events?').waitFor(T);
   await page.reload();
   await shown(page, 'Throwing events?').waitFor(T);
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(withoutRefusals(errors), []);
   await context.close();
 });
 
@@ -155,6 +153,6 @@ test('Theo: Help and the deletion card only; DELETE typed loosely closes his acc
   await sheet.getByLabel('Password', { exact: true }).fill(THEO.password);
   await sheet.getByLabel('Password', { exact: true }).press('Enter');
   await shown(page, 'Incorrect username or password.').waitFor(T);
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(withoutRefusals(errors), []);
   await context.close();
 });

@@ -9,22 +9,23 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   button,
-  control,
   field,
   freshPage,
   launch,
   NADIA,
+  newestCode,
   PAST_WELCOMES,
   resetStandIn,
+  ROSA,
   shown,
   signInAs,
+  THEO,
   waitForPath,
   WEB_URL,
+  withoutRefusals,
 } from './support';
 
 const T = { timeout: 30000 };
-const ROSA = { email: 'rosa@mirvello.test', password: 'Admin#2027' } as const;
-const THEO = { email: 'theo@mirvello.test', password: 'Crew#2027' } as const;
 const LINA_EMAIL = 'lina@example.test';
 
 let browser: Browser;
@@ -35,9 +36,6 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => resetStandIn());
 
-/** Console errors but the browser's notes on refused requests (an account without an artist profile gets a 404). */
-const unexpected = (errors: string[]) => errors.filter((e) => !/responded with a status of 4\d\d/.test(e));
-
 /** The innermost block that holds an account's e-mail and the control: that account's card. */
 const cardOf = (page: Page, email: string, label: string) =>
   page
@@ -46,17 +44,6 @@ const cardOf = (page: Page, email: string, label: string) =>
     .last();
 
 const cardButton = (page: Page, email: string, label: string) => button(cardOf(page, email, label), label);
-
-/** The newest invitation one-time password the stand-in "e-mailed" to the address. */
-async function newestInvite(email: string): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const { codes } = await control(`/__test/codes?email=${encodeURIComponent(email)}`);
-    const found = codes.find((c: { kind: string }) => c.kind === 'invite');
-    if (found) return found.code;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`no invitation for ${email}`);
-}
 
 async function openOrganizers(page: Page) {
   await page.goto(`${WEB_URL}/account`);
@@ -88,11 +75,11 @@ test('Rosa invites Lina and sets her plan; Lina sees it once she has chosen her 
   await shown(card, 'Lina Moreau').waitFor(T);
   await shown(card, 'Invited').waitFor(T);
   await shown(card, 'Invite expired or lost?').waitFor(T);
-  const first = await newestInvite(LINA_EMAIL);
+  const first = await newestCode(LINA_EMAIL, 'invite');
 
   await cardButton(page, LINA_EMAIL, 'Resend invite').click();
   await cardButton(page, LINA_EMAIL, 'Invite re-sent ✓').waitFor(T);
-  const second = await newestInvite(LINA_EMAIL);
+  const second = await newestCode(LINA_EMAIL, 'invite');
   assert.notEqual(second, first);
 
   await cardButton(page, LINA_EMAIL, 'Custom').click();
@@ -114,7 +101,7 @@ test('Rosa invites Lina and sets her plan; Lina sees it once she has chosen her 
     'true',
     'the Headliner chip is on',
   );
-  assert.deepEqual(unexpected(rosa.errors), []);
+  assert.deepEqual(withoutRefusals(rosa.errors), []);
 
   // Lina, on her own phone, signs in with the newest one-time password and chooses her own.
   const lina = await freshPage(browser, { flags: PAST_WELCOMES });
@@ -163,7 +150,7 @@ test('Theo, approved as a promoter by Rosa, gets the whole account menu', async 
   await cardButton(rosa.page, THEO.email, 'Approved ✓').waitFor(T);
   await rosa.page.reload();
   await cardButton(rosa.page, THEO.email, 'Approved ✓').waitFor(T);
-  assert.deepEqual(unexpected(rosa.errors), []);
+  assert.deepEqual(withoutRefusals(rosa.errors), []);
   await rosa.context.close();
 
   const after = await signInAs(browser, THEO);
@@ -184,6 +171,6 @@ test('Nadia, no administrator, is refused with "Admins only." and stays signed i
   await button(page, 'Sign Out').waitFor(T);
   assert.equal(await button(page, 'Admin Settings').count(), 0);
   assert.ok(await page.evaluate(() => localStorage.getItem('secure:idToken')), 'her session is still stored');
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(withoutRefusals(errors), []);
   await context.close();
 });

@@ -6,11 +6,22 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { button, dialog, field, launch, NADIA, resetStandIn, shown, signInAs, waitForPath, WEB_URL } from './support';
+import {
+  button,
+  dialog,
+  field,
+  launch,
+  NADIA,
+  resetStandIn,
+  ROSA,
+  shown,
+  signInAs,
+  waitForPath,
+  WEB_URL,
+} from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
-const ROSA = { email: 'rosa@mirvello.test', password: 'Admin#2027' } as const;
 const LAMPLIGHT = 'ev-lamplight';
 const RING = 'The Counter, open. Order drinks';
 

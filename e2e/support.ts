@@ -52,6 +52,12 @@ export const PAST_WELCOMES = ['buyerWelcome:v1', 'onboarding:v1'];
 
 /** The demo organizer of the stand-in's seed. */
 export const NADIA = { email: 'nadia@mirvello.test', password: 'Organizer#2027' } as const;
+/** The seed's door crew member on Nadia's nights. */
+export const THEO = { email: 'theo@mirvello.test', password: 'Crew#2027' } as const;
+/** The seed's administrator. */
+export const ROSA = { email: 'rosa@mirvello.test', password: 'Admin#2027' } as const;
+/** The seed's organizer who signs in with an e-mail code. */
+export const INES = { email: 'ines@mirvello.test', password: 'Code#2027' } as const;
 
 export interface ContextOptions {
   /** The browser's time zone; the machine's when left out. */
@@ -171,6 +177,20 @@ export async function control(path: string, body?: unknown): Promise<any> {
 
 /** Puts the stand-in back to its seed, so a test file tells its own story. */
 export const resetStandIn = () => control('/__test/reset', {});
+
+/** The newest one-time code of this kind ('email-code', 'reset', 'invite') the stand-in "e-mailed" to the address. */
+export async function newestCode(email: string, kind: string): Promise<string> {
+  for (let i = 0; i < 50; i++) {
+    const { codes } = await control(`/__test/codes?email=${encodeURIComponent(email)}`);
+    const found = codes.find((c: { kind: string }) => c.kind === kind);
+    if (found) return found.code;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no ${kind} code for ${email}`);
+}
+
+/** Console errors but the browser's notes on refused requests (a 4xx the screen answers in its own words). */
+export const withoutRefusals = (errors: string[]) => errors.filter((e) => !/responded with a status of 4\d\d/.test(e));
 
 /** A raw YUV 4:2:0 video of one still picture, the fake camera's file format: the QR code, black on white. */
 export function qrVideo(text: string, file: string) {

@@ -7,10 +7,9 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser } from 'playwright-core';
 
-import { button, launch, NADIA, resetStandIn, shown, signInAs, waitForPath, WEB_URL } from './support';
+import { button, launch, NADIA, resetStandIn, shown, signInAs, THEO, waitForPath, WEB_URL } from './support';
 
 const T = { timeout: 30000 };
-const THEO = { email: 'theo@mirvello.test', password: 'Crew#2027' } as const;
 
 let browser: Browser;
 

@@ -17,12 +17,12 @@ import {
   resetStandIn,
   shown,
   signInAs,
+  THEO,
   waitForPath,
   WEB_URL,
 } from './support';
 
 const T = { timeout: 30000 };
-const THEO = { email: 'theo@mirvello.test', password: 'Crew#2027' } as const;
 const TEAM = '/event/ev-neon-tide/team';
 
 let browser: Browser;
