@@ -36,6 +36,32 @@ const RED = '#D93025';
  */
 export type SetBusy = (on: boolean) => boolean;
 
+/**
+ * One write of either form under the busy mark: a refusal shows in the form and lets the mark go; once the write
+ * lands the screen reloads, and the mark is let go only after that.
+ */
+async function writeThenReload(
+  write: () => Promise<unknown>,
+  setBusy: SetBusy,
+  setError: (message: string) => void,
+  onDone: () => Promise<void>,
+) {
+  if (!setBusy(true)) return;
+  setError('');
+  try {
+    await write();
+  } catch (failure) {
+    setError(organizerErrorMessage(failure));
+    setBusy(false);
+    return;
+  }
+  try {
+    await onDone();
+  } finally {
+    setBusy(false);
+  }
+}
+
 export interface NewPromoProps {
   eventId: string;
   event: PromoEvent | null;
@@ -75,20 +101,7 @@ export function NewPromo({ eventId, event, busy, setBusy, onDone }: NewPromoProp
     setTouchedAt(at);
     const atPress = promoEnd(at, durationMs(runFor, unit), cutoff);
     if (!canAddPromo(form, atPress, false)) return;
-    if (!setBusy(true)) return;
-    setError('');
-    try {
-      await createPromo(eventId, promoBody(form, atPress.end));
-    } catch (failure) {
-      setError(organizerErrorMessage(failure));
-      setBusy(false);
-      return;
-    }
-    try {
-      await onDone();
-    } finally {
-      setBusy(false);
-    }
+    await writeThenReload(() => createPromo(eventId, promoBody(form, atPress.end)), setBusy, setError, onDone);
   };
 
   return (
@@ -196,22 +209,8 @@ export function BannerForm({ eventId, current, busy, setBusy, onDone }: BannerFo
   const [error, setError] = useState('');
   const writable = canWriteBanner(text, current, busy);
 
-  const write = async (callout: string | null) => {
-    if (!setBusy(true)) return;
-    setError('');
-    try {
-      await setBanner(eventId, callout);
-    } catch (failure) {
-      setError(organizerErrorMessage(failure));
-      setBusy(false);
-      return;
-    }
-    try {
-      await onDone();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const write = (callout: string | null) =>
+    writeThenReload(() => setBanner(eventId, callout), setBusy, setError, onDone);
 
   return (
     <View style={styles.form}>
