@@ -222,30 +222,8 @@ export function DiscountsScreen() {
                 placeholderTextColor="#9A9A9A"
               />
               <View style={styles.limits}>
-                <View style={styles.limit}>
-                  <Text style={styles.label}>Total uses</Text>
-                  <TextInput
-                    accessibilityLabel="Total uses"
-                    style={styles.input}
-                    value={form.totalUses}
-                    onChangeText={set('totalUses')}
-                    keyboardType="number-pad"
-                    placeholder="Unlimited"
-                    placeholderTextColor="#9A9A9A"
-                  />
-                </View>
-                <View style={styles.limit}>
-                  <Text style={styles.label}>Uses per person</Text>
-                  <TextInput
-                    accessibilityLabel="Uses per person"
-                    style={styles.input}
-                    value={form.perPerson}
-                    onChangeText={set('perPerson')}
-                    keyboardType="number-pad"
-                    placeholder="Unlimited"
-                    placeholderTextColor="#9A9A9A"
-                  />
-                </View>
+                <UsesField label="Total uses" value={form.totalUses} onChange={set('totalUses')} />
+                <UsesField label="Uses per person" value={form.perPerson} onChange={set('perPerson')} />
               </View>
               <Text style={styles.hint}>
                 Total uses caps the code across all buyers — e.g. 50 means the first 50 orders. Uses per person limits
@@ -328,6 +306,24 @@ export function DiscountsScreen() {
 
         {codes.length === 0 ? <Text style={styles.empty}>No discount codes yet.</Text> : null}
       </KeyboardForm>
+    </View>
+  );
+}
+
+/** One of the shared code's two caps, blank for no limit. */
+function UsesField({ label, value, onChange }: { label: string; value: string; onChange: (text: string) => void }) {
+  return (
+    <View style={styles.limit}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        style={styles.input}
+        value={value}
+        onChangeText={onChange}
+        keyboardType="number-pad"
+        placeholder="Unlimited"
+        placeholderTextColor="#9A9A9A"
+      />
     </View>
   );
 }
