@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getStoredUser } from '@/core/session';
 import {
@@ -16,6 +15,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { openAuthSession, openInAppBrowser } from '@/platform/browser';
 
 import { AccountSettingsScreen, BEFORE_YOU_START, CONNECT_RETURN_URL } from './account-settings-screen';
+import { deferred, flush, showInSafeArea } from './test-fixtures';
 import { getUserProfile, updateUserProfile } from './user-profile';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
@@ -86,30 +86,7 @@ const alert = showAlert as jest.Mock;
 const authSession = openAuthSession as jest.Mock;
 const inAppBrowser = openInAppBrowser as jest.Mock;
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => undefined);
-async function show() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AccountSettingsScreen />
-    </SafeAreaProvider>,
-  );
-  await flush();
-}
+const show = () => showInSafeArea(<AccountSettingsScreen />);
 const focusAgain = async () => {
   act(() => mockFocus());
   await flush();

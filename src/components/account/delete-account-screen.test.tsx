@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { logout } from '@/core/session';
 import { showAlert } from '@/platform/alert';
@@ -7,6 +6,7 @@ import { deleteSecret } from '@/platform/secure-store';
 
 import { CLOSED_ALERT_DELAY_MS, DeleteAccountScreen } from './delete-account-screen';
 import { deleteMyAccount, forgetDeletedSession, getDeletionCheck } from './deletion-rules';
+import { deferred, showInSafeArea } from './test-fixtures';
 
 const mockRouter = { replace: jest.fn(), navigate: jest.fn() };
 let mockFocus: () => (() => void) | void = () => undefined;
@@ -38,7 +38,6 @@ const check = getDeletionCheck as jest.Mock;
 const del = deleteMyAccount as jest.Mock;
 const forget = forgetDeletedSession as jest.Mock;
 const alert = showAlert as jest.Mock;
-const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const OPEN = { canDelete: true, upcoming: [], unpaid: [] };
 const BLOCKED = {
   canDelete: false,
@@ -56,20 +55,7 @@ const BLOCKED = {
   unpaid: [{ id: 'ev-low', name: 'Low Sun' }],
 };
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((res) => (resolve = res));
-  return { promise, resolve };
-}
-
-async function show() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <DeleteAccountScreen />
-    </SafeAreaProvider>,
-  );
-  await act(async () => undefined);
-}
+const show = () => showInSafeArea(<DeleteAccountScreen />);
 const deleteButton = () => screen.getByLabelText('Delete my account');
 /** Presses "Delete my account", then the confirmation's "Delete". */
 async function confirmDelete() {

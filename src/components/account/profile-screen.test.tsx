@@ -1,6 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { clearOrganizerPushToken } from '@/core/push';
 import { getStoredUser, logout } from '@/core/session';
@@ -9,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 
 import { checkPayoutsDue } from './payouts-due';
 import { PAYOUTS_DOT_ID, ProfileScreen } from './profile-screen';
+import { deferred, showInSafeArea } from './test-fixtures';
 import { getUserProfile } from './user-profile';
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), navigate: jest.fn() };
@@ -44,30 +44,7 @@ const talent = getMyTalentProfile as jest.Mock;
 const dueCheck = checkPayoutsDue as jest.Mock;
 const alert = showAlert as jest.Mock;
 
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => undefined);
-async function show() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 400, height: 800 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <ProfileScreen />
-    </SafeAreaProvider>,
-  );
-  await flush();
-}
+const show = () => showInSafeArea(<ProfileScreen />);
 const rowLabels = () =>
   screen
     .getAllByRole('button')
