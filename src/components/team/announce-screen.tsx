@@ -5,7 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '@/components/keyboard-form';
@@ -29,7 +29,17 @@ import {
   type AnnounceTemplateKey,
   type AnnounceVenue,
 } from './announce-rules';
-import { AudienceLine, composerStyles, SendButton, SentList, SubjectAndMessage, TemplateChips } from './composer-parts';
+import {
+  AudienceLine,
+  composerStyles,
+  confirmSend,
+  DraftButton,
+  PromptField,
+  SendButton,
+  SentList,
+  SubjectAndMessage,
+  TemplateChips,
+} from './composer-parts';
 import {
   draftAnnouncement,
   getAnnounceEvent,
@@ -159,24 +169,13 @@ export function AnnounceScreen() {
     sendingRef.current = true;
     try {
       const request = { subject: subject.trim(), body: body.trim(), face };
-      if (!request.subject || !request.body) {
-        await showAlert('Add a subject and message first.');
-        return;
-      }
-      const n = countRef.current;
-      if (n === null) {
-        await showAlert("Couldn't load who has tickets", 'Check your connection, then try again.');
-        return;
-      }
-      if (n === 0) {
-        await showAlert('No recipients yet', 'No one has tickets to this event yet.');
-        return;
-      }
-      const choice = await showAlert('Send to all ticket holders?', `${peopleCount(n)} will get this email.`, [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Send' },
-      ]);
-      if (choice !== 'Send') return;
+      const yes = await confirmSend(request, {
+        count: countRef.current,
+        notCounted: ["Couldn't load who has tickets", 'Check your connection, then try again.'],
+        noOne: ['No recipients yet', 'No one has tickets to this event yet.'],
+        ask: (n) => ['Send to all ticket holders?', `${peopleCount(n)} will get this email.`],
+      });
+      if (!yes) return;
       setSending(true);
       let result: { sent: number };
       try {
@@ -232,25 +231,13 @@ export function AnnounceScreen() {
 
           <View style={composerStyles.card}>
             <Text style={styles.cardTitle}>✦ DRAFT WITH AI</Text>
-            <TextInput
-              accessibilityLabel="What's the news?"
+            <PromptField
+              label="What's the news?"
               placeholder="What's the news? (e.g. doors moved to 10pm)"
-              placeholderTextColor="#9A9A9A"
               value={prompt}
-              onChangeText={setPrompt}
-              multiline
-              style={[composerStyles.input, composerStyles.prompt]}
+              onChange={setPrompt}
             />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Draft it"
-              accessibilityState={{ disabled: drafting, busy: drafting }}
-              disabled={drafting}
-              onPress={() => void doDraft()}
-              style={[styles.draft, drafting && composerStyles.dimmed]}
-            >
-              {drafting ? <ActivityIndicator color="#fff" /> : <Text style={styles.draftText}>Draft it</Text>}
-            </Pressable>
+            <DraftButton drafting={drafting} onPress={() => void doDraft()} />
             {body.trim() !== '' ? (
               <View style={composerStyles.chips}>
                 {ANNOUNCE_TONES.map((label) => (
@@ -290,14 +277,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', padding: 20, gap: 14 },
   cardTitle: { fontSize: 12, fontWeight: '800', letterSpacing: 1, color: Brand },
-  draft: {
-    alignSelf: 'flex-start',
-    backgroundColor: Brand,
-    borderRadius: 999,
-    paddingHorizontal: 18,
-    paddingVertical: 9,
-  },
-  draftText: { color: '#fff', fontWeight: '700', fontSize: 15 },
   tone: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: '#EFEFEC' },
   note: { fontSize: 13, color: '#6B6B6B' },
 });

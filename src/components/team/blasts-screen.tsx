@@ -5,7 +5,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { KeyboardForm } from '@/components/keyboard-form';
 import { OrganizerHeader } from '@/components/organizer-header';
@@ -32,7 +32,17 @@ import {
   type Show,
 } from './blast-rules';
 import { BlastShows } from './blast-shows';
-import { AudienceLine, composerStyles, SendButton, SentList, SubjectAndMessage, TemplateChips } from './composer-parts';
+import {
+  AudienceLine,
+  composerStyles,
+  confirmSend,
+  DraftButton,
+  PromptField,
+  SendButton,
+  SentList,
+  SubjectAndMessage,
+  TemplateChips,
+} from './composer-parts';
 import {
   draftBlast,
   getBlasts,
@@ -191,24 +201,16 @@ export function BlastsScreen() {
         face,
         theme,
       };
-      if (!request.subject || !request.body) {
-        await showAlert('Add a subject and message first.');
-        return;
-      }
-      if (!counted) {
-        await showAlert("Couldn't count your fans", 'Check your connection, then try again.');
-        return;
-      }
-      if (count === 0) {
-        await showAlert('No fans yet', "No one has bought a ticket to your events yet, so there's no one to email.");
-        return;
-      }
-      const choice = await showAlert(
-        'Send to your fans?',
-        `${peopleCount(count)} who've bought tickets to your shows will get this email.`,
-        [{ text: 'Cancel', style: 'cancel' }, { text: 'Send' }],
-      );
-      if (choice !== 'Send') return;
+      const yes = await confirmSend(request, {
+        count: counted ? count : null,
+        notCounted: ["Couldn't count your fans", 'Check your connection, then try again.'],
+        noOne: ['No fans yet', "No one has bought a ticket to your events yet, so there's no one to email."],
+        ask: (n) => [
+          'Send to your fans?',
+          `${peopleCount(n)} who've bought tickets to your shows will get this email.`,
+        ],
+      });
+      if (!yes) return;
       setSending(true);
       let result: { sent: number; alreadySent: boolean };
       try {
@@ -253,32 +255,13 @@ export function BlastsScreen() {
             <Ionicons name="sparkles" size={16} color={Brand} />
             <Text style={styles.cardTitle}>Draft with AI</Text>
           </View>
-          <TextInput
-            accessibilityLabel="Tell Quib what to say"
+          <PromptField
+            label="Tell Quib what to say"
             placeholder="Tell Quib what to say — e.g. 'hype my Friday warehouse show, doors 10pm'"
-            placeholderTextColor="#9A9A9A"
             value={prompt}
-            onChangeText={setPrompt}
-            multiline
-            style={[composerStyles.input, composerStyles.prompt]}
+            onChange={setPrompt}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Draft it"
-            accessibilityState={{ disabled: drafting, busy: drafting }}
-            disabled={drafting}
-            onPress={() => void handleDraft()}
-            style={[styles.draft, drafting && composerStyles.dimmed]}
-          >
-            {drafting ? (
-              <ActivityIndicator color="#fff" />
-            ) : (
-              <>
-                <Ionicons name="sparkles" size={15} color="#fff" />
-                <Text style={styles.draftText}>Draft it</Text>
-              </>
-            )}
-          </Pressable>
+          <DraftButton drafting={drafting} onPress={() => void handleDraft()} sparkle />
           {body.trim() !== '' ? (
             <>
               <Text style={composerStyles.label}>{'Adjust tone'.toUpperCase()}</Text>
@@ -392,17 +375,6 @@ const styles = StyleSheet.create({
   swatch: { width: 12, height: 12, borderRadius: 6, borderWidth: 1, borderColor: 'rgba(0,0,0,0.15)' },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   cardTitle: { fontSize: 16, fontWeight: '800', color: '#161616' },
-  draft: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    alignSelf: 'flex-start',
-    backgroundColor: Brand,
-    borderRadius: 999,
-    paddingHorizontal: 18,
-    paddingVertical: 9,
-  },
-  draftText: { color: '#fff', fontWeight: '700', fontSize: 15 },
   tone: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 999, backgroundColor: '#EFEFEC', minWidth: 64 },
   ideasButton: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', paddingVertical: 4 },
   ideasText: { color: Brand, fontWeight: '700', fontSize: 15 },

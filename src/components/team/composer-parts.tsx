@@ -1,9 +1,12 @@
 // The parts both e-mail composers (buyers of one event, fans of every show) draw alike: the audience line with its
 // retry, the template chips with Quib's faces, the subject and message fields, the send button and the list of what
-// went out. Each screen keeps its own assistant card, rules and send flow.
+// went out; the prompt and Draft it button of the assistant, and the checks and question before a send. Each screen
+// keeps its own tone chips, rules and what a send does.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Brand } from '@/components/theme';
+import { showAlert } from '@/platform/alert';
 
 import { sentLine } from './blast-rules';
 import type { FaceKey, SentMessage } from './messaging-api';
@@ -45,6 +48,97 @@ export function TemplateChips<K extends string>({
       ))}
     </View>
   );
+}
+
+/** What the assistant is asked to write. */
+export function PromptField({
+  label,
+  placeholder,
+  value,
+  onChange,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      accessibilityLabel={label}
+      placeholder={placeholder}
+      placeholderTextColor="#9A9A9A"
+      value={value}
+      onChangeText={onChange}
+      multiline
+      style={[composerStyles.input, styles.prompt]}
+    />
+  );
+}
+
+/** The assistant's "Draft it", with a spark before the words where `sparkle` asks for one. */
+export function DraftButton({
+  drafting,
+  onPress,
+  sparkle = false,
+}: {
+  drafting: boolean;
+  onPress: () => void;
+  sparkle?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Draft it"
+      accessibilityState={{ disabled: drafting, busy: drafting }}
+      disabled={drafting}
+      onPress={onPress}
+      style={[styles.draft, sparkle && styles.draftWithSpark, drafting && composerStyles.dimmed]}
+    >
+      {drafting ? (
+        <ActivityIndicator color="#fff" />
+      ) : (
+        <>
+          {sparkle ? <Ionicons name="sparkles" size={15} color="#fff" /> : null}
+          <Text style={styles.draftText}>Draft it</Text>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+/**
+ * The checks before either send, in order: a subject and a message, an audience that has been counted (`count` null
+ * until then), someone in it, and a yes to the question `ask` puts with the count. True once "Send" is chosen.
+ */
+export async function confirmSend(
+  request: { subject: string; body: string },
+  {
+    count,
+    notCounted,
+    noOne,
+    ask,
+  }: {
+    count: number | null;
+    notCounted: readonly [string, string];
+    noOne: readonly [string, string];
+    ask: (count: number) => readonly [string, string];
+  },
+): Promise<boolean> {
+  if (!request.subject || !request.body) {
+    await showAlert('Add a subject and message first.');
+    return false;
+  }
+  if (count === null) {
+    await showAlert(...notCounted);
+    return false;
+  }
+  if (count === 0) {
+    await showAlert(...noOne);
+    return false;
+  }
+  const [title, message] = ask(count);
+  const choice = await showAlert(title, message, [{ text: 'Cancel', style: 'cancel' }, { text: 'Send' }]);
+  return choice === 'Send';
 }
 
 export function SubjectAndMessage({
@@ -141,7 +235,6 @@ export const composerStyles = StyleSheet.create({
     fontSize: 16,
     color: '#161616',
   },
-  prompt: { minHeight: 64, textAlignVertical: 'top' },
   dimmed: { opacity: 0.5 },
 });
 
@@ -151,7 +244,17 @@ const styles = StyleSheet.create({
   countFailed: { color: '#D93025' },
   retry: { color: Brand, fontSize: 15, fontWeight: '700' },
   face: { width: 20, height: 20 },
+  prompt: { minHeight: 64, textAlignVertical: 'top' },
   message: { minHeight: 160 },
+  draft: {
+    alignSelf: 'flex-start',
+    backgroundColor: Brand,
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 9,
+  },
+  draftWithSpark: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  draftText: { color: '#fff', fontWeight: '700', fontSize: 15 },
   send: { backgroundColor: '#161616', borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
   sendText: { color: '#fff', fontWeight: '800', fontSize: 16 },
   history: { gap: 8, marginTop: 8 },
