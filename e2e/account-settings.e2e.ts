@@ -8,6 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  addVirtualFingerprint,
   button,
   dialog,
   field,
@@ -98,18 +99,7 @@ test('Nadia on a localhost page: a passkey added through the virtual authenticat
   const origin = WEB_URL.replace('127.0.0.1', 'localhost');
   const { context, page, errors } = await freshPage(browser, { flags: PAST_WELCOMES });
   await context.addInitScript(() => window.localStorage.setItem('passkeyOffer', 'no'));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await addVirtualFingerprint(context, page);
   await page.goto(`${origin}/login`);
   await signInOnSheet(page, NADIA);
 

@@ -4,7 +4,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { API_URL, control, launch, openPage, resetStandIn, WEB_URL } from './support';
+import { addVirtualFingerprint, API_URL, control, launch, openPage, resetStandIn, WEB_URL } from './support';
 
 let browser: Browser;
 
@@ -170,18 +170,7 @@ test('a passkey added from the offer after sign-in signs in through the virtual 
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(String(err)));
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('WebAuthn.enable');
-  await cdp.send('WebAuthn.addVirtualAuthenticator', {
-    options: {
-      protocol: 'ctap2',
-      transport: 'internal',
-      hasResidentKey: true,
-      hasUserVerification: true,
-      isUserVerified: true,
-      automaticPresenceSimulation: true,
-    },
-  });
+  await addVirtualFingerprint(context, page);
 
   await page.goto(`${origin}/login`);
   await page.getByText('Welcome back.').waitFor({ timeout: 30000 });

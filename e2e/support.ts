@@ -145,6 +145,22 @@ export async function signInAs(
   return session;
 }
 
+/** Gives the page a virtual fingerprint reader that always says yes, for passkeys (of a "localhost" page). */
+export async function addVirtualFingerprint(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('WebAuthn.enable');
+  await cdp.send('WebAuthn.addVirtualAuthenticator', {
+    options: {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+    },
+  });
+}
+
 /** An exact text on the screen in view: the screens below it on the stack stay in the page, hidden. */
 export const shown = (page: Page | Locator, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
