@@ -4,7 +4,17 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { addVirtualFingerprint, API_URL, control, launch, openPage, resetStandIn, WEB_URL } from './support';
+import {
+  addVirtualFingerprint,
+  API_URL,
+  control,
+  launch,
+  newestCode,
+  openPage,
+  resetStandIn,
+  WEB_URL,
+  withoutRefusals,
+} from './support';
 
 let browser: Browser;
 
@@ -34,20 +44,6 @@ async function waitForPath(page: Page, path: string) {
     [path, grouped] as const,
     { timeout: 20000 },
   );
-}
-
-/** Console errors other than the browser's note on a refused request (a wrong code is refused on purpose). */
-const unexpected = (errors: string[]) => errors.filter((e) => !/responded with a status of 4\d\d/.test(e));
-
-/** The newest code the stand-in "e-mailed" to the address. */
-async function newestCode(email: string, kind: 'email-code' | 'reset'): Promise<string> {
-  for (let i = 0; i < 50; i++) {
-    const { codes } = await control(`/__test/codes?email=${encodeURIComponent(email)}`);
-    const found = codes.find((c: { kind: string }) => c.kind === kind);
-    if (found) return found.code;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`no ${kind} for ${email}`);
 }
 
 async function toPassword(page: Page, email: string) {
@@ -103,7 +99,7 @@ test('signing in with an e-mail code read from the stand-in; a new code replaces
   await s.getByLabel('Code').fill(second);
   await s.getByRole('button', { name: 'Sign in' }).click();
   await waitForPath(page, '/my-events');
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(withoutRefusals(errors), []);
   await context.close();
 });
 
@@ -217,7 +213,7 @@ test('joining a team from a live invitation link as a new account', async () => 
   // The link works once.
   await page.goto(`${WEB_URL}/join/join-static-bloom-live-5b2e9c`);
   await page.getByText('This invitation has expired').waitFor({ timeout: 30000 });
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(withoutRefusals(errors), []);
   await context.close();
 });
 
@@ -256,7 +252,7 @@ test('joining by signing in while someone else is signed in ends as the invited 
 
   await page.goto(`${WEB_URL}/join/join-static-bloom-live-5b2e9c`);
   await page.getByText('This invitation has expired').waitFor({ timeout: 30000 });
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(withoutRefusals(errors), []);
   await context.close();
 });
 
@@ -273,7 +269,7 @@ for (const [why, token] of [
       .waitFor();
     await page.getByText('Browse events instead').click();
     await waitForPath(page, '/');
-    assert.deepEqual(unexpected(errors), []);
+    assert.deepEqual(withoutRefusals(errors), []);
     await context.close();
   });
 }
