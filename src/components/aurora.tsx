@@ -1,13 +1,13 @@
 // The soft backdrop of the buyer's screens: four round glows that drift and swell slowly, coloured by the sky.
 import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
 import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { type SkyBucket, skyBucket } from '@/components/sky';
 import { useNow } from '@/components/use-now';
 import { DriftingView } from '@/platform/aurora-drift';
+import { useReducedMotion } from '@/platform/motion';
 
 export interface BlobSpec {
   color: string;

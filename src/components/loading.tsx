@@ -1,27 +1,18 @@
 // The app's loading face: the eyes fade in, the smile draws itself, then the whole square breathes.
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Rect } from 'react-native-svg';
 
 import { Brand } from '@/components/theme';
+import { breathe, glide, MotionPath, MotionView, stop, useMotionStyle, useMotionValue } from '@/platform/motion';
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
 const INK = '#111111';
 const SMILE_LENGTH = 92;
 const EYES_MS = 240;
 const SMILE_MS = 640;
 const BREATH_MS = 820;
+const FADE_IN = { opacity: [0, 1] } as const;
+const SIZE = { scale: [0, 1] } as const;
 
 function Eye({ x }: { x: number }) {
   return (
@@ -34,53 +25,48 @@ function Eye({ x }: { x: number }) {
 }
 
 export function Loading({ label, size = 88 }: { label?: string; size?: number }) {
-  const eyes = useSharedValue(0);
-  const smile = useSharedValue(SMILE_LENGTH);
-  const breath = useSharedValue(1);
+  const eyes = useMotionValue(0);
+  const smile = useMotionValue(SMILE_LENGTH);
+  const breath = useMotionValue(1);
 
   useEffect(() => {
-    eyes.value = withTiming(1, { duration: EYES_MS, easing: Easing.out(Easing.quad) });
-    smile.value = withDelay(EYES_MS, withTiming(0, { duration: SMILE_MS, easing: Easing.out(Easing.cubic) }));
-    const breathe = { duration: BREATH_MS, easing: Easing.inOut(Easing.quad) };
-    breath.value = withDelay(
-      EYES_MS + SMILE_MS,
-      withRepeat(withSequence(withTiming(1.06, breathe), withTiming(1, breathe)), -1),
-    );
+    glide(eyes, 1, { duration: EYES_MS, curve: 'outQuad' });
+    glide(smile, 0, { duration: SMILE_MS, curve: 'outCubic', delay: EYES_MS });
+    breathe(breath, [1, 1.06], { duration: BREATH_MS, delay: EYES_MS + SMILE_MS });
     return () => {
-      cancelAnimation(eyes);
-      cancelAnimation(smile);
-      cancelAnimation(breath);
+      stop(eyes);
+      stop(smile);
+      stop(breath);
     };
   }, [eyes, smile, breath]);
 
-  const squareStyle = useAnimatedStyle(() => ({ transform: [{ scale: breath.value }] }));
-  const eyesStyle = useAnimatedStyle(() => ({ opacity: eyes.value }));
-  const smileProps = useAnimatedProps(() => ({ strokeDashoffset: smile.value }));
+  const squareStyle = useMotionStyle(breath, SIZE);
+  const eyesStyle = useMotionStyle(eyes, FADE_IN);
 
   return (
     <View style={styles.wrap} accessibilityRole="progressbar" accessibilityLabel={label ?? 'Loading'}>
-      <Animated.View
+      <MotionView
         testID="loading-face"
         style={[{ width: size, height: size, borderRadius: size * 0.22, backgroundColor: Brand }, squareStyle]}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, eyesStyle]}>
+        <MotionView style={[StyleSheet.absoluteFill, eyesStyle]}>
           <Svg width={size} height={size} viewBox="0 0 100 100">
             <Eye x={35} />
             <Eye x={65} />
           </Svg>
-        </Animated.View>
+        </MotionView>
         <Svg width={size} height={size} viewBox="0 0 100 100" style={StyleSheet.absoluteFill}>
-          <AnimatedPath
+          <MotionPath
             d="M30 60 Q50 82 70 60"
             stroke={INK}
             strokeWidth={9}
             strokeLinecap="round"
             fill="none"
             strokeDasharray={[SMILE_LENGTH, SMILE_LENGTH]}
-            animatedProps={smileProps}
+            dashOffset={smile}
           />
         </Svg>
-      </Animated.View>
+      </MotionView>
       {label ? <Text style={styles.label}>{label}</Text> : null}
     </View>
   );

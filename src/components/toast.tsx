@@ -2,10 +2,13 @@
 // one and gets its own full time on screen; toasts do not queue or stack.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MotionView, springFrom, useMotionStyle, useMotionValue } from '@/platform/motion';
+
 export const TOAST_MS = 3500;
+// Fades in as it settles 12 points down into place.
+const ARRIVAL = { opacity: [0, 1], translateY: [-12, 0] } as const;
 
 const listeners = new Set<(text: string) => void>();
 
@@ -17,14 +20,13 @@ export function showToast(text: string): void {
 export function ToastHost() {
   const insets = useSafeAreaInsets();
   const [text, setText] = useState<string | null>(null);
-  const shown = useSharedValue(0);
+  const shown = useMotionValue(0);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
     const listener = (next: string) => {
       setText(next);
-      shown.value = 0;
-      shown.value = withSpring(1);
+      springFrom(shown, 0, 1);
       if (hideTimer.current) clearTimeout(hideTimer.current);
       hideTimer.current = setTimeout(() => {
         hideTimer.current = null;
@@ -39,21 +41,18 @@ export function ToastHost() {
     };
   }, [shown]);
 
-  const motion = useAnimatedStyle(() => ({
-    opacity: shown.value,
-    transform: [{ translateY: (shown.value - 1) * 12 }],
-  }));
+  const motion = useMotionStyle(shown, ARRIVAL);
 
   if (text == null) return null;
   return (
-    <Animated.View
+    <MotionView
       pointerEvents="none"
       accessibilityLiveRegion="polite"
       aria-live="polite"
       style={[styles.toast, { top: insets.top + 76 }, motion]}
     >
       <Text style={styles.text}>{text}</Text>
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -3,15 +3,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ComponentProps, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Brand } from '@/components/theme';
 import { DatePicker } from '@/platform/date-picker';
+import { glide, MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
 
 import { type DateFilter, SORT_KEYS, SORT_LABELS, type SortKey, type ViewMode } from './search-rules';
 
 const KNOB_MS = 160;
 const SEGMENT = 40;
+const KNOB_TRAVEL = { translateX: [0, SEGMENT] } as const;
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 const SORT_ICONS: Record<SortKey, IconName | null> = {
@@ -21,12 +22,13 @@ const SORT_ICONS: Record<SortKey, IconName | null> = {
   price: null,
 };
 
+/** The knob's place in segments, gliding from one to the next. */
 function useKnob(position: number) {
-  const x = useSharedValue(position * SEGMENT);
+  const x = useMotionValue(position);
   useEffect(() => {
-    x.value = withTiming(position * SEGMENT, { duration: KNOB_MS });
+    glide(x, position, { duration: KNOB_MS });
   }, [position, x]);
-  return useAnimatedStyle(() => ({ transform: [{ translateX: x.value }] }));
+  return useMotionStyle(x, KNOB_TRAVEL);
 }
 
 const track = (night: boolean) => (night ? styles.trackNight : styles.trackDay);
@@ -44,7 +46,7 @@ export function SortSlider({
   const knob = useKnob(Math.max(0, SORT_KEYS.indexOf(value)));
   return (
     <View style={[styles.track, track(night), { width: SEGMENT * SORT_KEYS.length + 6 }]}>
-      <Animated.View style={[styles.knob, knob]} />
+      <MotionView style={[styles.knob, knob]} />
       {SORT_KEYS.map((key) => {
         const icon = SORT_ICONS[key];
         const selected = key === value;
@@ -87,7 +89,7 @@ export function ViewModeSlider({
       onPress={() => onChange(value === 'flyer' ? 'logo' : 'flyer')}
       style={[styles.track, track(night), { width: SEGMENT * 2 + 6 }]}
     >
-      <Animated.View style={[styles.knob, knob]} />
+      <MotionView style={[styles.knob, knob]} />
       <View style={styles.segment}>
         <Ionicons name="image-outline" size={17} color={ink(night, value === 'flyer')} />
       </View>

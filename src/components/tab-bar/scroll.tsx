@@ -1,20 +1,19 @@
 // The bar's shrink value, shared app-wide: 0 is the full bar, 1 the shrunk one. Screens drive it from their lists.
 import { createContext, type ReactNode, useCallback, useContext, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
-import { type SharedValue, useSharedValue, withTiming } from 'react-native-reanimated';
-
 import { shrinkStep } from '@/components/tab-bar/paths';
+import { glide, type MotionValue, useMotionValue } from '@/platform/motion';
 
 export const SHRINK_MS = 160;
 
-const ShrinkContext = createContext<SharedValue<number> | null>(null);
+const ShrinkContext = createContext<MotionValue | null>(null);
 
 export function TabBarScrollProvider({ children }: { children: ReactNode }) {
-  const shrink = useSharedValue(0);
+  const shrink = useMotionValue(0);
   return <ShrinkContext.Provider value={shrink}>{children}</ShrinkContext.Provider>;
 }
 
-export function useTabBarShrink(): SharedValue<number> {
+export function useTabBarShrink(): MotionValue {
   const shrink = useContext(ShrinkContext);
   if (!shrink) throw new Error('useTabBarShrink must be used within TabBarScrollProvider');
   return shrink;
@@ -31,7 +30,7 @@ export function useTabBarOnScroll(): ScrollHandler {
       const y = event.nativeEvent.contentOffset.y;
       const goal = shrinkStep(y, last.current);
       last.current = y;
-      if (goal != null) shrink.value = withTiming(goal, { duration: SHRINK_MS });
+      if (goal != null) glide(shrink, goal, { duration: SHRINK_MS });
     },
     [shrink],
   );

@@ -3,15 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useRouter } from 'expo-router';
 import { type ComponentProps, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withSequence,
-  withTiming,
-  ZoomIn,
-} from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
@@ -28,6 +19,15 @@ import { onCounterPulse } from '@/components/tab-bar/pulse';
 import { SHRINK_MS, useTabBarShrink } from '@/components/tab-bar/scroll';
 import { Brand } from '@/components/theme';
 import { useNow } from '@/components/use-now';
+import {
+  glide,
+  jump,
+  MotionView,
+  useMotionStyle,
+  useMotionValue,
+  useReducedMotion,
+  ZoomInView,
+} from '@/platform/motion';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
 
@@ -35,6 +35,12 @@ const SLOT_WIDTH = 60;
 const INK = '#161616';
 const AMBER = '#F5A623';
 export const DRINKS_RING_LABEL = 'The Counter, open. Order drinks';
+// 0 is the full bar, 1 the shrunk one.
+const SHRUNK = { opacity: [1, 0.9], translateY: [0, 8], scale: [1, 0.78] } as const;
+// The highlight's place in slots.
+const SLIDE = { translateX: [0, SLOT_WIDTH] } as const;
+// A pulse runs from 0 to 1 and rests at 1, where the halo is gone.
+const HALO = { opacity: [0.45, 0], scale: [1, 1.7] } as const;
 
 export interface TabBarProps {
   /** The focused screen's path, without the query. */
@@ -57,19 +63,19 @@ export function TabBar({ path, eventId, pendingOpen, heldOpen = null }: TabBarPr
   const index = slotIndex(active);
 
   // The highlight starts on the active slot and slides from slot to slot, also while the bar is hidden.
-  const highlightX = useSharedValue(index * SLOT_WIDTH);
+  const highlightX = useMotionValue(index);
   const mounted = useRef(false);
   useEffect(() => {
     if (!mounted.current) {
       mounted.current = true;
       return;
     }
-    highlightX.value = withTiming(index * SLOT_WIDTH, { duration: 200, easing: Easing.out(Easing.cubic) });
+    glide(highlightX, index, { duration: 200, curve: 'outCubic' });
   }, [index, highlightX]);
 
   // Every change of path brings the full bar back.
   useEffect(() => {
-    shrink.value = withTiming(0, { duration: SHRINK_MS });
+    glide(shrink, 0, { duration: SHRINK_MS });
   }, [path, shrink]);
 
   // An owed counter open is pushed on every shown path outside the counter and the organizer's event screens.
@@ -78,29 +84,21 @@ export function TabBar({ path, eventId, pendingOpen, heldOpen = null }: TabBarPr
     if (target) router.push(target as Href);
   }, [pendingOpen, heldOpen, shown, path, router]);
 
-  const halo = useSharedValue(0);
+  const halo = useMotionValue(1);
   useEffect(
     () =>
       onCounterPulse(() => {
         if (reduceMotion) return;
-        halo.value = withSequence(
-          withTiming(1, { duration: 700, easing: Easing.out(Easing.cubic) }),
-          withTiming(0, { duration: 0 }),
-        );
+        jump(halo, 0);
+        glide(halo, 1, { duration: 700, curve: 'outCubic' });
       }),
     [reduceMotion, halo],
   );
 
-  const barStyle = useAnimatedStyle(() => ({
-    opacity: 1 - 0.1 * shrink.value,
-    transform: [{ translateY: 8 * shrink.value }, { scale: 1 - 0.22 * shrink.value }],
-  }));
+  const barStyle = useMotionStyle(shrink, SHRUNK);
   const ringOn = eventId != null;
-  const highlightStyle = useAnimatedStyle(() => ({ transform: [{ translateX: highlightX.value }] }));
-  const haloStyle = useAnimatedStyle(() => ({
-    opacity: halo.value === 0 ? 0 : 0.45 * (1 - halo.value),
-    transform: [{ scale: 1 + 0.7 * halo.value }],
-  }));
+  const highlightStyle = useMotionStyle(highlightX, SLIDE);
+  const haloStyle = useMotionStyle(halo, HALO);
 
   if (!shown) return null;
 
@@ -115,8 +113,8 @@ export function TabBar({ path, eventId, pendingOpen, heldOpen = null }: TabBarPr
 
   return (
     <View pointerEvents="box-none" style={[styles.outer, { paddingBottom: Math.max(insets.bottom, 12) }]}>
-      <Animated.View accessibilityRole="tablist" style={[styles.pill, night && styles.nightRing, barStyle]}>
-        <Animated.View
+      <MotionView accessibilityRole="tablist" style={[styles.pill, night && styles.nightRing, barStyle]}>
+        <MotionView
           pointerEvents="none"
           style={[styles.highlight, { opacity: ringOn && active === 'counter' ? 0 : 1 }, highlightStyle]}
         />
@@ -132,8 +130,8 @@ export function TabBar({ path, eventId, pendingOpen, heldOpen = null }: TabBarPr
                 onPress={pressRing}
                 style={styles.slot}
               >
-                <Animated.View entering={ZoomIn.duration(220)} style={styles.ring}>
-                  <Animated.View pointerEvents="none" style={[styles.halo, haloStyle]} />
+                <ZoomInView duration={220} style={styles.ring}>
+                  <MotionView pointerEvents="none" style={[styles.halo, haloStyle]} />
                   <Svg width={58} height={58} style={StyleSheet.absoluteFill}>
                     <Defs>
                       <LinearGradient id="drinksRing" x1="0" y1="0" x2="1" y2="1">
@@ -147,7 +145,7 @@ export function TabBar({ path, eventId, pendingOpen, heldOpen = null }: TabBarPr
                   <View style={styles.ringDisc}>
                     <Ionicons name="wine" size={29} color={INK} />
                   </View>
-                </Animated.View>
+                </ZoomInView>
               </Pressable>
             );
           }
@@ -168,7 +166,7 @@ export function TabBar({ path, eventId, pendingOpen, heldOpen = null }: TabBarPr
             </Pressable>
           );
         })}
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

@@ -1,0 +1,65 @@
+// The Android side of the chrome's motion, on Reanimated itself (its native part stands in under jest).
+import { act, render, renderHook, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import {
+  breathe,
+  glide,
+  jump,
+  type MotionRange,
+  MotionView,
+  springFrom,
+  useMotionStyle,
+  useMotionValue,
+} from './motion';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const newValue = (initial: number) => renderHook(() => useMotionValue(initial)).result.current;
+
+const RANGE: MotionRange = { opacity: [1, 0.9], translateY: [0, 8], scale: [1, 0.78] };
+function Drawn({ value }: { value: ReturnType<typeof useMotionValue> }) {
+  return <MotionView style={useMotionStyle(value, RANGE)} />;
+}
+const drawn = () => getAnimatedStyle(screen.UNSAFE_getByType(View)) as { opacity: number; transform: object[] };
+
+test.each([
+  ['the default curve is halfway at half time', undefined, 0, 50],
+  ['a quadratic ease-out is three quarters there', 'outQuad', 0, 75],
+  ['a cubic ease-out is seven eighths there', 'outCubic', 0, 87.5],
+  ['a delay holds it at the start first', 'outQuad', 300, 75],
+] as const)('a glide: %s', (_why, curve, delay, halfway) => {
+  const value = newValue(0);
+  act(() => glide(value, 100, { duration: 1000, curve, delay }));
+  advance(delay + 500);
+  expect(value.value).toBeCloseTo(halfway, 0);
+  advance(600);
+  expect(value.value).toBe(100);
+});
+
+test('a style follows its value in a straight line: opacity, then translateY and scale', () => {
+  const value = newValue(0);
+  render(<Drawn value={value} />);
+  expect(drawn()).toEqual({ opacity: 1, transform: [{ translateY: 0 }, { scale: 1 }] });
+  act(() => jump(value, 0.5));
+  advance(16);
+  expect(drawn().opacity).toBeCloseTo(0.95, 5);
+  expect(drawn().transform).toEqual([{ translateY: 4 }, { scale: expect.closeTo(0.89, 5) }]);
+});
+
+test('the spring starts from its first number and settles on the second; breathing goes out and back', () => {
+  const value = newValue(1);
+  act(() => springFrom(value, 0, 1));
+  advance(1500);
+  expect(value.value).toBeCloseTo(1, 3);
+
+  act(() => breathe(value, [1, 1.06], { duration: 800, delay: 400 }));
+  const seen = [400, 800, 800, 800].map((ms) => {
+    advance(ms);
+    return Math.round(value.value * 100) / 100;
+  });
+  expect(seen).toEqual([1, 1.06, 1, 1.06]);
+});

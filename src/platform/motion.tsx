@@ -1,0 +1,118 @@
+// Android: short moves of the app's chrome (the tab bar, toasts, sliders, the loading face) run in Reanimated on the
+// UI thread. Screens hold a motion value, move it with these functions and draw it through a style or a path.
+import type { ComponentType, ReactNode } from 'react';
+import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  type SharedValue,
+  useAnimatedProps,
+  useAnimatedStyle,
+  useReducedMotion as useSystemReducedMotion,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withSpring,
+  withTiming,
+  ZoomIn,
+} from 'react-native-reanimated';
+import { Path, type PathProps } from 'react-native-svg';
+
+export type MotionValue = SharedValue<number>;
+export type Curve = 'inOutQuad' | 'outQuad' | 'outCubic';
+export interface Glide {
+  duration: number;
+  /** Reanimated's default timing curve when left out. */
+  curve?: Curve;
+  delay?: number;
+}
+/** Each property reads the first number when the value is 0 and the second at 1, in a straight line between. */
+export type MotionRange = Partial<Record<'opacity' | 'translateX' | 'translateY' | 'scale', readonly [number, number]>>;
+
+const CURVES = {
+  inOutQuad: Easing.inOut(Easing.quad),
+  outQuad: Easing.out(Easing.quad),
+  outCubic: Easing.out(Easing.cubic),
+};
+
+export const MotionView: ComponentType<ViewProps> = Animated.View;
+
+/** Whether the system asks for reduced motion. */
+export const useReducedMotion = (): boolean => useSystemReducedMotion();
+
+export const useMotionValue = (initial: number): MotionValue => useSharedValue(initial);
+
+/** Moves the value to `to` over `duration` ms, after `delay` ms. */
+export function glide(value: MotionValue, to: number, { duration, curve = 'inOutQuad', delay = 0 }: Glide): void {
+  const timing = withTiming(to, { duration, easing: CURVES[curve] });
+  value.value = delay > 0 ? withDelay(delay, timing) : timing;
+}
+
+/** Puts the value at `to` at once. */
+export function jump(value: MotionValue, to: number): void {
+  value.value = to;
+}
+
+/** Starts the value at `from` and springs it to `to` with the default spring. */
+export function springFrom(value: MotionValue, from: number, to: number): void {
+  value.value = from;
+  value.value = withSpring(to);
+}
+
+/** After `delay` ms, moves the value from `rest` to `peak` and back, one glide each way, until stopped. */
+export function breathe(
+  value: MotionValue,
+  [rest, peak]: readonly [number, number],
+  { duration, curve = 'inOutQuad', delay = 0 }: Glide,
+): void {
+  const leg = { duration, easing: CURVES[curve] };
+  value.value = withDelay(delay, withRepeat(withSequence(withTiming(peak, leg), withTiming(rest, leg)), -1));
+}
+
+export function stop(value: MotionValue): void {
+  cancelAnimation(value);
+}
+
+/** A style that follows the value: opacity, then a transform of translateX, translateY and scale in that order. */
+export function useMotionStyle(value: MotionValue, range: MotionRange): StyleProp<ViewStyle> {
+  return useAnimatedStyle(() => {
+    const at = (span: readonly [number, number]) => span[0] + (span[1] - span[0]) * value.value;
+    const transform: ({ translateX: number } | { translateY: number } | { scale: number })[] = [];
+    if (range.translateX) transform.push({ translateX: at(range.translateX) });
+    if (range.translateY) transform.push({ translateY: at(range.translateY) });
+    if (range.scale) transform.push({ scale: at(range.scale) });
+    return {
+      ...(range.opacity ? { opacity: at(range.opacity) } : null),
+      ...(transform.length ? { transform } : null),
+    };
+  }) as StyleProp<ViewStyle>;
+}
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+/** An SVG path whose dash offset follows the value. */
+export function MotionPath({
+  dashOffset,
+  ...props
+}: Omit<PathProps, 'strokeDashoffset'> & { dashOffset: MotionValue }) {
+  const animatedProps = useAnimatedProps(() => ({ strokeDashoffset: dashOffset.value }));
+  return <AnimatedPath {...props} animatedProps={animatedProps} />;
+}
+
+/** A view that grows from nothing to its full size over `duration` ms when it first appears. */
+export function ZoomInView({
+  duration,
+  style,
+  children,
+}: {
+  duration: number;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return (
+    <Animated.View entering={ZoomIn.duration(duration)} style={style}>
+      {children}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,162 @@
+// The browser side of the chrome's motion: React Native's Animated with Reanimated's curves and spring, and every
+// move's end at once when the system asks for reduced motion.
+import { render, renderHook, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MotionValue } from './motion';
+import {
+  breathe,
+  glide,
+  jump,
+  MotionView,
+  springFrom,
+  stop,
+  useMotionStyle,
+  useMotionValue,
+  ZoomInView,
+} from './motion.web';
+
+const read = (value: MotionValue) => (value as unknown as { __getValue(): number }).__getValue();
+const newValue = (initial: number) => renderHook(() => useMotionValue(initial)).result.current;
+const advance = (ms: number) => jest.advanceTimersByTime(ms);
+
+let reduced = false;
+beforeEach(() => {
+  reduced = false;
+  jest.useFakeTimers();
+  window.matchMedia = ((query: string) => ({ matches: reduced && query.includes('reduce') })) as never;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('a glide', () => {
+  test.each([
+    ['the default curve is halfway at half time', undefined, 0, 50],
+    ['a quadratic ease-out is three quarters there', 'outQuad', 0, 75],
+    ['a cubic ease-out is seven eighths there', 'outCubic', 0, 87.5],
+    ['a delay holds it at the start first', 'outQuad', 300, 75],
+  ] as const)('%s', (_why, curve, delay, halfway) => {
+    const value = newValue(0);
+    glide(value, 100, { duration: 1000, curve, delay });
+    advance(delay);
+    expect(read(value)).toBe(0);
+    advance(500);
+    expect(read(value)).toBeCloseTo(halfway, 0);
+    advance(600);
+    expect(read(value)).toBe(100);
+  });
+
+  test('a new glide takes over from where the last one is; a jump stops it', () => {
+    const value = newValue(0);
+    glide(value, 100, { duration: 1000 });
+    advance(500);
+    glide(value, 0, { duration: 200 });
+    advance(300);
+    expect(read(value)).toBe(0);
+    glide(value, 100, { duration: 1000 });
+    advance(200);
+    jump(value, 40);
+    advance(1000);
+    expect(read(value)).toBe(40);
+  });
+
+  test('asking again for where it is going keeps its pace, as a scroll does on every step', () => {
+    const value = newValue(0);
+    glide(value, 1, { duration: 160 });
+    for (let step = 0; step < 6; step++) {
+      advance(16);
+      glide(value, 1, { duration: 160 });
+    }
+    advance(80);
+    expect(read(value)).toBe(1);
+    jump(value, 0);
+    glide(value, 1, { duration: 160 });
+    advance(80);
+    expect(read(value)).toBeCloseTo(0.5, 1);
+  });
+});
+
+test('the spring starts over from its first number and settles on the second without overshooting', () => {
+  const value = newValue(1);
+  springFrom(value, 0, 1);
+  expect(read(value)).toBe(0);
+  let highest = 0;
+  for (let t = 0; t < 1500; t += 16) {
+    advance(16);
+    highest = Math.max(highest, read(value));
+  }
+  expect(read(value)).toBe(1);
+  expect(highest).toBeLessThanOrEqual(1);
+});
+
+test('breathing goes out to the peak and back after its delay, endlessly, until stopped', () => {
+  const value = newValue(1);
+  breathe(value, [1, 1.06], { duration: 800, delay: 400 });
+  advance(400);
+  expect(read(value)).toBe(1);
+  const peaks: number[] = [];
+  for (let leg = 0; leg < 4; leg++) {
+    advance(800);
+    peaks.push(Math.round(read(value) * 100) / 100);
+  }
+  expect(peaks).toEqual([1.06, 1, 1.06, 1]);
+  stop(value);
+  advance(400);
+  const held = read(value);
+  advance(800);
+  expect(read(value)).toBe(held);
+});
+
+test('with reduced motion every move ends at once and breathing rests', () => {
+  reduced = true;
+  const value = newValue(0);
+  glide(value, 100, { duration: 1000, delay: 200 });
+  expect(read(value)).toBe(100);
+  springFrom(value, 0, 1);
+  expect(read(value)).toBe(1);
+  breathe(value, [1, 1.06], { duration: 800 });
+  advance(400);
+  expect(read(value)).toBe(1);
+});
+
+test('a motion view draws the style of each range in a straight line, then paints each frame without re-rendering', () => {
+  const value = newValue(0.5);
+  const range = { scale: [1, 0.78], opacity: [1, 0.9], translateY: [0, 8], translateX: [-10, 10] } as const;
+  const style = renderHook(() => useMotionStyle(value, range)).result.current;
+  const renders = jest.fn();
+  render(
+    <Profiler id="bar" onRender={renders}>
+      <MotionView style={[{ width: 10 }, style]} />
+    </Profiler>,
+  );
+  expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toEqual({
+    width: 10,
+    opacity: 0.95,
+    transform: [{ translateX: 0 }, { translateY: 4 }, { scale: 0.89 }],
+  });
+  // In the browser the view's element; here the test renderer's instance stands in for it.
+  const element = screen.UNSAFE_getByType(View).instance as { style: Record<string, string> };
+  element.style = {};
+  const drawn = renders.mock.calls.length;
+  glide(value, 1, { duration: 160 });
+  advance(200);
+  expect(element.style).toEqual({ opacity: '0.9', transform: 'translateX(10px) translateY(8px) scale(0.78)' });
+  expect(renders).toHaveBeenCalledTimes(drawn);
+});
+
+test.each([
+  ['grows from nothing as a CSS animation, evenly paced', false, true],
+  ['appears at full size under reduced motion', true, false],
+])('a zoom-in view %s', (_why, reduce, animated) => {
+  reduced = reduce;
+  render(<ZoomInView duration={220} style={{ width: 58 }} />);
+  const flat = StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style) as Record<string, unknown>;
+  expect(flat.width).toBe(58);
+  if (animated)
+    expect(flat).toMatchObject({
+      animationKeyframes: [{ from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } }],
+      animationDuration: '220ms',
+      animationTimingFunction: 'linear',
+    });
+  else expect(flat.animationKeyframes).toBeUndefined();
+});

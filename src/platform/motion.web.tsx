@@ -1,0 +1,180 @@
+// The browser: the same moves with React Native's own Animated (already part of every page), the same curves and
+// spring, so the first screen does not load and start a second animation library. Like Reanimated, a system that asks
+// for reduced motion gets each move's end at once.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Path } from 'react-native-svg';
+
+import type * as Native from './motion';
+
+const CURVES: Record<Native.Curve, (t: number) => number> = {
+  inOutQuad: Easing.inOut(Easing.quad),
+  outQuad: Easing.out(Easing.quad),
+  outCubic: Easing.out(Easing.cubic),
+};
+// Not interactions: a list's virtualised rows render only once every running interaction has ended, and the bar
+// moves all along a scroll. No native driver in a browser.
+const QUIET = { useNativeDriver: false, isInteraction: false };
+// Reanimated's default spring (critically damped).
+const SPRING = { stiffness: 900, damping: 120, mass: 4 };
+
+const reducedMotion = () =>
+  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+
+// App code holds the Android side's type; in the browser a motion value is an Animated.Value.
+const node = (value: Native.MotionValue) => value as unknown as Animated.Value;
+const running = new WeakMap<Animated.Value, Animated.CompositeAnimation>();
+// Where each value's last glide was going (cleared by any other move).
+const heading = new WeakMap<Animated.Value, number>();
+
+function start(value: Animated.Value, animation: Animated.CompositeAnimation) {
+  running.get(value)?.stop();
+  heading.delete(value);
+  running.set(value, animation);
+  animation.start(() => {
+    if (running.get(value) === animation) running.delete(value);
+  });
+}
+
+export const useReducedMotion: typeof Native.useReducedMotion = () => useState(reducedMotion)[0];
+
+export const useMotionValue: typeof Native.useMotionValue = (initial) => {
+  const value = useRef<Animated.Value | null>(null);
+  value.current ??= new Animated.Value(initial);
+  return value.current as unknown as Native.MotionValue;
+};
+
+export const stop: typeof Native.stop = (value) => {
+  const animated = node(value);
+  running.get(animated)?.stop();
+  running.delete(animated);
+  heading.delete(animated);
+  animated.stopAnimation();
+};
+
+export const jump: typeof Native.jump = (value, to) => {
+  stop(value);
+  node(value).setValue(to);
+};
+
+const timing = (value: Animated.Value, to: number, duration: number, curve: Native.Curve, delay = 0) =>
+  Animated.timing(value, { toValue: to, duration, delay, easing: CURVES[curve], ...QUIET });
+
+export const glide: typeof Native.glide = (value, to, { duration, curve = 'inOutQuad', delay = 0 }) => {
+  if (reducedMotion()) return jump(value, to);
+  const animated = node(value);
+  // Already there, or on its way there: a scroll asks for the shrunk bar on every step.
+  if (heading.get(animated) === to) return;
+  start(animated, timing(animated, to, duration, curve, delay));
+  heading.set(animated, to);
+};
+
+export const springFrom: typeof Native.springFrom = (value, from, to) => {
+  jump(value, from);
+  if (reducedMotion()) return jump(value, to);
+  const animated = node(value);
+  start(animated, Animated.spring(animated, { toValue: to, ...SPRING, ...QUIET }));
+};
+
+export const breathe: typeof Native.breathe = (value, [rest, peak], { duration, curve = 'inOutQuad', delay = 0 }) => {
+  if (reducedMotion()) return jump(value, rest);
+  const animated = node(value);
+  const legs = Animated.loop(
+    Animated.sequence([timing(animated, peak, duration, curve), timing(animated, rest, duration, curve)]),
+  );
+  start(animated, delay > 0 ? Animated.sequence([timing(animated, rest, 0, curve, delay), legs]) : legs);
+};
+
+// A motion style is a marker that a motion view reads: it draws the value's style at once and then writes each new
+// frame straight into the element's style, as Reanimated does in the browser, so a move never re-renders anything.
+const MOTION = '__motion';
+interface Bound {
+  value: Animated.Value;
+  range: Native.MotionRange;
+}
+
+export const useMotionStyle: typeof Native.useMotionStyle = (value, range) => {
+  const animated = node(value);
+  return useMemo(() => ({ [MOTION]: { value: animated, range } }) as unknown as ViewStyle, [animated, range]);
+};
+
+const at = (span: readonly [number, number], v: number) => span[0] + (span[1] - span[0]) * v;
+
+/** The range's style at `v`, as React Native style. */
+function styleAt({ range }: Bound, v: number): ViewStyle {
+  const transform = [
+    ...(range.translateX ? [{ translateX: at(range.translateX, v) }] : []),
+    ...(range.translateY ? [{ translateY: at(range.translateY, v) }] : []),
+    ...(range.scale ? [{ scale: at(range.scale, v) }] : []),
+  ];
+  return {
+    ...(range.opacity ? { opacity: at(range.opacity, v) } : null),
+    ...(transform.length ? { transform } : null),
+  } as ViewStyle;
+}
+
+/** The same style written into an element, as react-native-web writes it. */
+function paint(element: HTMLElement, { range }: Bound, v: number) {
+  // Only what changed is written: a write of the same value still costs the page a style pass.
+  const opacity = range.opacity ? String(at(range.opacity, v)) : null;
+  if (opacity !== null && element.style.opacity !== opacity) element.style.opacity = opacity;
+  const parts = [
+    range.translateX ? `translateX(${at(range.translateX, v)}px)` : '',
+    range.translateY ? `translateY(${at(range.translateY, v)}px)` : '',
+    range.scale ? `scale(${at(range.scale, v)})` : '',
+  ].filter(Boolean);
+  const transform = parts.join(' ');
+  if (parts.length && element.style.transform !== transform) element.style.transform = transform;
+}
+
+/** Splits a style into its motion markers and the rest. */
+function splitStyle(style: StyleProp<ViewStyle>, bound: Bound[]): StyleProp<ViewStyle> {
+  if (Array.isArray(style)) return style.map((part) => splitStyle(part as StyleProp<ViewStyle>, bound));
+  if (style && typeof style === 'object' && MOTION in style) {
+    bound.push((style as unknown as Record<string, Bound>)[MOTION]);
+    return null;
+  }
+  return style;
+}
+
+export const MotionView: typeof Native.MotionView = ({ style, ...props }) => {
+  const element = useRef<HTMLElement | null>(null);
+  const bound: Bound[] = [];
+  const rest = splitStyle(style, bound);
+  const drawn = bound.map((b) => styleAt(b, (b.value as unknown as { __getValue(): number }).__getValue()));
+  const key = bound.map((b) => b.value);
+  useEffect(() => {
+    const offs = bound.map((b) => {
+      const id = b.value.addListener(({ value }) => {
+        if (element.current?.style) paint(element.current, b, value);
+      });
+      return () => b.value.removeListener(id);
+    });
+    return () => offs.forEach((off) => off());
+    // The markers are memoised per value and range; the values alone say when to listen again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, key);
+  return <View ref={element as never} style={[rest, ...drawn]} {...props} />;
+};
+
+const AnimatedPath = Animated.createAnimatedComponent(Path);
+
+export const MotionPath: typeof Native.MotionPath = ({ dashOffset, ...props }) => (
+  <AnimatedPath {...props} strokeDashoffset={node(dashOffset)} />
+);
+
+// Reanimated's browser zoom-in: a CSS animation from scale 0 to 1, evenly paced.
+const zoom = (duration: number) =>
+  StyleSheet.create({
+    zoom: {
+      animationKeyframes: [{ from: { transform: 'scale(0)' }, to: { transform: 'scale(1)' } }],
+      animationDuration: `${duration}ms`,
+      animationTimingFunction: 'linear',
+      animationFillMode: 'both',
+    } as ViewStyle,
+  }).zoom;
+
+export const ZoomInView: typeof Native.ZoomInView = ({ duration, style, children }) => {
+  const entering = useMemo(() => (reducedMotion() ? null : zoom(duration)), [duration]);
+  return <Animated.View style={[style, entering]}>{children}</Animated.View>;
+};
