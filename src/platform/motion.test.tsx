@@ -10,6 +10,7 @@ import {
   type MotionRange,
   MotionView,
   springFrom,
+  turn,
   useMotionStyle,
   useMotionValue,
 } from './motion';
@@ -30,6 +31,7 @@ test.each([
   ['the default curve is halfway at half time', undefined, 0, 50],
   ['a quadratic ease-out is three quarters there', 'outQuad', 0, 75],
   ['a cubic ease-out is seven eighths there', 'outCubic', 0, 87.5],
+  ['the swift ease-out is nearly there', 'outSwift', 0, 95.7],
   ['a delay holds it at the start first', 'outQuad', 300, 75],
 ] as const)('a glide: %s', (_why, curve, delay, halfway) => {
   const value = newValue(0);
@@ -62,4 +64,21 @@ test('the spring starts from its first number and settles on the second; breathi
     return Math.round(value.value * 100) / 100;
   });
   expect(seen).toEqual([1, 1.06, 1, 1.06]);
+});
+
+const SPIN: MotionRange = { rotate: [0, 360] };
+function Spun({ value }: { value: ReturnType<typeof useMotionValue> }) {
+  return <MotionView style={useMotionStyle(value, SPIN)} />;
+}
+
+test('a turn goes evenly from 0 to 1 and starts over; a style draws it in degrees', () => {
+  const value = newValue(0.6);
+  render(<Spun value={value} />);
+  act(() => turn(value, 800));
+  const seen = [200, 400, 600].map((ms) => {
+    advance(ms);
+    return Math.round(value.value * 100) / 100;
+  });
+  expect(seen).toEqual([0.25, 0.75, 0.5]);
+  expect(getAnimatedStyle(screen.UNSAFE_getByType(View))).toEqual({ transform: [{ rotate: '180deg' }] });
 });

@@ -20,7 +20,8 @@ import Animated, {
 import { Path, type PathProps } from 'react-native-svg';
 
 export type MotionValue = SharedValue<number>;
-export type Curve = 'inOutQuad' | 'outQuad' | 'outCubic';
+/** `outSwift`: most of the way in the first third, then a long soft landing (the sign-in sheet's rise). */
+export type Curve = 'inOutQuad' | 'outQuad' | 'outCubic' | 'outSwift';
 export interface Glide {
   duration: number;
   /** Reanimated's default timing curve when left out. */
@@ -28,12 +29,16 @@ export interface Glide {
   delay?: number;
 }
 /** Each property reads the first number when the value is 0 and the second at 1, in a straight line between. */
-export type MotionRange = Partial<Record<'opacity' | 'translateX' | 'translateY' | 'scale', readonly [number, number]>>;
+/** `rotate` is in degrees. */
+export type MotionRange = Partial<
+  Record<'opacity' | 'translateX' | 'translateY' | 'scale' | 'rotate', readonly [number, number]>
+>;
 
 const CURVES = {
   inOutQuad: Easing.inOut(Easing.quad),
   outQuad: Easing.out(Easing.quad),
   outCubic: Easing.out(Easing.cubic),
+  outSwift: Easing.bezier(0.2, 0.9, 0.25, 1),
 };
 
 export const MotionView: ComponentType<ViewProps> = Animated.View;
@@ -70,18 +75,25 @@ export function breathe(
   value.value = withDelay(delay, withRepeat(withSequence(withTiming(peak, leg), withTiming(rest, leg)), -1));
 }
 
+/** Moves the value from 0 to 1 over `duration` ms at an even pace, again and again from 0, until stopped. */
+export function turn(value: MotionValue, duration: number): void {
+  value.value = 0;
+  value.value = withRepeat(withTiming(1, { duration, easing: Easing.linear }), -1, false);
+}
+
 export function stop(value: MotionValue): void {
   cancelAnimation(value);
 }
 
-/** A style that follows the value: opacity, then a transform of translateX, translateY and scale in that order. */
+/** A style that follows the value: opacity, then a transform of translateX, translateY, scale and rotate in order. */
 export function useMotionStyle(value: MotionValue, range: MotionRange): StyleProp<ViewStyle> {
   return useAnimatedStyle(() => {
     const at = (span: readonly [number, number]) => span[0] + (span[1] - span[0]) * value.value;
-    const transform: ({ translateX: number } | { translateY: number } | { scale: number })[] = [];
+    const transform: ({ translateX: number } | { translateY: number } | { scale: number } | { rotate: string })[] = [];
     if (range.translateX) transform.push({ translateX: at(range.translateX) });
     if (range.translateY) transform.push({ translateY: at(range.translateY) });
     if (range.scale) transform.push({ scale: at(range.scale) });
+    if (range.rotate) transform.push({ rotate: `${at(range.rotate)}deg` });
     return {
       ...(range.opacity ? { opacity: at(range.opacity) } : null),
       ...(transform.length ? { transform } : null),

@@ -12,6 +12,7 @@ import {
   MotionView,
   springFrom,
   stop,
+  turn,
   useMotionStyle,
   useMotionValue,
   ZoomInView,
@@ -34,6 +35,7 @@ describe('a glide', () => {
     ['the default curve is halfway at half time', undefined, 0, 50],
     ['a quadratic ease-out is three quarters there', 'outQuad', 0, 75],
     ['a cubic ease-out is seven eighths there', 'outCubic', 0, 87.5],
+    ['the swift ease-out is nearly there', 'outSwift', 0, 95.7],
     ['a delay holds it at the start first', 'outQuad', 300, 75],
   ] as const)('%s', (_why, curve, delay, halfway) => {
     const value = newValue(0);
@@ -117,6 +119,25 @@ test('with reduced motion every move ends at once and breathing rests', () => {
   breathe(value, [1, 1.06], { duration: 800 });
   advance(400);
   expect(read(value)).toBe(1);
+});
+
+test.each([
+  ['turns evenly from 0 to 1 and starts over, until stopped', false, [0.25, 0.75, 0.5]],
+  ['stays still under reduced motion', true, [0, 0, 0]],
+] as const)('a turn %s; a view draws it in degrees', (_why, reduce, seen) => {
+  reduced = reduce;
+  const value = newValue(0.6);
+  turn(value, 800);
+  expect([200, 400, 600].map((ms) => (advance(ms), Math.round(read(value) * 100) / 100))).toEqual(seen);
+  stop(value);
+  const held = read(value);
+  advance(400);
+  expect(read(value)).toBe(held);
+  const style = renderHook(() => useMotionStyle(value, { rotate: [0, 360] })).result.current;
+  render(<MotionView style={style} />);
+  expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toEqual({
+    transform: [{ rotate: `${held * 360}deg` }],
+  });
 });
 
 test('a motion view draws the style of each range in a straight line, then paints each frame without re-rendering', () => {

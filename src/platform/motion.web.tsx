@@ -11,10 +11,12 @@ const CURVES: Record<Native.Curve, (t: number) => number> = {
   inOutQuad: Easing.inOut(Easing.quad),
   outQuad: Easing.out(Easing.quad),
   outCubic: Easing.out(Easing.cubic),
+  outSwift: Easing.bezier(0.2, 0.9, 0.25, 1),
 };
 // Not interactions: a list's virtualised rows render only once every running interaction has ended, and the bar
 // moves all along a scroll. No native driver in a browser.
 const QUIET = { useNativeDriver: false, isInteraction: false };
+const LOOSE = { resetBeforeIteration: false };
 // Reanimated's default spring (critically damped).
 const SPRING = { stiffness: 900, damping: 120, mass: 4 };
 
@@ -76,6 +78,15 @@ export const springFrom: typeof Native.springFrom = (value, from, to) => {
   start(animated, Animated.spring(animated, { toValue: to, ...SPRING, ...QUIET }));
 };
 
+export const turn: typeof Native.turn = (value, duration) => {
+  jump(value, 0);
+  if (reducedMotion()) return;
+  const animated = node(value);
+  const once = Animated.timing(animated, { toValue: 1, duration, easing: Easing.linear, ...QUIET });
+  // Each round starts from 0 itself: a loop's own reset would put the value back where it was first made.
+  start(animated, Animated.loop(Animated.sequence([timing(animated, 0, 0, 'inOutQuad'), once]), LOOSE));
+};
+
 export const breathe: typeof Native.breathe = (value, [rest, peak], { duration, curve = 'inOutQuad', delay = 0 }) => {
   if (reducedMotion()) return jump(value, rest);
   const animated = node(value);
@@ -106,6 +117,7 @@ function styleAt({ range }: Bound, v: number): ViewStyle {
     ...(range.translateX ? [{ translateX: at(range.translateX, v) }] : []),
     ...(range.translateY ? [{ translateY: at(range.translateY, v) }] : []),
     ...(range.scale ? [{ scale: at(range.scale, v) }] : []),
+    ...(range.rotate ? [{ rotate: `${at(range.rotate, v)}deg` }] : []),
   ];
   return {
     ...(range.opacity ? { opacity: at(range.opacity, v) } : null),
@@ -122,6 +134,7 @@ function paint(element: HTMLElement, { range }: Bound, v: number) {
     range.translateX ? `translateX(${at(range.translateX, v)}px)` : '',
     range.translateY ? `translateY(${at(range.translateY, v)}px)` : '',
     range.scale ? `scale(${at(range.scale, v)})` : '',
+    range.rotate ? `rotate(${at(range.rotate, v)}deg)` : '',
   ].filter(Boolean);
   const transform = parts.join(' ');
   if (parts.length && element.style.transform !== transform) element.style.transform = transform;

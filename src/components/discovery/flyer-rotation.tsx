@@ -13,7 +13,8 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { glide, type MotionRange, MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
 
 import { FADE_MS, PICK_FADE_MS, ROTATE_MS, shownIndex, swipeStep, wrapIndex } from './flyers';
 
@@ -79,17 +80,19 @@ export function useFlyerRotation(count: number): FlyerRotation {
   return { index, fade: picked ? PICK_FADE_MS : FADE_MS, pick };
 }
 
+const OPACITY: MotionRange = { opacity: [0, 1] };
+
 /** A layer that fills its parent, lets touches through, and fades to shown or hidden over `duration`. */
 function Fade({ shown, duration, children }: { shown: boolean; duration: number; children: ReactNode }) {
-  const opacity = useSharedValue(shown ? 1 : 0);
+  const opacity = useMotionValue(shown ? 1 : 0);
   useEffect(() => {
-    opacity.value = withTiming(shown ? 1 : 0, { duration });
+    glide(opacity, shown ? 1 : 0, { duration });
   }, [shown, duration, opacity]);
-  const style = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const style = useMotionStyle(opacity, OPACITY);
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
+    <MotionView pointerEvents="none" style={[StyleSheet.absoluteFill, style]}>
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }
 

@@ -4,8 +4,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Dimensions, Keyboard, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { glide, jump, type MotionRange, MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
 
 import { sheetDeps } from './sheet-deps';
 import { canClose, SignInFlow, type Step } from './sheet-flow';
@@ -21,8 +22,10 @@ export interface SignInSheetProps {
   onSignedIn: () => void;
 }
 
-const ENTRANCE = { duration: 420, easing: Easing.bezier(0.2, 0.9, 0.25, 1) };
+const ENTRANCE = { duration: 420, curve: 'outSwift' } as const;
 const SLIDE = 700;
+const BACKDROP: MotionRange = { opacity: [0, 1] };
+const RISE: MotionRange = { translateY: [SLIDE, 0] };
 
 /** Kept by the keyboard listeners: how much of the screen the keyboard covers. */
 function useKeyboardHeight(): number {
@@ -49,7 +52,7 @@ export function SignInSheet({ visible, start, onClose, onSignedIn }: SignInSheet
 
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardHeight();
-  const motion = useSharedValue(0);
+  const motion = useMotionValue(0);
 
   // Open on each change to visible (and on a new start while shown); forget the passwords when it goes away.
   const shown = useRef<{ visible: boolean; start: Step | null }>({ visible: false, start: null });
@@ -58,15 +61,15 @@ export function SignInSheet({ visible, start, onClose, onSignedIn }: SignInSheet
     shown.current = { visible, start: visible ? start : null };
     if (visible && (!before.visible || before.start !== start)) {
       flow.open(start);
-      motion.value = 0;
-      motion.value = withTiming(1, ENTRANCE);
+      jump(motion, 0);
+      glide(motion, 1, ENTRANCE);
     } else if (!visible && before.visible) {
       flow.forgetPasswords();
     }
   }, [visible, start, flow, motion]);
 
-  const backdrop = useAnimatedStyle(() => ({ opacity: motion.value }));
-  const slide = useAnimatedStyle(() => ({ transform: [{ translateY: SLIDE * (1 - motion.value) }] }));
+  const backdrop = useMotionStyle(motion, BACKDROP);
+  const slide = useMotionStyle(motion, RISE);
 
   const closable = canClose(s.step);
 
@@ -80,7 +83,7 @@ export function SignInSheet({ visible, start, onClose, onSignedIn }: SignInSheet
       onRequestClose={flow.close}
     >
       <View style={styles.root}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
+        <MotionView style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]}>
           {closable ? (
             <Pressable
               style={StyleSheet.absoluteFill}
@@ -89,8 +92,8 @@ export function SignInSheet({ visible, start, onClose, onSignedIn }: SignInSheet
               accessibilityLabel="Close"
             />
           ) : null}
-        </Animated.View>
-        <Animated.View style={[styles.sheet, { paddingBottom: 30 + Math.max(insets.bottom, keyboardHeight) }, slide]}>
+        </MotionView>
+        <MotionView style={[styles.sheet, { paddingBottom: 30 + Math.max(insets.bottom, keyboardHeight) }, slide]}>
           <View style={styles.grab} />
           {closable ? (
             <Pressable
@@ -111,7 +114,7 @@ export function SignInSheet({ visible, start, onClose, onSignedIn }: SignInSheet
           >
             <StepContent key={s.step} s={s} flow={flow} />
           </ScrollView>
-        </Animated.View>
+        </MotionView>
       </View>
     </Modal>
   );

@@ -1,17 +1,10 @@
 // The front door's version pill: shows the version, and a tap looks for a newer one (the store listing in production).
 import { useEffect, useRef, useState } from 'react';
 import { Text } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { appVersion, checkForUpdate, openStore, storeCanAnswer } from '@/core/updates';
 import { showAlert } from '@/platform/alert';
+import { type MotionRange, MotionView, stop, turn, useMotionStyle, useMotionValue } from '@/platform/motion';
 import { useUpdatePending } from '@/platform/updates';
 
 import { GlassPill, pillStyles } from './glass';
@@ -20,6 +13,7 @@ import { RefreshGlyph, TickGlyph } from './glyphs';
 export const UP_TO_DATE_MS = 2000;
 const TURN_MS = 800;
 const GREEN = '#7fe6a0';
+const SPIN: MotionRange = { rotate: [0, 360] };
 
 type Phase = 'idle' | 'checking' | 'upToDate';
 
@@ -29,7 +23,7 @@ export function UpdatePill() {
   const checking = useRef(false);
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const turn = useSharedValue(0);
+  const turning = useMotionValue(0);
   const version = appVersion();
 
   useEffect(() => {
@@ -43,14 +37,13 @@ export function UpdatePill() {
 
   useEffect(() => {
     if (phase === 'checking') {
-      turn.value = 0;
-      turn.value = withRepeat(withTiming(1, { duration: TURN_MS, easing: Easing.linear }), -1, false);
+      turn(turning, TURN_MS);
     } else {
-      cancelAnimation(turn);
+      stop(turning);
     }
-  }, [phase, turn]);
+  }, [phase, turning]);
 
-  const spin = useAnimatedStyle(() => ({ transform: [{ rotate: `${turn.value * 360}deg` }] }));
+  const spin = useMotionStyle(turning, SPIN);
 
   const check = async () => {
     if (checking.current) return;
@@ -96,9 +89,9 @@ export function UpdatePill() {
 
   return (
     <GlassPill accessibilityLabel={`Check for update, version ${version}`} onPress={check}>
-      <Animated.View style={spin}>
+      <MotionView style={spin}>
         <RefreshGlyph color={pillStyles.text.color as string} />
-      </Animated.View>
+      </MotionView>
       {phase === 'checking' ? (
         <Text style={pillStyles.text}>Checking…</Text>
       ) : (
