@@ -7,10 +7,12 @@ import {
   breathe,
   glide,
   jump,
+  type MotionFrame,
   type MotionRange,
   MotionView,
   springFrom,
   turn,
+  useMotionFrame,
   useMotionStyle,
   useMotionValue,
 } from './motion';
@@ -81,4 +83,27 @@ test('a turn goes evenly from 0 to 1 and starts over; a style draws it in degree
   });
   expect(seen).toEqual([0.25, 0.75, 0.5]);
   expect(getAnimatedStyle(screen.UNSAFE_getByType(View))).toEqual({ transform: [{ rotate: '180deg' }] });
+});
+
+const lifted = (v: number): MotionFrame => {
+  'worklet';
+  return { opacity: v === 0 ? 0 : 1 - v, transform: [{ translateY: -100 * v }, { rotate: `${90 * v}deg` }] };
+};
+function Lifted({ value }: { value: ReturnType<typeof useMotionValue> }) {
+  return <MotionView style={useMotionFrame(value, lifted)} />;
+}
+
+test('a frame style follows what its worklet works out from the value', () => {
+  const value = newValue(0);
+  render(<Lifted value={value} />);
+  expect(getAnimatedStyle(screen.UNSAFE_getByType(View))).toEqual({
+    opacity: 0,
+    transform: [{ translateY: -0 }, { rotate: '0deg' }],
+  });
+  act(() => jump(value, 0.5));
+  advance(16);
+  expect(getAnimatedStyle(screen.UNSAFE_getByType(View))).toEqual({
+    opacity: 0.5,
+    transform: [{ translateY: -50 }, { rotate: '45deg' }],
+  });
 });

@@ -34,6 +34,12 @@ export type MotionRange = Partial<
   Record<'opacity' | 'translateX' | 'translateY' | 'scale' | 'rotate', readonly [number, number]>
 >;
 
+/** A view's opacity and transform at one moment, worked out from a motion value by a worklet. */
+export interface MotionFrame {
+  opacity?: number;
+  transform?: ({ translateX: number } | { translateY: number } | { scale: number } | { rotate: string })[];
+}
+
 const CURVES = {
   inOutQuad: Easing.inOut(Easing.quad),
   outQuad: Easing.out(Easing.quad),
@@ -99,6 +105,14 @@ export function useMotionStyle(value: MotionValue, range: MotionRange): StylePro
       ...(transform.length ? { transform } : null),
     };
   }) as StyleProp<ViewStyle>;
+}
+
+/**
+ * A style drawn by `frame` (a worklet, kept by `useCallback`) from the value on every change, for moves a straight
+ * range cannot say.
+ */
+export function useMotionFrame(value: MotionValue, frame: (v: number) => MotionFrame): StyleProp<ViewStyle> {
+  return useAnimatedStyle(() => frame(value.value)) as StyleProp<ViewStyle>;
 }
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);

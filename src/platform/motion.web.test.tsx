@@ -13,6 +13,7 @@ import {
   springFrom,
   stop,
   turn,
+  useMotionFrame,
   useMotionStyle,
   useMotionValue,
   ZoomInView,
@@ -180,4 +181,24 @@ test.each([
       animationTimingFunction: 'linear',
     });
   else expect(flat.animationKeyframes).toBeUndefined();
+});
+
+test('a frame style draws what its function works out from the value, then paints each frame in CSS', () => {
+  const value = newValue(0);
+  const frame = (v: number) => ({
+    opacity: v === 0 ? 0 : 1 - v,
+    transform: [{ translateY: -100 * v }, { rotate: `${90 * v}deg` }, { scale: 1 - 0.5 * v }],
+  });
+  const style = renderHook(() => useMotionFrame(value, frame)).result.current;
+  render(<MotionView style={[{ width: 6 }, style]} />);
+  expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toEqual({
+    width: 6,
+    opacity: 0,
+    transform: [{ translateY: -0 }, { rotate: '0deg' }, { scale: 1 }],
+  });
+  const element = screen.UNSAFE_getByType(View).instance as { style: Record<string, string> };
+  element.style = {};
+  glide(value, 0.5, { duration: 100 });
+  advance(150);
+  expect(element.style).toEqual({ opacity: '0.5', transform: 'translateY(-50px) rotate(45deg) scale(0.75)' });
 });

@@ -101,18 +101,16 @@ export const breathe: typeof Native.breathe = (value, [rest, peak], { duration, 
 const MOTION = '__motion';
 interface Bound {
   value: Animated.Value;
-  range: Native.MotionRange;
+  frame: (v: number) => Native.MotionFrame;
 }
 
-export const useMotionStyle: typeof Native.useMotionStyle = (value, range) => {
-  const animated = node(value);
-  return useMemo(() => ({ [MOTION]: { value: animated, range } }) as unknown as ViewStyle, [animated, range]);
-};
+const marker = (value: Animated.Value, frame: Bound['frame']) =>
+  ({ [MOTION]: { value, frame } }) as unknown as ViewStyle;
 
 const at = (span: readonly [number, number], v: number) => span[0] + (span[1] - span[0]) * v;
 
-/** The range's style at `v`, as React Native style. */
-function styleAt({ range }: Bound, v: number): ViewStyle {
+/** The range's frame at `v`. */
+function rangeAt(range: Native.MotionRange, v: number): Native.MotionFrame {
   const transform = [
     ...(range.translateX ? [{ translateX: at(range.translateX, v) }] : []),
     ...(range.translateY ? [{ translateY: at(range.translateY, v) }] : []),
@@ -122,22 +120,31 @@ function styleAt({ range }: Bound, v: number): ViewStyle {
   return {
     ...(range.opacity ? { opacity: at(range.opacity, v) } : null),
     ...(transform.length ? { transform } : null),
-  } as ViewStyle;
+  };
 }
 
+export const useMotionStyle: typeof Native.useMotionStyle = (value, range) => {
+  const animated = node(value);
+  return useMemo(() => marker(animated, (v) => rangeAt(range, v)), [animated, range]);
+};
+
+export const useMotionFrame: typeof Native.useMotionFrame = (value, frame) => {
+  const animated = node(value);
+  return useMemo(() => marker(animated, frame), [animated, frame]);
+};
+
+const cssPart = (part: NonNullable<Native.MotionFrame['transform']>[number]) => {
+  const [name, v] = Object.entries(part)[0] as [string, number | string];
+  return `${name}(${typeof v === 'number' && name.startsWith('translate') ? `${v}px` : v})`;
+};
+
 /** The same style written into an element, as react-native-web writes it. */
-function paint(element: HTMLElement, { range }: Bound, v: number) {
+function paint(element: HTMLElement, frame: Native.MotionFrame) {
   // Only what changed is written: a write of the same value still costs the page a style pass.
-  const opacity = range.opacity ? String(at(range.opacity, v)) : null;
+  const opacity = frame.opacity === undefined ? null : String(frame.opacity);
   if (opacity !== null && element.style.opacity !== opacity) element.style.opacity = opacity;
-  const parts = [
-    range.translateX ? `translateX(${at(range.translateX, v)}px)` : '',
-    range.translateY ? `translateY(${at(range.translateY, v)}px)` : '',
-    range.scale ? `scale(${at(range.scale, v)})` : '',
-    range.rotate ? `rotate(${at(range.rotate, v)}deg)` : '',
-  ].filter(Boolean);
-  const transform = parts.join(' ');
-  if (parts.length && element.style.transform !== transform) element.style.transform = transform;
+  const transform = frame.transform?.map(cssPart).join(' ');
+  if (transform && element.style.transform !== transform) element.style.transform = transform;
 }
 
 /** Splits a style into its motion markers and the rest. */
@@ -154,12 +161,12 @@ export const MotionView: typeof Native.MotionView = ({ style, ...props }) => {
   const element = useRef<HTMLElement | null>(null);
   const bound: Bound[] = [];
   const rest = splitStyle(style, bound);
-  const drawn = bound.map((b) => styleAt(b, (b.value as unknown as { __getValue(): number }).__getValue()));
+  const drawn = bound.map((b) => b.frame((b.value as unknown as { __getValue(): number }).__getValue()) as ViewStyle);
   const key = bound.map((b) => b.value);
   useEffect(() => {
     const offs = bound.map((b) => {
       const id = b.value.addListener(({ value }) => {
-        if (element.current?.style) paint(element.current, b, value);
+        if (element.current?.style) paint(element.current, b.frame(value));
       });
       return () => b.value.removeListener(id);
     });

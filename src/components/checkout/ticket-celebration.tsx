@@ -1,17 +1,17 @@
 // A short burst of rising dots and app-icon pictures over the whole screen, with one success haptic. It takes no
 // touches, so the passes below stay usable while it plays.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { notify } from '@/platform/haptics';
+import {
+  glide,
+  type MotionFrame,
+  MotionView,
+  useMotionFrame,
+  useMotionValue,
+  useReducedMotion,
+} from '@/platform/motion';
 
 import {
   buildParticles,
@@ -32,30 +32,32 @@ const PICTURES: Record<IconName, number> = {
 };
 
 export function Particle({ delay, x, wobble, size, color, img, spin = 0, height }: ParticleSpec & { height: number }) {
-  const progress = useSharedValue(0);
+  const progress = useMotionValue(0);
   useEffect(() => {
-    progress.value = withDelay(delay, withTiming(1, { duration: FLIGHT_MS, easing: Easing.out(Easing.quad) }));
+    glide(progress, 1, { duration: FLIGHT_MS, curve: 'outQuad', delay });
   }, [delay, progress]);
-  const style = useAnimatedStyle(() => {
-    const f = particleFrame(progress.value, wobble, img ? spin : 0, height);
-    const transform: ({ translateY: number } | { translateX: number } | { rotate: string } | { scale: number })[] = [
-      { translateY: -f.rise },
-      { translateX: f.shift },
-    ];
-    if (img) transform.push({ rotate: `${f.tilt}deg` });
-    transform.push({ scale: f.scale });
-    return { opacity: progress.value === 0 ? 0 : f.opacity, transform };
-  });
+  const frame = useCallback(
+    (p: number): MotionFrame => {
+      'worklet';
+      const f = particleFrame(p, wobble, img ? spin : 0, height);
+      const transform: NonNullable<MotionFrame['transform']> = [{ translateY: -f.rise }, { translateX: f.shift }];
+      if (img) transform.push({ rotate: `${f.tilt}deg` });
+      transform.push({ scale: f.scale });
+      return { opacity: p === 0 ? 0 : f.opacity, transform };
+    },
+    [wobble, img, spin, height],
+  );
+  const style = useMotionFrame(progress, frame);
   const place = { left: x, bottom: -30, width: size, height: size };
   if (img) {
     return (
-      <Animated.View style={[styles.particle, place, style]}>
+      <MotionView style={[styles.particle, place, style]}>
         <Image source={PICTURES[img]} style={{ width: size, height: size, borderRadius: size / 4 }} />
-      </Animated.View>
+      </MotionView>
     );
   }
   return (
-    <Animated.View
+    <MotionView
       style={[
         styles.particle,
         place,
