@@ -6,17 +6,13 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DONATION_MAX_PRESETS, DONATION_MIN_FLOOR } from '@/components/discovery/donation-rules';
+import type { Donations } from '@/components/hub/hub-api';
+import { donationsLine } from '@/components/hub/hub-rules';
 import { Brand } from '@/components/theme';
 import type { TicketType } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 
-import {
-  createDonation,
-  deleteDonation,
-  saveDonationNote,
-  saveDonationSettings,
-  type DonationTotals,
-} from './donations-api';
+import { createDonation, saveDonationNote } from './donations-api';
 import {
   ALREADY_GIVEN,
   donationSave,
@@ -30,11 +26,11 @@ import {
   STOP_MESSAGE,
   STOP_TITLE,
   switchLine,
-  totalsText,
   TURN_OFF_FAILED,
   TURN_ON_FAILED,
   type DonationEntries,
 } from './donations-rules';
+import { deleteTicketType, updateTicketType } from './ticket-types';
 import { serverError } from './tickets-api';
 
 export interface DonationsEditorProps {
@@ -42,22 +38,14 @@ export interface DonationsEditorProps {
   donation: TicketType | null;
   ticketed: boolean;
   note: string | null;
-  totals: DonationTotals | null;
+  totals: Donations | null;
   /** The screen's load; every write waits for it. */
   onChanged: () => Promise<void>;
   /** False until a load has succeeded: the switch does nothing, so it can never add a second donation. */
-  ready?: boolean;
+  ready: boolean;
 }
 
-export function DonationsEditor({
-  eventId,
-  donation,
-  ticketed,
-  note,
-  totals,
-  onChanged,
-  ready = true,
-}: DonationsEditorProps) {
+export function DonationsEditor({ eventId, donation, ticketed, note, totals, onChanged, ready }: DonationsEditorProps) {
   const [entries, setEntries] = useState<DonationEntries>(() => startEntries(donation, note));
   const [busy, setBusyState] = useState(false);
   const [error, setError] = useState('');
@@ -99,7 +87,7 @@ export function DonationsEditor({
     setBusy(true);
     setError('');
     try {
-      await deleteDonation(eventId, donation.id);
+      await deleteTicketType(eventId, donation.id);
       await onChanged();
     } catch (failure) {
       const text = serverError(failure);
@@ -120,7 +108,7 @@ export function DonationsEditor({
       return;
     }
     try {
-      await saveDonationSettings(eventId, donation.id, checked.settings);
+      await updateTicketType(eventId, donation.id, checked.settings);
       await saveDonationNote(eventId, checked.note);
     } catch (failure) {
       setError(serverError(failure) ?? SAVE_FAILED);
@@ -132,7 +120,7 @@ export function DonationsEditor({
     setBusy(false);
   };
 
-  const totalsLine = totalsText(totals);
+  const totalsLine = donationsLine(totals);
   const switchDisabled = busy || !ready;
 
   return (

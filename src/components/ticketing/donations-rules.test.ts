@@ -1,3 +1,4 @@
+import { donationsLine } from '@/components/hub/hub-rules';
 import type { TicketType } from '@/core/types';
 
 import {
@@ -8,7 +9,6 @@ import {
   isTicketed,
   sanitizeDonationAmount,
   startEntries,
-  totalsText,
   type DonationEntries,
 } from './donations-rules';
 
@@ -91,7 +91,7 @@ describe('what the screen derives', () => {
     [{ count: 3, amount: 1250.5 }, '$1250.50 from 3 donations'],
     [{ count: 0, amount: 0 }, null],
     [null, null],
-  ])('totals %p read %p', (totals, text) => expect(totalsText(totals)).toBe(text));
+  ])('totals %p read %p', (totals, text) => expect(donationsLine(totals)).toBe(text));
 
   test('the hint follows the ticketing and the fee box', () => {
     expect(donationsHint(false, true)).toBe(

@@ -84,12 +84,6 @@ export function donationSave(
   };
 }
 
-/** "$25.00 from 1 donation"; null when there is nothing to show. */
-export function totalsText(totals: { count: number; amount: number } | null): string | null {
-  if (!totals || !(totals.count > 0)) return null;
-  return `$${money2(totals.amount)} from ${totals.count} ${totals.count === 1 ? 'donation' : 'donations'}`;
-}
-
 export const switchLine = (on: boolean): string =>
   on
     ? 'A card on your event page, plus a Donate code for the door'

@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { donationType } from '@/components/discovery/donation-rules';
+import type { Donations } from '@/components/hub/hub-api';
 import { KeyboardForm } from '@/components/keyboard-form';
 import { Loading } from '@/components/loading';
 import { OrganizerHeader } from '@/components/organizer-header';
@@ -15,7 +16,7 @@ import { organizerErrorMessage } from '@/core/buyer';
 import { firstParam } from '@/core/links';
 import type { TicketType } from '@/core/types';
 
-import { getDonationEvent, getDonationTotals, type DonationTotals } from './donations-api';
+import { getDonationEvent, getDonationTotals } from './donations-api';
 import { DonationsEditor } from './donations-editor';
 import { isTicketed } from './donations-rules';
 
@@ -27,7 +28,7 @@ export function DonationsScreen() {
 
   const [types, setTypes] = useState<TicketType[]>([]);
   const [note, setNote] = useState<string | null>(null);
-  const [totals, setTotals] = useState<DonationTotals | null>(null);
+  const [totals, setTotals] = useState<Donations | null>(null);
   const [loaded, setLoaded] = useState(false);
   const [ready, setReady] = useState(false);
   const [failure, setFailure] = useState<unknown>(null);
