@@ -3,6 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { priceText, UNLIMITED } from './catalog';
+import { findEventOr404 } from './crew';
 import { HttpError, requireUser } from './http';
 import { cents, runsEvent, writerOf } from './manage';
 import type { SeedEvent, SeedTicketType } from './seed';
@@ -16,8 +17,7 @@ const MAX_PRESETS = 6;
 /** The event and the caller, who must own it, be a partner on it or be an administrator. */
 async function donationEvent(req: FastifyRequest): Promise<SeedEvent> {
   const caller = await requireUser(req);
-  const event = state.events.find((e) => e.id === (req.params as { id: string }).id);
-  if (!event) throw new HttpError(404, 'Event not found');
+  const event = findEventOr404((req.params as { id: string }).id);
   if (!runsEvent(writerOf(event, caller)))
     throw new HttpError(403, "Only the event's owner, partners and administrators can change its donations.");
   return event;
