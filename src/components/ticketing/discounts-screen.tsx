@@ -2,7 +2,7 @@
 // share and delete. The list loads each time the screen gains focus and after every change; a create and each
 // delete are held from the first press, so a second tap never writes twice.
 import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { KeyboardForm } from '@/components/keyboard-form';
@@ -83,6 +83,10 @@ export function DiscountsScreen() {
       void load();
     }, [load]),
   );
+
+  // Grouped once per list, not on every keystroke in the form above it.
+  const shared = useMemo(() => sharedCodes(codes), [codes]);
+  const batches = useMemo(() => batchesOf(codes), [codes]);
 
   const back = () => {
     if (router.canGoBack()) router.back();
@@ -177,8 +181,6 @@ export function DiscountsScreen() {
     );
   }
 
-  const shared = sharedCodes(codes);
-  const batches = batchesOf(codes);
   const isShared = form.kind === 'shared';
 
   return (
