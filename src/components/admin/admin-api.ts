@@ -68,7 +68,7 @@ const AdminConfigRecord = z.looseObject({
 });
 
 /** The list answer's `organizers`: a missing list reads as none, an item without its id is left out. */
-export function readOrganizers(value: unknown): AdminOrganizer[] {
+function readOrganizers(value: unknown): AdminOrganizer[] {
   const list = value && typeof value === 'object' ? (value as { organizers?: unknown }).organizers : undefined;
   if (list === undefined || list === null) return [];
   const rows = readAnswer<(Omit<AdminOrganizer, 'email'> & { email?: string | null })[]>(

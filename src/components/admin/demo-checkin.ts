@@ -13,9 +13,9 @@ export const hasDrinkTypes = (event: Pick<Event, 'ticketTypes'>): boolean =>
   (event.ticketTypes ?? []).some((type) => type.category === 'drink' || type.category === 'credits');
 
 /**
- * Saves the demo order for the event: loads it, removes another event's demo order first, saves this one and has the
- * drinks state look again. Answers whether the event has drink or credits types. A failing step rejects, and the
- * steps before it stay done.
+ * Saves the demo order for the event: loads it (an empty or id-less answer is refused as malformed), removes another
+ * event's demo order first, saves this one and has the drinks state look again. Answers whether the event has drink or
+ * credits types. A failing step rejects, and the steps before it stay done.
  */
 export async function enableDemo(
   eventId: string,
@@ -23,7 +23,6 @@ export async function enableDemo(
   refresh: Refresh,
 ): Promise<{ hasDrinks: boolean }> {
   const event = await getBuyEvent(eventId);
-  if (!event || !event.id) throw new Error('The event could not be loaded.');
   const hasDrinks = hasDrinkTypes(event);
   if (demoEventId && demoEventId !== eventId) await clearDemoCheckin(demoEventId);
   await seedDemoCheckin(event);

@@ -5,10 +5,10 @@ import { ratePercentText } from '@/components/account/plan-rows';
 import type { AdminOrganizer } from './admin-api';
 
 /** The sign-in status of an account whose invitation has not been taken up. */
-export const INVITED_STATUS = 'FORCE_CHANGE_PASSWORD';
+const INVITED_STATUS = 'FORCE_CHANGE_PASSWORD';
 
 /** How many accounts the list shows without a search. */
-export const NEWEST_COUNT = 10;
+const NEWEST_COUNT = 10;
 
 export const NAME_NEEDED = "Enter the organizer's name";
 export const EMAIL_NEEDED = 'Enter a valid email';
@@ -51,7 +51,7 @@ export function countLine(listed: number, held: number, searchText: string): str
 }
 
 /** The e-mail form: no white space, one "@" with something before it, and a "." inside what follows it. */
-export function isEmailForm(email: string): boolean {
+function isEmailForm(email: string): boolean {
   if (/\s/.test(email)) return false;
   const parts = email.split('@');
   if (parts.length !== 2 || parts[0].length === 0) return false;
@@ -80,7 +80,7 @@ export function feeKind(rate: number | null | undefined): FeeKind {
 }
 
 /** A rate as its percentage with at most two decimals, from the rate's decimal digits: 0.01005 → "1.01". */
-export const feePercentText = (rate: number): string => ratePercentText(rate, 2);
+const feePercentText = (rate: number): string => ratePercentText(rate, 2);
 
 /** The custom chip: "Custom", and while a custom rate is set its percentage too (0.125 → "Custom 12.5%"). */
 export function customChipText(rate: number | null | undefined): string {

@@ -12,7 +12,7 @@ export interface TierCard {
 export const NAME_NEEDED = 'Every tier needs a name.';
 
 /** The error line of a card whose cap is not a whole number of 0 or more. */
-export const capNeeded = (name: string) => `"${name}" needs a whole-number guest cap ≥ 0.`;
+const capNeeded = (name: string) => `"${name}" needs a whole-number guest cap ≥ 0.`;
 
 /** The cards for a set of tiers, in the order given, each cap as its decimal text. */
 export const toCards = (tiers: GuestPassTier[]): TierCard[] =>
