@@ -5,6 +5,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { cleanAmountText } from '@/components/discovery/donation-form';
 import { DONATION_MAX_PRESETS, DONATION_MIN_FLOOR } from '@/components/discovery/donation-rules';
 import type { Donations } from '@/components/hub/hub-api';
 import { donationsLine } from '@/components/hub/hub-rules';
@@ -20,7 +21,6 @@ import {
   isSoldRefusal,
   NOTE_MAX_LENGTH,
   PRESETS_HINT,
-  sanitizeDonationAmount,
   SAVE_FAILED,
   startEntries,
   STOP_MESSAGE,
@@ -61,7 +61,7 @@ export function DonationsEditor({ eventId, donation, ticketed, note, totals, onC
   const setAmount = (index: number, text: string) =>
     setEntries((current) => ({
       ...current,
-      amounts: current.amounts.map((value, i) => (i === index ? sanitizeDonationAmount(text) : value)),
+      amounts: current.amounts.map((value, i) => (i === index ? cleanAmountText(text) : value)),
     }));
 
   const turnOn = async () => {
@@ -197,7 +197,7 @@ export function DonationsEditor({ eventId, donation, ticketed, note, totals, onC
                 style={[styles.input, styles.minimumInput]}
                 value={entries.minimum}
                 keyboardType="decimal-pad"
-                onChangeText={(text) => change({ minimum: sanitizeDonationAmount(text) })}
+                onChangeText={(text) => change({ minimum: cleanAmountText(text) })}
               />
               <Text style={styles.hint}>{`at least $${DONATION_MIN_FLOOR}`}</Text>
             </View>

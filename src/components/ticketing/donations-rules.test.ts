@@ -1,3 +1,4 @@
+import { cleanAmountText } from '@/components/discovery/donation-form';
 import { donationsLine } from '@/components/hub/hub-rules';
 import type { TicketType } from '@/core/types';
 
@@ -7,7 +8,6 @@ import {
   donationsHint,
   isSoldRefusal,
   isTicketed,
-  sanitizeDonationAmount,
   startEntries,
   type DonationEntries,
 } from './donations-rules';
@@ -18,7 +18,7 @@ test.each([
   ['other characters go', '$1,0a', '10'],
   ['one point stays', '.5', '.5'],
   ['empty', '', ''],
-])('the amount field keeps %s → %p', (_why, text, kept) => expect(sanitizeDonationAmount(text)).toBe(kept));
+])('the amount field keeps %s → %p', (_why, text, kept) => expect(cleanAmountText(text)).toBe(kept));
 
 describe('save checks', () => {
   const entries = (patch: Partial<DonationEntries>): DonationEntries => ({

@@ -1,5 +1,5 @@
-// Donation settings: how the amount fields are cleaned, the editor's start values, the save checks and body, whether
-// the event sells tickets, and the texts that follow from them.
+// Donation settings: the editor's start values, the save checks and body, whether the event sells tickets, and the
+// texts that follow from them. The amount fields are cleaned by the donation card's own rule.
 import {
   DONATION_DEFAULT_FLOOR,
   DONATION_MAX_PRESETS,
@@ -26,15 +26,6 @@ export const PRESETS_HINT = `Chips on the card, up to ${DONATION_MAX_PRESETS} of
 export const minimumMessage = (): string => `The minimum has to be at least $${centsText(DONATION_MIN_FLOOR * 100)}`;
 export const underMinimumMessage = (minimum: number): string =>
   `A suggested amount can't be under the $${money2(minimum)} minimum.`;
-
-/** Digits and points only; when two or more points remain, the last of them goes ("1.2.3" gives "1.23"). */
-export function sanitizeDonationAmount(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
-  const first = kept.indexOf('.');
-  const last = kept.lastIndexOf('.');
-  if (first === last) return kept;
-  return kept.slice(0, last) + kept.slice(last + 1);
-}
 
 /** True when some admission type has a price above 0 or a priced option: then the card is not beside the tiers. */
 export const isTicketed = (types: Event['ticketTypes']): boolean => !donationsOnEventPage({ ticketTypes: types });
