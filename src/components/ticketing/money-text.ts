@@ -1,11 +1,10 @@
 // The money texts of the admission advice: prices with two decimals, uplifts in whole dollars where they can be, and
 // the typed price cleaned to digits and one point.
 import { centsMoney } from '@/components/counter/price-guidance';
+import { digitsAndDots } from '@/components/discovery/money';
 
 /** "$" and cents / 100 with two decimals and no separators; a minus sign follows the "$" ($-0.04). */
-export function money(cents: number): string {
-  return centsMoney(cents);
-}
+export const money = centsMoney;
 
 const GROUPS = /\B(?=(\d{3})+(?!\d))/g;
 
@@ -18,7 +17,7 @@ export function uplift(cents: number): string {
 
 /** Only the digits and the first point of a typed amount: 1.2.5 gives 1.25, $9,50 gives 950. */
 export function sanitizeAmount(text: string): string {
-  const kept = text.replace(/[^0-9.]/g, '');
+  const kept = digitsAndDots(text);
   const point = kept.indexOf('.');
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
 }
