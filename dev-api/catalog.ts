@@ -2,6 +2,7 @@
 // the fee, and the codes printed on passes.
 import { randomBytes, randomInt } from 'node:crypto';
 
+import { guests } from './guests';
 import { HttpError, type Caller } from './http';
 import type { SeedEvent, SeedOrder, SeedTicketType } from './seed';
 import { state } from './state';
@@ -192,6 +193,17 @@ const group = () => Array.from({ length: 4 }, () => HOUSE_SYMBOLS[randomInt(HOUS
 
 /** "MVLO" and three groups of four symbols, as printed on every pass. */
 export const houseCode = (): string => `MVLO-${group()}-${group()}-${group()}`;
+
+/** A house code that no ticket, counter pass or guest pass carries yet. */
+export function unusedHouseCode(): string {
+  const taken = (code: string) =>
+    guests().some((g) => g.qrToken === code) ||
+    state.orders.some((o) => o.tickets.some((t) => t.qrToken === code) || o.extras.some((e) => e.qrToken === code));
+  for (;;) {
+    const code = houseCode();
+    if (!taken(code)) return code;
+  }
+}
 export const viewToken = (): string => `vt-${randomBytes(18).toString('base64url')}`;
 export const orderCode = (): string => `${group()}${group()}`;
 

@@ -84,6 +84,17 @@ export function guestView(g: Guest): Record<string, unknown> {
   };
 }
 
+const CATEGORY_LABELS: Record<GuestCategory, string> = {
+  general: 'General',
+  comp: 'Comp',
+  vip: 'VIP',
+  talent: 'Talent',
+};
+
+/** The guest's category with the plus-ones: "VIP · +1", "General". */
+export const categoryLine = (g: Guest): string =>
+  `${CATEGORY_LABELS[g.category]}${g.plusOne > 0 ? ` · +${g.plusOne}` : ''}`;
+
 /** Drinks the guest still may take: null for unlimited. */
 export const creditsLeft = (g: Guest): number | null =>
   g.drinkCredits === null ? null : Math.max(0, g.drinkCredits - g.drinksTaken);

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { checkDoorPin, refuseUnknownPin } from '../door-pin';
-import { creditsLeft, guestsOf, guests, type Guest } from '../guests';
+import { categoryLine, creditsLeft, guestsOf, guests, type Guest } from '../guests';
 import { HttpError } from '../http';
 import { admissionSold, cents, seatCapacity } from '../manage';
 import type { SeedEvent, SeedOrder, SeedOrderExtra, SeedOrderTicket } from '../seed';
@@ -185,18 +185,11 @@ function orderRows(order: SeedOrder): Record<string, unknown>[] {
   return rows;
 }
 
-const CATEGORY_LABELS: Record<Guest['category'], string> = {
-  general: 'General',
-  comp: 'Comp',
-  vip: 'VIP',
-  talent: 'Talent',
-};
-
 const guestRow = (g: Guest) => ({
   type: 'guest',
   id: g.id,
   name: g.name,
-  label: `Guest list · ${CATEGORY_LABELS[g.category]}${g.plusOne > 0 ? ` · +${g.plusOne}` : ''}`,
+  label: `Guest list · ${categoryLine(g)}`,
   tier: g.category,
   checkedIn: !!g.checkedInAt,
   checkedInAt: g.checkedInAt,

@@ -3,13 +3,24 @@
 // API, like the wallet pages.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { houseCode } from '../catalog';
+import { unusedHouseCode } from '../catalog';
 import { findEventOr404 } from '../crew';
-import { GUEST_CATEGORIES, guestByToken, guests, guestsOf, guestView, type Guest, type GuestCategory } from '../guests';
+import {
+  categoryLine,
+  GUEST_CATEGORIES,
+  guestByToken,
+  guests,
+  guestsOf,
+  guestView,
+  type Guest,
+  type GuestCategory,
+} from '../guests';
 import { HttpError, requireUser } from '../http';
 import { runsEvent, writerOf } from '../manage';
 import type { SeedEvent } from '../seed';
 import { newId, state } from '../state';
+
+import { passPage, whenAndWhere } from './ticket-mail';
 
 type Body = Record<string, unknown>;
 
@@ -66,16 +77,6 @@ function newGuest(event: SeedEvent, body: Body): Guest {
   };
 }
 
-/** A pass code no ticket, counter pass or other guest has. */
-function unusedCode(): string {
-  const taken = (code: string) =>
-    guests().some((g) => g.qrToken === code) ||
-    state.orders.some((o) => o.tickets.some((t) => t.qrToken === code) || o.extras.some((e) => e.qrToken === code));
-  let code = houseCode();
-  while (taken(code)) code = houseCode();
-  return code;
-}
-
 export function registerGuests(app: FastifyInstance): void {
   app.get('/guests/events/:id/guests', async (req) => guestsOf((await listEvent(req)).id).map(guestView));
 
@@ -104,35 +105,10 @@ export function registerGuests(app: FastifyInstance): void {
     if (!guest.qrToken) {
       if (event.status !== 'published')
         throw new HttpError(409, 'Publish the event first — passes can only be made for a published event.');
-      guest.qrToken = unusedCode();
+      guest.qrToken = unusedHouseCode();
     }
     return { qrToken: guest.qrToken };
   });
-}
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
-  );
-
-const CATEGORY_LABELS: Record<GuestCategory, string> = {
-  general: 'General',
-  comp: 'Comp',
-  vip: 'VIP',
-  talent: 'Talent',
-};
-
-function passPage(title: string, lines: string[], status = 200): { status: number; html: string } {
-  return {
-    status,
-    html: `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:system-ui,sans-serif;margin:0;padding:32px;background:#f4f4f6;color:#161616}
-.pass{max-width:360px;margin:0 auto;background:#161616;color:#fff;border-radius:20px;padding:24px}
-.pass h1{font-size:22px;margin:0 0 8px}.pass p{margin:4px 0;color:#d8d8de}</style>
-</head><body><div class="pass"><h1>${escapeHtml(title)}</h1>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</div></body></html>`,
-  };
 }
 
 /** Outside the API (a plain page load, with no key): GET /tickets/pass?token=<qrToken>, the page of a guest's pass. */
@@ -141,27 +117,20 @@ export function registerGuestPasses(app: FastifyInstance): void {
     const token = String((req.query as { token?: unknown }).token ?? '');
     const guest = guestByToken(token);
     const event = guest ? state.events.find((e) => e.id === guest.eventId) : undefined;
-    const page =
-      guest && event
-        ? passPage(`${event.name} · Guest pass`, [
-            guest.name,
-            `${CATEGORY_LABELS[guest.category]}${guest.plusOne > 0 ? ` · +${guest.plusOne}` : ''}`,
-            guest.drinkCredits === null
-              ? 'Unlimited drinks'
-              : `${guest.drinkCredits} drink${guest.drinkCredits === 1 ? '' : 's'}`,
-            new Date(event.eventDate).toLocaleString('en-US', {
-              timeZone: event.timezone,
-              dateStyle: 'full',
-              timeStyle: 'short',
-            }),
-            event.locationHidden ? event.locationTeaser || 'Location revealed before doors' : event.venueName,
-            guest.qrToken ?? '',
-          ])
-        : passPage('Pass not available', ["This guest pass isn't valid."], 404);
-    return reply
-      .code(page.status)
-      .header('content-type', 'text/html; charset=utf-8')
-      .header('cache-control', 'no-store')
-      .send(page.html);
+    reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store');
+    if (!guest || !event) return reply.code(404).send(passPage('Pass not available', ["This guest pass isn't valid."]));
+    const drinks =
+      guest.drinkCredits === null
+        ? 'Unlimited drinks'
+        : `${guest.drinkCredits} drink${guest.drinkCredits === 1 ? '' : 's'}`;
+    return reply.send(
+      passPage(`${event.name} · Guest pass`, [
+        guest.name,
+        categoryLine(guest),
+        drinks,
+        ...whenAndWhere(event),
+        guest.qrToken ?? '',
+      ]),
+    );
   });
 }

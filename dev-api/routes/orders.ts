@@ -10,7 +10,6 @@ import {
   capacityLeft,
   eventEnded,
   findEvent,
-  houseCode,
   onSale,
   orderByCode,
   orderByToken,
@@ -18,6 +17,7 @@ import {
   orderEventView,
   orderFeeCents,
   unitsLeft,
+  unusedHouseCode,
   viewToken,
 } from '../catalog';
 import { crew, mayTakeCards } from '../crew';
@@ -273,16 +273,6 @@ function unusedOrderId(): string {
   for (;;) {
     const id = randomUUID();
     if (!state.orders.some((o) => o.id === id)) return id;
-  }
-}
-
-/** A house code that no ticket or pass carries yet. */
-function unusedHouseCode(): string {
-  const taken = (code: string) =>
-    state.orders.some((o) => o.tickets.some((t) => t.qrToken === code) || o.extras.some((e) => e.qrToken === code));
-  for (;;) {
-    const code = houseCode();
-    if (!taken(code)) return code;
   }
 }
 

@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { eventEnded } from '../catalog';
 import { HttpError } from '../http';
 import { sendMail } from '../mail';
+import type { SeedEvent } from '../seed';
 import { state } from '../state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -58,13 +59,24 @@ const escapeHtml = (text: string) =>
     (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] as string,
   );
 
-function page(title: string, lines: string[]): string {
+/** The page that stands for a pass: a title over one line each, every text escaped. */
+export function passPage(title: string, lines: string[]): string {
   return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>body{font-family:system-ui,sans-serif;margin:0;padding:32px;background:#f4f4f6;color:#161616}
 .pass{max-width:360px;margin:0 auto;background:#161616;color:#fff;border-radius:20px;padding:24px}
 .pass h1{font-size:22px;margin:0 0 8px}.pass p{margin:4px 0;color:#d8d8de}.code{font-family:monospace;font-size:18px;color:#0FA7B5}</style>
 </head><body><div class="pass"><h1>${escapeHtml(title)}</h1>${lines.map((l) => `<p>${escapeHtml(l)}</p>`).join('')}</div></body></html>`;
+}
+
+/** A pass's date and time at the event's place, and its venue (or the teaser while the location is hidden). */
+export function whenAndWhere(event: SeedEvent): [string, string] {
+  const when = new Date(event.eventDate).toLocaleString('en-US', {
+    timeZone: event.timezone,
+    dateStyle: 'full',
+    timeStyle: 'short',
+  });
+  return [when, event.locationHidden ? event.locationTeaser || 'Location revealed before doors' : event.venueName];
 }
 
 /**
@@ -81,16 +93,15 @@ export function registerWalletPasses(app: FastifyInstance): void {
     const event = order ? state.events.find((e) => e.id === order.eventId) : undefined;
     reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store');
     if (!order || !ticket || !event) {
-      return reply.code(404).send(page('Pass not available', ["This ticket can't be added to Google Wallet."]));
+      return reply.code(404).send(passPage('Pass not available', ["This ticket can't be added to Google Wallet."]));
     }
-    const when = new Date(event.eventDate).toLocaleString('en-US', {
-      timeZone: event.timezone,
-      dateStyle: 'full',
-      timeStyle: 'short',
-    });
-    const where = event.locationHidden ? event.locationTeaser || 'Location revealed before doors' : event.venueName;
     return reply.send(
-      page(`${event.name} · Google Wallet`, [ticket.ticketTypeName, ticket.ownerName, when, where, ticket.qrToken]),
+      passPage(`${event.name} · Google Wallet`, [
+        ticket.ticketTypeName,
+        ticket.ownerName,
+        ...whenAndWhere(event),
+        ticket.qrToken,
+      ]),
     );
   });
 }

@@ -51,7 +51,7 @@ import {
 
 /** A pull-to-refresh shows its mark at least this long. */
 export const PULL_MIN_MS = 900;
-export const FEE_HINT = 'Flat % of ticket sales (net of discounts) — not the buyer fee or tips. 0–100.';
+const FEE_HINT = 'Flat % of ticket sales (net of discounts) — not the buyer fee or tips. 0–100.';
 const GREEN = '#1B873F';
 const RED = '#D33';
 const GREY = '#8E8E93';
