@@ -1,7 +1,9 @@
 // The money of a walk-up sale, in whole cents: the drinks subtotal a tip is taken on, the preset and keypad tips,
 // and the grand total. Dollars from the totals are read through their decimal digits, never multiplied as floats.
+import { centsOf, tipBaseCents } from '@/components/checkout/amounts';
 import { centsMoney } from '@/components/counter/price-guidance';
-import { readMicros, type OrderTotals } from '@/core/pricing';
+import { dollarsOf } from '@/components/discovery/money';
+import type { OrderTotals } from '@/core/pricing';
 import type { TicketType } from '@/core/types';
 
 /** The tip presets, as fractions of the drinks subtotal, in the order shown. */
@@ -19,35 +21,16 @@ export interface TipChoice {
 
 export const NO_TIP: TipChoice = { preset: null, customCents: null };
 
-const MICROS_PER_CENT = 10_000;
-
-/** An amount in dollars (a number or decimal text) as whole cents, halves up; 0 when it cannot be read. */
-export function centsOf(dollars: unknown): number {
-  const micros = readMicros(dollars);
-  if (micros === null) return 0;
-  return Math.floor((micros + MICROS_PER_CENT / 2) / MICROS_PER_CENT);
-}
+// Dollars (a number or decimal text) as whole cents, halves up, 0 when unreadable; and cents as the dollars the
+// server takes (cents ÷ 100).
+export { centsOf, dollarsOf };
 
 /** "$" and the amount with two decimals ("$12.00"). */
 export const moneyText = (cents: number): string => centsMoney(cents);
 
-/** The amount with two decimals, without the "$" ("12.00"). */
-export const amountText = (cents: number): string => centsMoney(cents).slice(1);
-
-/** Dollars as the server takes them: cents ÷ 100. */
-export const dollarsOf = (cents: number): number => cents / 100;
-
-const TIPPED_CATEGORIES = new Set(['drink', 'credits']);
-
 /** The sum of unit × quantity over the lines whose ticket type is a drink or credits, in cents. */
-export function drinksSubtotalCents(totals: Pick<OrderTotals, 'lines'>, types: readonly TicketType[] = []): number {
-  const category = new Map(types.map((type) => [type.id, type.category]));
-  let cents = 0;
-  for (const line of totals.lines) {
-    if (TIPPED_CATEGORIES.has(String(category.get(line.ticketTypeId)))) cents += centsOf(line.unit) * line.quantity;
-  }
-  return cents;
-}
+export const drinksSubtotalCents = (totals: Pick<OrderTotals, 'lines'>, types: readonly TicketType[] = []): number =>
+  tipBaseCents(totals.lines, types);
 
 /** The preset's share of the drinks subtotal in cents, halves up: $4.10 at 25 % is $1.03. */
 export function presetTipCents(drinksCents: number, preset: TipPreset): number {
