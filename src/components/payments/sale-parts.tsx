@@ -1,7 +1,7 @@
 // The drawn pieces of a walk-up sale: the dark screen's top bar, a list row with its stepper, the Tap to Pay
 // button, a tip tile and the keypad.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, type ReactNode } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/components/theme';
@@ -13,7 +13,7 @@ import { rowPriceLine, type SaleRow } from './sale-rows';
 export const INK = '#FFFFFF';
 export const MUTED = '#A7A7B3';
 export const DANGER = '#F45B5B';
-export const PANEL = 'rgba(255,255,255,0.08)';
+const PANEL = 'rgba(255,255,255,0.08)';
 
 /** The top of each view: a back control with its label, and the title. */
 export function TopBar({ back, onBack, title }: { back: string; onBack(): void; title: string }) {
@@ -72,15 +72,13 @@ export const SaleItemRow = memo(function SaleItemRow({ type, enabled, note, quan
 });
 
 /** The charge button: the card symbol and "Tap to Pay". */
-export function TapToPayButton({ onPress, disabled }: { onPress(): void; disabled?: boolean }) {
+export function TapToPayButton({ onPress }: { onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={TAP_TO_PAY_LABEL_LONG}
-      accessibilityState={{ disabled: !!disabled }}
-      disabled={disabled}
       onPress={onPress}
-      style={[styles.charge, disabled && styles.dimmed]}
+      style={styles.charge}
     >
       <TapToPaySymbol size={22} color="#000" />
       <Text style={styles.chargeText}>{TAP_TO_PAY_LABEL_LONG}</Text>
@@ -141,7 +139,7 @@ export function TipTile({
   );
 }
 
-const KEYS: { key: string; label?: string; child?: ReactNode }[] = [
+const KEYS: { key: string; label?: string }[] = [
   ...['1', '2', '3', '4', '5', '6', '7', '8', '9'].map((key) => ({ key })),
   { key: 'clear', label: 'Clear the amount' },
   { key: '0' },

@@ -45,9 +45,10 @@ import {
 import { CHARGED_LINE, runPayment } from './sale-payment';
 import { RECEIPT_LINK, receiptAddressOk, receiptSentLine, type ReceiptForm } from './sale-receipt';
 import { counterRows, doorRows, NOTHING_ON_SALE } from './sale-rows';
+import type { EntryMode, FirstTab } from './tap-access';
 
-export type SaleEntryMode = 'door' | 'bar';
-export type SaleTab = 'counter' | 'merch';
+export type SaleEntryMode = Exclude<EntryMode, 'setup'>;
+export type SaleTab = FirstTab;
 
 export interface SaleProps {
   /** The route's event id: every call of the sale is made for it. */
