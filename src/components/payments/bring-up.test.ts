@@ -15,7 +15,7 @@ import {
   runBringUp,
   type ReaderChange,
 } from './bring-up';
-import { deferred, fakeReader, SIMULATED_TAP_READER } from './fake-reader';
+import { deferred, fakeReader, fakeReaderView, SIMULATED_TAP_READER } from './fake-reader';
 
 jest.mock('@/platform/card-reader', () => require('@/components/payments/fake-reader').fakeCardReaderModule());
 jest.mock('@/platform/location', () => ({ requestForegroundLocation: jest.fn(async () => 'granted') }));
@@ -57,19 +57,7 @@ function recorder() {
 }
 
 // The reader as a screen holds it: the hook's view of the one scripted reader.
-const reader = (): CardReader => ({
-  get connectedReader() {
-    return fakeReader.connected;
-  },
-  initialize: () => fakeReader.initialize(),
-  setTapScreenLook: (look) => fakeReader.setTapScreenLook(look),
-  discoverReaders: (params) => fakeReader.discoverReaders(params),
-  connectReader: (params) => fakeReader.connectReader(params),
-  retrievePaymentIntent: (secret) => fakeReader.retrievePaymentIntent(secret),
-  collectPaymentMethod: (params) => fakeReader.collectPaymentMethod(params),
-  confirmPaymentIntent: (params) => fakeReader.confirmPaymentIntent(params),
-  setSimulatedCard: (card) => fakeReader.setSimulatedCard(card),
-});
+const reader = (): CardReader => fakeReaderView();
 
 beforeEach(async () => {
   await Storage.removeItem('tapToPay:enabledOnDevice');

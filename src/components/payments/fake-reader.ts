@@ -117,6 +117,26 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/**
+ * The scripted reader as a screen holds it: each operation goes to its mock, and `connectedReader` is read from
+ * `connected` (by default the reader connected at present).
+ */
+export function fakeReaderView(connected: () => Reader | null = () => fakeReader.connected): CardReader {
+  return {
+    get connectedReader() {
+      return connected();
+    },
+    initialize: () => fakeReader.initialize(),
+    setTapScreenLook: (look) => fakeReader.setTapScreenLook(look),
+    discoverReaders: (params) => fakeReader.discoverReaders(params),
+    connectReader: (params) => fakeReader.connectReader(params),
+    retrievePaymentIntent: (secret) => fakeReader.retrievePaymentIntent(secret),
+    collectPaymentMethod: (params) => fakeReader.collectPaymentMethod(params),
+    confirmPaymentIntent: (params) => fakeReader.confirmPaymentIntent(params),
+    setSimulatedCard: (card) => fakeReader.setSimulatedCard(card),
+  };
+}
+
 function ReaderProvider({ tokenProvider, children }: ReaderProviderProps) {
   fakeReader.tokenProvider = tokenProvider;
   return createElement(Fragment, null, children as ReactNode);
@@ -137,20 +157,7 @@ function useCardReader(events: ReaderEvents = {}): CardReader {
   }, []);
   const connected = fakeReader.connected;
   // One object until the connected reader changes, as the app's adapter gives it.
-  return useMemo<CardReader>(
-    () => ({
-      connectedReader: connected,
-      initialize: () => fakeReader.initialize(),
-      setTapScreenLook: (look) => fakeReader.setTapScreenLook(look),
-      discoverReaders: (params) => fakeReader.discoverReaders(params),
-      connectReader: (params) => fakeReader.connectReader(params),
-      retrievePaymentIntent: (secret) => fakeReader.retrievePaymentIntent(secret),
-      collectPaymentMethod: (params) => fakeReader.collectPaymentMethod(params),
-      confirmPaymentIntent: (params) => fakeReader.confirmPaymentIntent(params),
-      setSimulatedCard: (card) => fakeReader.setSimulatedCard(card),
-    }),
-    [connected],
-  );
+  return useMemo(() => fakeReaderView(() => connected), [connected]);
 }
 
 const sdk: CardReaderSdk = { ReaderProvider, useCardReader };
