@@ -167,7 +167,6 @@ export function PayoutsScreen() {
   const clearing = clearingOf(summary, now);
   const hero = heroOf(state, clearing);
   const lines = revenueLines(summary);
-  const hasBreakdown = !!summary.revenueByCategory && typeof summary.revenueByCategory === 'object';
   const people = payeeRows(summary.costs);
   const showNet = amounts.tipsCents > 0 || amounts.totalCostsCents > 0;
 
@@ -189,7 +188,8 @@ export function PayoutsScreen() {
           {lines.map((line) => (
             <Row key={line.label} label={line.label} value={moneyTextCents(line.cents)} />
           ))}
-          {hasBreakdown ? <View style={styles.divider} /> : null}
+          {/* The breakdown always has its admission line: a divider follows it. */}
+          {lines.length > 0 ? <View style={styles.divider} /> : null}
           <Row
             label={`Platform fee (${summary.platformFeeRate ?? ''})`}
             value={amounts.customFee ? 'Custom' : `– ${moneyTextCents(amounts.feeCents)}`}
