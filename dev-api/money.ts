@@ -123,10 +123,13 @@ export function platformFeeOf(ownerSub: string, salesCents: number): { cents: nu
 }
 
 export interface MoneyFigures {
+  /** What it took by kind. */
+  byKind: Record<Kind, number>;
   grossCents: number;
   salesCents: number;
-  /** The platform's share. */
+  /** The platform's share, and its rate as the summary names it. */
   feeCents: number;
+  feeRate: string;
   tipsCents: number;
   absorbedCents: number;
   costsCents: number;
@@ -145,13 +148,15 @@ export function moneyFigures(event: SeedEvent, now = Date.now()): MoneyFigures {
     .costs.filter((c) => c.eventId === event.id)
     .reduce((sum, c) => sum + cents(c.amount), 0);
   const salesCents = grossCents - takings.byKind.other;
-  const feeCents = platformFeeOf(event.ownerSub, salesCents).cents;
-  const kept = grossCents - feeCents - takings.absorbed;
+  const fee = platformFeeOf(event.ownerSub, salesCents);
+  const kept = grossCents - fee.cents - takings.absorbed;
   const clearsAt = Date.parse(event.eventDate) + CLEARING_MS;
   return {
+    byKind: takings.byKind,
     grossCents,
     salesCents,
-    feeCents,
+    feeCents: fee.cents,
+    feeRate: fee.rate,
     tipsCents: takings.tips,
     absorbedCents: takings.absorbed,
     costsCents,
@@ -165,12 +170,12 @@ export function moneyFigures(event: SeedEvent, now = Date.now()): MoneyFigures {
 /** Every money field of an event's payout summary but its costs; `canRequestPayout` only for its owner. */
 export function payoutSummaryFields(event: SeedEvent, callerSub: string, now = Date.now()): Record<string, unknown> {
   const figures = moneyFigures(event, now);
-  const { byKind } = takingsOf(event);
+  const { byKind } = figures;
   const payout = payoutOf(event.id);
   return {
     revenue: { grossRevenue: dollars(figures.grossCents) },
     platformFee: dollars(figures.feeCents),
-    platformFeeRate: platformFeeOf(event.ownerSub, figures.salesCents).rate,
+    platformFeeRate: figures.feeRate,
     payout: payout ? { ...payout } : null,
     tipsCollected: dollars(figures.tipsCents),
     absorbedFee: dollars(figures.absorbedCents),
