@@ -21,7 +21,7 @@ export function AdminScreen() {
   return (
     <View style={styles.screen}>
       <OrganizerHeader title="Admin" onBack={back} />
-      <Text style={styles.sub}>Organizers, tiers &amp; caps</Text>
+      <Text style={styles.sub}>Organizers, tiers & caps</Text>
       <ScrollView contentContainerStyle={styles.column}>
         {ROWS.map((row) => (
           <Pressable

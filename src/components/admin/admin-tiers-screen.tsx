@@ -74,9 +74,13 @@ export function AdminTiersScreen() {
     else router.navigate(ADMIN);
   }, [router]);
 
-  const edit = (next: (current: TierCard[]) => TierCard[]) => {
+  // Any edit hides "Saved ✓".
+  const touched = () => {
     edits.current += 1;
     setSaved(false);
+  };
+  const edit = (next: (current: TierCard[]) => TierCard[]) => {
+    touched();
     setCards(next);
   };
   const setField = (level: number, change: Partial<TierCard>) =>
@@ -84,8 +88,7 @@ export function AdminTiersScreen() {
   const remove = (level: number) => edit((current) => current.filter((card) => card.level !== level));
   const add = () => edit((current) => addTier(current, [...heldLevels.current]));
   const flip = (on: boolean) => {
-    edits.current += 1;
-    setSaved(false);
+    touched();
     setPlusOnes(on);
   };
 

@@ -393,6 +393,7 @@ const OrganizerCard = memo(function OrganizerCard({
 }) {
   const invited = isInvited(organizer);
   const fee = feeKind(organizer.platformFeeRate);
+  const feeValid = feeText !== undefined && isValidFeePercent(feeText);
   return (
     <View style={styles.card}>
       <View style={styles.titleRow}>
@@ -456,10 +457,10 @@ const OrganizerCard = memo(function OrganizerCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Save"
-              accessibilityState={{ disabled: !isValidFeePercent(feeText) }}
-              disabled={!isValidFeePercent(feeText)}
+              accessibilityState={{ disabled: !feeValid }}
+              disabled={!feeValid}
               onPress={() => actions.onFeeSave(organizer, feeText)}
-              style={[styles.save, !isValidFeePercent(feeText) && styles.saveOff]}
+              style={[styles.save, !feeValid && styles.saveOff]}
             >
               <Text style={styles.saveText}>Save</Text>
             </Pressable>
