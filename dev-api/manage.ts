@@ -5,6 +5,7 @@ import { accessOf, crew } from './crew';
 import { HttpError, type Caller } from './http';
 import type { SeedEvent } from './seed';
 import type { Scope } from './seed-teams';
+import { state } from './state';
 
 export type TeamAccess = { level: 'owner' | 'partner' | 'member'; scopes: Scope[] };
 
@@ -74,6 +75,12 @@ export function manageView(event: SeedEvent, caller: Caller, writer: Writer): Re
 /** Tickets sold of the admission types (seats, for group packages). */
 export const admissionSold = (event: SeedEvent): number =>
   admissionTypes(event).reduce((sum, t) => sum + (t.sold ?? 0), 0);
+
+/** Tickets of the event's paid orders that the door has checked in. */
+export const ticketsCheckedIn = (event: SeedEvent): number =>
+  state.orders
+    .filter((o) => o.eventId === event.id && o.status === 'complete')
+    .reduce((sum, o) => sum + o.tickets.filter((t) => t.status === 'checked_in').length, 0);
 
 /**
  * How many people the event holds: its own capacity, else the seats of its admission types (none when one of them

@@ -5,14 +5,9 @@ import { admissionTypes, bundleOf, sortedTypes } from '../catalog';
 import { crew, findEventOr404 } from '../crew';
 import { guests } from '../guests';
 import { HttpError, requireUser } from '../http';
-import { admissionSold, cents, dollars, runsEvent, writerOf } from '../manage';
+import { admissionSold, cents, dollars, runsEvent, ticketsCheckedIn, writerOf } from '../manage';
 import type { SeedEvent } from '../seed';
 import { state } from '../state';
-
-const checkedIn = (event: SeedEvent): number =>
-  state.orders
-    .filter((o) => o.eventId === event.id && o.status === 'complete')
-    .reduce((sum, o) => sum + o.tickets.filter((t) => t.status === 'checked_in').length, 0);
 
 /** What the admission types took: packages or tickets sold, each at its price. */
 function grossCents(event: SeedEvent): number {
@@ -33,7 +28,7 @@ export function registerEventHub(app: FastifyInstance): void {
     return {
       ticketsSold: admissionSold(event),
       grossRevenue: runsEvent(writer) ? dollars(grossCents(event)) : null,
-      checkedIn: checkedIn(event),
+      checkedIn: ticketsCheckedIn(event),
       ticketTypes: sortedTypes(event),
     };
   });

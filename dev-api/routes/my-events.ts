@@ -7,7 +7,17 @@ import { accessOf, findEventOr404, promoterNameOf } from '../crew';
 import { guestsOf } from '../guests';
 import { capacity, checkTimes, description, EDIT_FIELDS, flyerList, instant, teaser, zone } from '../event-fields';
 import { HttpError, requireUser, type Caller } from '../http';
-import { admissionSold, cents, dollars, isAdmin, manageView, mayCreate, seatCapacity, writerOf } from '../manage';
+import {
+  admissionSold,
+  cents,
+  dollars,
+  isAdmin,
+  manageView,
+  mayCreate,
+  seatCapacity,
+  ticketsCheckedIn,
+  writerOf,
+} from '../manage';
 import type { SeedEvent } from '../seed';
 import { newId, state } from '../state';
 
@@ -33,7 +43,7 @@ function statsRow(event: SeedEvent): Record<string, unknown> {
     eventId: event.id,
     capacity: seatCapacity(event),
     sold: admissionSold(event),
-    checkedIn: orders.reduce((sum, o) => sum + o.tickets.filter((t) => t.status === 'checked_in').length, 0),
+    checkedIn: ticketsCheckedIn(event),
     tiers: admissionTypes(event).map((t) => ({ name: t.name, sold: t.sold ?? 0, quantity: t.quantity })),
     guests: guestsOf(event.id).length,
     drinks: soldOf('drink'),
