@@ -1,5 +1,6 @@
 // What the announce screen writes and shows: its five templates filled from the event, the tones of its rewrites,
 // and the texts of its lines and alerts.
+import { peopleCount } from './blast-rules';
 import type { FaceKey } from './messaging-api';
 
 export type AnnounceTemplateKey = 'update' | 'reminder' | 'location' | 'thanks' | 'cancelled';
@@ -60,8 +61,6 @@ export function applyTemplate(key: AnnounceTemplateKey, eventName: string, venue
       );
   }
 }
-
-export const peopleCount = (n: number): string => `${n} ${n === 1 ? 'person' : 'people'}`;
 
 /** The recipients line; `failed` means no load has succeeded yet. */
 export function holdersLine(count: number, failed: boolean): string {

@@ -24,11 +24,11 @@ import {
   holdersLine,
   isAnnounceTemplate,
   MAY_HAVE_GONE_OUT,
-  peopleCount,
   toneOf,
   type AnnounceTemplateKey,
   type AnnounceVenue,
 } from './announce-rules';
+import { peopleCount } from './blast-rules';
 import {
   AudienceLine,
   composerStyles,

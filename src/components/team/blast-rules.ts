@@ -172,6 +172,7 @@ export function fansLine(loaded: boolean, count: number, failed: boolean): strin
   return `${count} ${count === 1 ? 'fan' : 'fans'} across all your shows will get this`;
 }
 
+/** "1 person", "3 people": both composers' counts of who gets an e-mail. */
 export const peopleCount = (n: number): string => `${n} ${n === 1 ? 'person' : 'people'}`;
 
 /** The sent time and how many it went to: "Dec 19, 9:05 PM · 3 recipients". */
