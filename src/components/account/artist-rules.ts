@@ -1,15 +1,11 @@
 // The artist form's rules: the payout apps, the form filled from a profile and the profile sent from the form, the
 // suggested rate as typed and as read, the page handle in use, and the rate history's rows and year total.
+import { PAYEE_APPS } from '@/components/ticketing/cost-rules';
 import { readMicros } from '@/core/pricing';
 import type { PayeeApp, TalentGig, TalentProfile } from '@/core/team';
 
-export const PAYEE_APPS: readonly { value: PayeeApp; label: string }[] = [
-  { value: 'venmo', label: 'Venmo' },
-  { value: 'cashapp', label: 'Cash App' },
-  { value: 'zelle', label: 'Zelle' },
-  { value: 'paypal', label: 'PayPal' },
-  { value: 'other', label: 'Other' },
-];
+// The artist's payout chips are the payment apps a production cost names, in the same order.
+export { PAYEE_APPS };
 
 export interface ArtistForm {
   stageName: string;
