@@ -1,5 +1,6 @@
 // When an event's card payments clear, in words: the phrase the payouts screen puts in its hero line and notes, and
 // the label of the inactive button. Everything is read in the event's own zone, in United States English.
+import { dateAt } from '@/components/discovery/nights';
 import { DEFAULT_ZONE } from '@/core/dates';
 
 export interface Clearing {
@@ -33,11 +34,8 @@ const text = (zone: string, options: Intl.DateTimeFormatOptions, at: Date) =>
     .replace(/[\u202f\u00a0]/g, ' ');
 
 /** The calendar day of an instant in the zone, as a day count (so that two days subtract to whole days). */
-function calendarDay(zone: string, at: Date): number {
-  const parts = formatter(zone, { year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(at);
-  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  return Date.UTC(part('year'), part('month') - 1, part('day')) / DAY_MS;
-}
+const calendarDay = (zone: string, at: Date): number =>
+  Date.parse(`${dateAt(at.toISOString(), zone)}T00:00:00Z`) / DAY_MS;
 
 /**
  * "today at 3:05 PM" / "Available at 3:05 PM" on the day or after it, "tomorrow at …" / "Available tomorrow" the
