@@ -84,6 +84,7 @@ const searches = () => get.mock.calls.filter(([url]) => url === '/users/talent/s
 describe('the list', () => {
   test('the banner shows the server total and count; sections by category with their subtotals and cards', async () => {
     await show();
+    expect(screen.getByText('Total production costs')).toBeTruthy();
     expect(screen.getByText('$800.00')).toBeTruthy();
     expect(screen.getByText('2 costs')).toBeTruthy();
     expect(screen.getByText('Artist / DJ')).toBeTruthy();

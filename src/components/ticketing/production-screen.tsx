@@ -2,7 +2,7 @@
 // one. It loads once when it opens and again after each add or removal; an add or a removal runs once at a time.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,7 +40,7 @@ import {
 import { serverError } from './tickets-api';
 
 /** How long the payee text must stand before it is looked up. */
-export const TALENT_SEARCH_DELAY_MS = 300;
+const TALENT_SEARCH_DELAY_MS = 300;
 
 export function ProductionScreen() {
   const router = useRouter();
@@ -179,6 +179,9 @@ export function ProductionScreen() {
     removing.current.delete(cost.id);
   };
 
+  // Grouped once per list, not on every keystroke in the sheet.
+  const sections = useMemo(() => costSections(costs), [costs]);
+
   if (loading) {
     return (
       <View style={styles.loading}>
@@ -187,7 +190,6 @@ export function ProductionScreen() {
     );
   }
 
-  const sections = costSections(costs);
   const change = (patch: Partial<CostForm>) => setForm({ ...formNow.current, ...patch });
 
   return (
@@ -205,7 +207,7 @@ export function ProductionScreen() {
           </Pressable>
         </View>
         <View style={styles.banner}>
-          <Text style={styles.bannerLabel}>TOTAL PRODUCTION COSTS</Text>
+          <Text style={styles.bannerLabel}>Total production costs</Text>
           <Text style={styles.bannerTotal}>{costMoney(totalCents)}</Text>
           <Text style={styles.bannerCount}>{costCount(costs.length)}</Text>
         </View>
@@ -429,7 +431,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   banner: { marginHorizontal: 20, marginBottom: 12, backgroundColor: '#161616', borderRadius: 16, padding: 18, gap: 4 },
-  bannerLabel: { color: '#BDBDBD', fontSize: 12, fontWeight: '700', letterSpacing: 1 },
+  bannerLabel: { color: '#BDBDBD', fontSize: 12, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
   bannerTotal: { color: '#FFFFFF', fontSize: 30, fontWeight: '800' },
   bannerCount: { color: '#BDBDBD', fontSize: 14 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 6 },
