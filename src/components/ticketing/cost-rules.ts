@@ -4,6 +4,8 @@ import { centsOf } from '@/components/discovery/money';
 import { readAmount } from '@/core/pricing';
 import type { PayeeApp, TalentSearchHit } from '@/core/team';
 
+import { formatTierAmount } from './tier-money';
+
 /** One cost of one event, as the server keeps it. */
 export interface ProductionCost {
   id: string;
@@ -72,15 +74,8 @@ export function readCostAmount(text: string): { amount: number } | { error: stri
   return { amount };
 }
 
-const GROUPS = /\B(?=(\d{3})+(?!\d))/g;
-
-/** "$", en-US digit grouping and two decimals: 125050 cents is $1,250.50. */
-export function costMoney(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.abs(Math.round(cents));
-  const dollars = String(Math.floor(whole / 100)).replace(GROUPS, ',');
-  return `${sign}$${dollars}.${String(whole % 100).padStart(2, '0')}`;
-}
+/** "$", en-US digit grouping and two decimals, as the tier cards write money: 125050 cents is $1,250.50. */
+export const costMoney: (cents: number) => string = formatTierAmount;
 
 /** An amount of the server (number or decimal text) in cents; 0 when it does not read. */
 export const amountCents = (value: unknown): number => centsOf(value) ?? 0;
