@@ -29,8 +29,7 @@ export async function moneyEvent(req: FastifyRequest): Promise<SeedEvent> {
 export const costsOf = (eventId: string): ProductionCost[] => crew().costs.filter((c) => c.eventId === eventId);
 
 /** The sum of an event's costs, artists' fees included, in cents. */
-export const totalCostsCents = (eventId: string): number =>
-  costsOf(eventId).reduce((sum, c) => sum + cents(c.amount), 0);
+const totalCostsCents = (eventId: string): number => costsOf(eventId).reduce((sum, c) => sum + cents(c.amount), 0);
 
 export const costView = ({ eventId: _event, createdAt: _created, ...cost }: ProductionCost) => cost;
 

@@ -38,8 +38,8 @@ import {
   wholeDollarText,
 } from './projection-rules';
 
-export const GOOD = '#34D158';
-export const BAD = '#FF6B5E';
+const GOOD = '#34D158';
+const BAD = '#FF6B5E';
 const NIGHT = '#0B0B0F';
 const FADER_HEIGHT = 230;
 
