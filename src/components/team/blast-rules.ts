@@ -37,21 +37,32 @@ export type Show = Pick<Event, 'id' | 'name' | 'eventDate'> &
 
 // ---- Dates, in the phone's zone ----
 
-const plainBlanks = (text: string) => text.replace(/[\u202f\u00a0]/g, ' ');
-
-function local(instant: string | null | undefined, options: Intl.DateTimeFormatOptions): string {
-  const date = instant ? new Date(instant) : null;
-  if (!date || Number.isNaN(date.getTime())) return '';
-  return plainBlanks(new Intl.DateTimeFormat('en-US', options).format(date));
+/**
+ * A format of instants in the phone's zone. Its formatter is made on first use and kept, since every card, picker
+ * row and Sent row formats again each time the form redraws.
+ */
+function localFormat(options: Intl.DateTimeFormatOptions): (instant: string | null | undefined) => string {
+  let formatter: Intl.DateTimeFormat | null = null;
+  return (instant) => {
+    const date = instant ? new Date(instant) : null;
+    if (!date || Number.isNaN(date.getTime())) return '';
+    formatter ??= new Intl.DateTimeFormat('en-US', options);
+    // Newer time-zone data puts a narrow no-break space before AM/PM; the app writes a plain blank.
+    return formatter.format(date).replace(/[\u202f\u00a0]/g, ' ');
+  };
 }
 
 /** Fri, Dec 19 */
-export const showDate = (instant: string | null | undefined): string =>
-  local(instant, { weekday: 'short', month: 'short', day: 'numeric' });
+export const showDate = localFormat({ weekday: 'short', month: 'short', day: 'numeric' });
 
 /** Dec 19, 9:05 PM */
-export const sentTime = (instant: string | null | undefined): string =>
-  local(instant, { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit', hour12: true });
+export const sentTime = localFormat({
+  month: 'short',
+  day: 'numeric',
+  hour: 'numeric',
+  minute: '2-digit',
+  hour12: true,
+});
 
 // ---- Shows ----
 

@@ -3,6 +3,7 @@
 // went out; the prompt and Draft it button of the assistant, and the checks and question before a send. Each screen
 // keeps its own tone chips, rules and what a send does.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Brand } from '@/components/theme';
@@ -191,7 +192,8 @@ export function SendButton({ sending, onPress }: { sending: boolean; onPress: ()
   );
 }
 
-export function SentList({ history }: { history: readonly SentMessage[] }) {
+/** Drawn again only when a load brings a new history, not on every keystroke in the form above it. */
+export const SentList = memo(function SentList({ history }: { history: readonly SentMessage[] }) {
   if (history.length === 0) return null;
   return (
     <View style={styles.history}>
@@ -206,7 +208,7 @@ export function SentList({ history }: { history: readonly SentMessage[] }) {
       ))}
     </View>
   );
-}
+});
 
 // Styles the screens' own parts (the assistant card, the theme chips) draw with too.
 export const composerStyles = StyleSheet.create({
