@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { getOwnEvents } from '@/core/dates';
 import { getDemoCheckinEventId } from '@/core/wallet';
@@ -7,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 
 import { AdminDemoScreen, DEMO_LEAD, DEMO_ON, DEMO_ON_NO_DRINKS, NO_PUBLISHED } from './admin-demo-screen';
 import { disableDemo, enableDemo } from './demo-checkin';
+import { deferred, flush, showInSafeArea } from './test-fixtures';
 
 const mockRouter = { back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 const mockRefresh = jest.fn(async () => null);
@@ -32,34 +32,17 @@ const EVENTS = [
 const refused = (status: number, error: string) =>
   Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data: { error } } });
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 async function show(events: object[] | Error = EVENTS, demo: string | null = null) {
   if (events instanceof Error) own.mockRejectedValueOnce(events);
   else own.mockResolvedValueOnce(events);
   demoId.mockResolvedValueOnce(demo);
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AdminDemoScreen />
-    </SafeAreaProvider>,
-  );
-  await flush();
+  await showInSafeArea(<AdminDemoScreen />);
 }
 const row = (name: string) => within(screen.getByLabelText(name));
 const tap = async (name: string, label: string) => {
   fireEvent.press(row(name).getByRole('button', { name: label }));
   await flush();
 };
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (reason: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,24 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AdminScreen } from './admin-screen';
+import { inSafeArea } from './test-fixtures';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
 beforeEach(() => jest.clearAllMocks());
 
-const mount = () =>
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AdminScreen />
-    </SafeAreaProvider>,
-  );
+const mount = () => render(inSafeArea(<AdminScreen />));
 
 test.each([
   ['Organizers', '/admin/organizers'],

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { apiClient } from '@/core/api';
 
 import { AdminTiersScreen } from './admin-tiers-screen';
+import { flush, showInSafeArea } from './test-fixtures';
 
 const mockRouter = { back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 // The focus effect as the screen registered it, with its clean-up while focused: a test can blur and focus again.
@@ -40,17 +40,10 @@ const offline = Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' 
 const refused = (status: number, error: string) =>
   Object.assign(new Error(`Request failed with status code ${status}`), { response: { status, data: { error } } });
 
-const metrics = { frame: { x: 0, y: 0, width: 412, height: 900 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 async function show(config: object | Error = SEEDED) {
   if (config instanceof Error) get.mockRejectedValueOnce(config);
   else get.mockResolvedValueOnce({ data: config });
-  render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <AdminTiersScreen />
-    </SafeAreaProvider>,
-  );
-  await flush();
+  await showInSafeArea(<AdminTiersScreen />);
 }
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', { name }));

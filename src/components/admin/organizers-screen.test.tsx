@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { FlatList, RefreshControl } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ORGANIZER_OFFLINE_LINE } from '@/core/buyer';
 
 import * as api from './admin-api';
 import type { AdminConfig, AdminOrganizer } from './admin-api';
 import { AdminOrganizersScreen, PULL_MIN_MS } from './organizers-screen';
+import { deferred, flush, showInSafeArea } from './test-fixtures';
 
 const mockRouter = { back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 let mockFocus: () => (() => void) | void = () => undefined;
@@ -86,36 +86,12 @@ const refused = (status: number, text: string) =>
   );
 const offline = () => new AxiosError('Network Error', 'ERR_NETWORK');
 
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
-
-const flush = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
-
 function serve(organizers: AdminOrganizer[] = [LINA, NADIA, NAMELESS], config: AdminConfig = CONFIG) {
   mocked.listOrganizers.mockImplementation(async () => organizers.map((o) => ({ ...o })));
   mocked.getAdminConfig.mockImplementation(async () => config);
 }
 
-async function mount() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AdminOrganizersScreen />
-    </SafeAreaProvider>,
-  );
-  await flush();
-}
+const mount = () => showInSafeArea(<AdminOrganizersScreen />);
 
 async function refocus() {
   await act(async () => {
@@ -200,7 +176,7 @@ describe('loading', () => {
   });
 
   test('nothing shows under the search before the first load; a refused one shows its text and no cards', async () => {
-    const list = held<AdminOrganizer[]>();
+    const list = deferred<AdminOrganizer[]>();
     mocked.listOrganizers.mockReturnValueOnce(list.promise);
     await mount();
     expect(screen.queryByText('No organizers yet.')).toBeNull();
@@ -230,7 +206,7 @@ describe('loading', () => {
 
   test('answers that arrive after focus is lost, or after a newer load, are dropped', async () => {
     await mount();
-    const late = held<AdminOrganizer[]>();
+    const late = deferred<AdminOrganizer[]>();
     mocked.listOrganizers.mockReturnValueOnce(late.promise);
     await refocus();
     act(() => mockBlur());
@@ -238,7 +214,7 @@ describe('loading', () => {
     await flush();
     expect(card('nadia@mirvello.test').getByText('Pro ✓')).toBeTruthy();
 
-    const older = held<AdminOrganizer[]>();
+    const older = deferred<AdminOrganizer[]>();
     mocked.listOrganizers.mockReturnValueOnce(older.promise);
     await act(async () => {
       mockBlur = mockFocus() ?? (() => undefined);
@@ -328,7 +304,7 @@ describe('inviting', () => {
 
   test('sent trimmed and lower-cased, once however quickly pressed; the spinner stays until the reload ends', async () => {
     await mount();
-    const created = held<unknown>();
+    const created = deferred<unknown>();
     mocked.createOrganizer.mockReturnValueOnce(created.promise);
     fireEvent.changeText(screen.getByLabelText('Name'), ' Sam Ray ');
     fireEvent.changeText(screen.getByLabelText('Email'), 'Sam@Example.test ');
@@ -341,7 +317,7 @@ describe('inviting', () => {
     expect(mocked.createOrganizer).toHaveBeenCalledWith('Sam Ray', 'sam@example.test');
     expect(screen.queryByText('Send invite')).toBeNull();
 
-    const reload = held<AdminOrganizer[]>();
+    const reload = deferred<AdminOrganizer[]>();
     mocked.listOrganizers.mockReturnValueOnce(reload.promise);
     await act(async () => created.resolve({}));
     expect(screen.getByText('Invite emailed to sam@example.test ✓')).toBeTruthy();
@@ -379,7 +355,7 @@ describe('inviting', () => {
 describe('re-sending an invitation', () => {
   test('sending, then sent for as long as the screen lives; later taps and loads change nothing', async () => {
     await mount();
-    const sending = held<void>();
+    const sending = deferred<void>();
     mocked.resendInvite.mockReturnValueOnce(sending.promise);
     const chip = () =>
       card('lina@example.test').getByRole('button', { name: /Resend invite|Sending…|Invite re-sent ✓/ });
@@ -505,7 +481,7 @@ describe('changes', () => {
 
   test('a failed change flips at once, says why and reloads without waiting, which turns it back', async () => {
     await mount();
-    const sent = held<void>();
+    const sent = deferred<void>();
     mocked.setOrganizerPro.mockReturnValueOnce(sent.promise);
     await act(async () => fireEvent.press(card('lina@example.test').getByRole('button', { name: 'Make Pro' })));
     expect(card('lina@example.test').getByText('Pro ✓')).toBeTruthy();
