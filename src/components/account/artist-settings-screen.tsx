@@ -3,7 +3,7 @@
 // "Save" waits for the profile to have loaded, so a failed load never sends empty fields over the stored profile.
 import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -83,7 +83,6 @@ export function ArtistSettingsScreen() {
   // "Save" is held from its first press (the question included): a state flag only takes effect on the next render.
   const savingRef = useRef(false);
   const uploadingRef = useRef(false);
-  const profileLoadedRef = useRef(false);
   // Each load is newer than the one before; an older answer that arrives late is dropped.
   const latest = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -111,7 +110,6 @@ export function ArtistSettingsScreen() {
         return;
       }
       applyProfile(profile);
-      profileLoadedRef.current = true;
       setProfileLoaded(true);
       try {
         const user = await getStoredUser();
@@ -197,7 +195,7 @@ export function ArtistSettingsScreen() {
   };
 
   const save = () => {
-    if (!profileLoadedRef.current || savingRef.current) return;
+    if (!profileLoaded || savingRef.current) return;
     savingRef.current = true;
     const sent = form;
     if (!savedHandle || !asksBeforeHandleChange(savedHandle, sent.talentHandle)) {
@@ -212,6 +210,9 @@ export function ArtistSettingsScreen() {
       if (chosen === null) savingRef.current = false;
     });
   };
+
+  // The history's rows and total change only with the gigs, not with each keystroke in the form.
+  const history = useMemo(() => ({ rows: gigs.map(gigRow), total: yearTotalLine(gigs) }), [gigs]);
 
   if (!loaded) {
     return (
@@ -233,7 +234,6 @@ export function ArtistSettingsScreen() {
   }
 
   const pageHandle = pageHandleInUse(form.talentHandle, promoterHandle);
-  const rows = gigs.map(gigRow);
   const saveDisabled = saving || !profileLoaded;
 
   return (
@@ -486,11 +486,11 @@ export function ArtistSettingsScreen() {
             <Text style={styles.badge}>🔒 ONLY YOU</Text>
           </View>
           <Text style={styles.hint}>Built automatically from gigs paid through mirvello.</Text>
-          {rows.length === 0 ? (
+          {history.rows.length === 0 ? (
             <Text style={styles.empty}>No linked gigs yet — when a promoter links you on a cost, it lands here.</Text>
           ) : (
             <>
-              {rows.map((row) => (
+              {history.rows.map((row) => (
                 <View key={row.key} style={styles.gig}>
                   <View style={styles.grow}>
                     <Text style={styles.gigTitle}>{row.title}</Text>
@@ -499,7 +499,7 @@ export function ArtistSettingsScreen() {
                   <Text style={styles.gigAmount}>{row.amount}</Text>
                 </View>
               ))}
-              <Text style={styles.total}>{yearTotalLine(gigs)}</Text>
+              <Text style={styles.total}>{history.total}</Text>
             </>
           )}
         </Card>
