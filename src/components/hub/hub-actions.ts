@@ -16,6 +16,7 @@ import {
   type HubPatch,
 } from './hub-api';
 import { deleteDraftMessage, publishConfirmation, publishTarget } from './hub-rules';
+import { hubRoute } from './hub-tools';
 
 export interface HubActionsInput {
   id: string;
@@ -88,7 +89,7 @@ export function useHubActions({ id, event, summary, replaceEvent }: HubActionsIn
           { text: 'Add tickets' },
           { text: 'Publish anyway' },
         ]);
-        if (chosen === 'Add tickets') router.push(`/event/${encodeURIComponent(id)}/tickets`);
+        if (chosen === 'Add tickets') router.push(`${hubRoute(id)}/tickets`);
         if (chosen === 'Publish anyway') await go();
       } else {
         chosen = await showAlert(question.title, question.message, [
@@ -136,7 +137,7 @@ export function useHubActions({ id, event, summary, replaceEvent }: HubActionsIn
           { text: 'Later', style: 'cancel' },
           {
             text: 'Notify',
-            onPress: () => router.push(`/event/${encodeURIComponent(id)}/announce?template=location`),
+            onPress: () => router.push(`${hubRoute(id)}/announce?template=location`),
           },
         ]);
       }

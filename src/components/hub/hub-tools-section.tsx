@@ -17,6 +17,7 @@ import { ActionButton, ActionTile, explainQueueLocked, ScannerMode, ShareRow, St
 import type { EventManageView } from './hub-api';
 import type { HubRole } from './hub-rules';
 import {
+  hubRoute,
   manageTiles,
   memberTiles,
   NO_PIN_HINT,
@@ -60,7 +61,7 @@ export function HubTools({ id, event, role, part }: HubToolsProps) {
   const { width } = useWindowDimensions();
   const { teamsReachable } = useStanding();
   const once = useOneAtATime();
-  const at = `/event/${encodeURIComponent(id)}`;
+  const at = hubRoute(id);
   const openMenu = useCallback(() => router.push(`${at}/menu` as Href), [router, at]);
 
   if (part === 'share') {

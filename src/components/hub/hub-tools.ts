@@ -26,7 +26,8 @@ export interface ToolContext {
   teamsReachable: boolean;
 }
 
-const base = (id: string) => `/event/${encodeURIComponent(id)}`;
+/** The hub's own route; every per-event screen hangs below it. */
+export const hubRoute = (id: string) => `/event/${encodeURIComponent(id)}`;
 
 /** The owner's and partners' "Manage" grid, in order. */
 export function manageTiles(
@@ -34,7 +35,7 @@ export function manageTiles(
   event: Pick<EventManageView, 'doorPin' | 'counterService' | 'flyerUrl'>,
   context: ToolContext,
 ): ToolTile[] {
-  const at = base(id);
+  const at = hubRoute(id);
   const tiles: ToolTile[] = [
     { label: 'Admission', icon: 'ticket-outline', href: `${at}/tickets` },
     { label: 'Alerts', icon: 'notifications-outline', href: `${at}/alerts` },
@@ -67,7 +68,7 @@ export function memberTiles(
   scopes: readonly string[],
   context: Pick<ToolContext, 'tapToPayAvailable'>,
 ): ToolTile[] {
-  const at = base(id);
+  const at = hubRoute(id);
   const tiles: ToolTile[] = [
     { label: 'Attendees', icon: 'list-outline', href: `${at}/attendees` },
     { label: 'Full service', icon: 'desktop-outline', href: `${at}/bar-queue` },
@@ -86,7 +87,7 @@ export interface ScannerShortcut {
 
 /** The three scanner shortcuts; no PIN travels with them. */
 export function scannerShortcuts(id: string): ScannerShortcut[] {
-  const at = `${base(id)}/scanner?mode=`;
+  const at = `${hubRoute(id)}/scanner?mode=`;
   return [
     { label: 'Door', icon: 'enter-outline', href: `${at}door` },
     { label: 'Counter', icon: 'storefront-outline', href: `${at}bar` },
