@@ -8,6 +8,7 @@ import {
   isBigTip,
   keypadDelete,
   keypadDigit,
+  leftoverTipCents,
   moneyText,
   presetTipCents,
   TIP_MAX_CENTS,
@@ -56,6 +57,12 @@ test.each([
   ['a preset alone', { preset: 0.2, customCents: null }, 240],
   ['neither', { preset: null, customCents: null }, 0],
 ] as const)('tip: %s', (_why, choice, cents) => expect(tipCents(choice, 1200)).toBe(cents));
+
+test.each([
+  ['a tip on the drinks in the cart is not a leftover', 1200, 240, 0],
+  ['a tip left once the drinks are gone is', 0, 1500, 1500],
+  ['no tip, no leftover', 0, 0, 0],
+])('leftover tip: %s', (_why, drinks, tip, cents) => expect(leftoverTipCents(drinks, tip)).toBe(cents));
 
 test('the grand total on a $12.00 round with 20 % is the total plus $2.40', () => {
   const totals = computeOrderTotals({ ticketTypes: TYPES }, cart({ paloma: 1 }));

@@ -45,6 +45,12 @@ export function tipCents(choice: TipChoice, drinksCents: number): number {
   return 0;
 }
 
+/**
+ * A tip left on the sale once its drinks have left the cart (it stays and is charged, so it is named on screen); 0
+ * while drinks are in the cart, whose tip was just chosen.
+ */
+export const leftoverTipCents = (drinksCents: number, tip: number): number => (drinksCents > 0 ? 0 : tip);
+
 /** The totals' total with the tip, in cents. */
 export function grandTotalCents(totals: Pick<OrderTotals, 'total'>, tip: number): number {
   return centsOf(totals.total) + tip;

@@ -22,6 +22,7 @@ import {
   isBigTip,
   keypadDelete,
   keypadDigit,
+  leftoverTipCents,
   moneyText,
   NO_TIP,
   presetTipCents,
@@ -108,6 +109,7 @@ export function Sale(props: SaleProps) {
   const drinksCents = drinksSubtotalCents(totals, types);
   const tipNow = tipCents(tip, drinksCents);
   const grandCents = grandTotalCents(totals, tipNow);
+  const leftoverCents = leftoverTipCents(drinksCents, tipNow);
   const counter = entryMode === 'bar';
   const lines = saleSummary(totals);
 
@@ -136,8 +138,7 @@ export function Sale(props: SaleProps) {
     onClearPrompt();
     const charged = chargedSaleFor(eventId);
     setTapCents(charged ? charged.amountCents : grandCents);
-    // Only a tip left over from drinks no longer in the cart is named here; a tip on drinks was just chosen.
-    setTapTipCents(charged || drinksCents > 0 ? 0 : tipNow);
+    setTapTipCents(charged ? 0 : leftoverCents);
     setView('tap');
     try {
       const outcome = await runPayment(
@@ -367,8 +368,6 @@ export function Sale(props: SaleProps) {
 
   const title = `Tap to Pay · ${!counter ? 'Tickets' : tab === 'counter' ? 'Counter' : 'Merch'}`;
   const footerCents = counter && drinksCents > 0 ? centsOf(totals.total) : grandCents;
-  // A tip chosen while drinks were in the cart stays with the sale: it is shown, and a tap on it takes it off.
-  const leftoverTip = drinksCents === 0 && tipNow > 0;
   return (
     <View style={styles.fill}>
       <TopBar back="Close" onBack={onClose} title={title} />
@@ -406,9 +405,10 @@ export function Sale(props: SaleProps) {
         <View style={styles.footerLine}>
           <Text style={styles.summary}>
             {totals.count === 0 ? 'Nothing in the cart yet' : lines}
-            {leftoverTip ? (
+            {/* A tap on the leftover tip takes it off. */}
+            {leftoverCents > 0 ? (
               <Text accessibilityRole="button" onPress={clearTip} style={styles.tipLeft}>
-                {` · Tip ${moneyText(tipNow)}`}
+                {` · Tip ${moneyText(leftoverCents)}`}
               </Text>
             ) : null}
           </Text>
