@@ -59,6 +59,7 @@ const SEEDED_TIERS = [
   { level: 2, name: 'Tier 2', guestCap: 24 },
   { level: 3, name: 'Headliner', guestCap: 40 },
 ];
+const SEEDED_CONFIG = { tiers: SEEDED_TIERS, plusOnesCountTowardCap: false, guestCapTier1: 16, guestCapTier2: 24 };
 const config = async (): Promise<Row> => (await api.get('/users/admin/config')).data;
 /** The signed-in account's own record. */
 const ownRecord = async (): Promise<Row> => (await api.get(`/users/${(await session.getStoredUser())!.id}`)).data;
@@ -66,12 +67,7 @@ const ownRecord = async (): Promise<Row> => (await api.get(`/users/${(await sess
 describe('the guest-pass configuration', () => {
   test('the seeded tiers; a save replaces them whole (names trimmed) and leaves the plus-ones switch unless sent', async () => {
     await signIn('rosa');
-    expect(await config()).toEqual({
-      tiers: SEEDED_TIERS,
-      plusOnesCountTowardCap: false,
-      guestCapTier1: 16,
-      guestCapTier2: 24,
-    });
+    expect(await config()).toEqual(SEEDED_CONFIG);
     const tiers = [
       { level: 2, name: '  Regulars ', guestCap: 30 },
       { level: 5, name: 'Residents', guestCap: 0 },
@@ -81,12 +77,7 @@ describe('the guest-pass configuration', () => {
       { level: 2, name: 'Regulars', guestCap: 30 },
       { level: 5, name: 'Residents', guestCap: 0 },
     ];
-    expect(await config()).toEqual({
-      tiers: saved,
-      plusOnesCountTowardCap: false,
-      guestCapTier1: 16,
-      guestCapTier2: 24,
-    });
+    expect(await config()).toEqual({ ...SEEDED_CONFIG, tiers: saved });
     await api.put('/users/admin/config', { plusOnesCountTowardCap: true });
     expect(await config()).toMatchObject({ tiers: saved, plusOnesCountTowardCap: true });
 
@@ -141,12 +132,7 @@ describe('the guest-pass configuration', () => {
   ])('%s is refused and the configuration stays', async (_why, body) => {
     await signIn('rosa');
     expect(await status(api.put('/users/admin/config', body))).toBe(400);
-    expect(await config()).toEqual({
-      tiers: SEEDED_TIERS,
-      plusOnesCountTowardCap: false,
-      guestCapTier1: 16,
-      guestCapTier2: 24,
-    });
+    expect(await config()).toEqual(SEEDED_CONFIG);
   });
 });
 

@@ -1,7 +1,8 @@
 // Administration under /users/admin: the platform's guest-pass configuration, every account with its standing,
 // invitations of new organizers (the identity provider's one-time password, "e-mailed" like the sign-in codes), and
-// what an administrator sets on an account: its guest-pass tier, platform fee and switches. Only callers whose identity token carries the "admin" group are answered; anyone else signed in is refused
-// with 403, never 401, which would send the app into a session refresh.
+// what an administrator sets on an account: its guest-pass tier, platform fee and switches. Only callers whose identity
+// token carries the "admin" group are answered; anyone else signed in is refused with 403, never 401, which would send
+// the app into a session refresh.
 import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
