@@ -14,7 +14,7 @@ const msOf = (at: Instant): number =>
   at instanceof Date ? at.getTime() : typeof at === 'number' ? at : Date.parse(at);
 
 /** A set instant field as milliseconds; unset (or unreadable) reads as none. */
-const fieldMs = (value: string | null | undefined): number | null => {
+export const fieldMs = (value: string | null | undefined): number | null => {
   if (!value) return null;
   const ms = Date.parse(value);
   return Number.isNaN(ms) ? null : ms;

@@ -1,18 +1,17 @@
 // What the Admission screen shows and offers: each tier card's lines, the tier's action sheet, the skip and stop
 // questions, the drop sheet's value and texts, and the list rows of the ladder and the tiers beside it.
-import type { TicketType } from '@/core/types';
 import { money2 } from '@/components/discovery/money';
 import type { Tip } from '@/components/good-to-know';
+import { DEFAULT_ZONE } from '@/core/dates';
+import type { TicketType } from '@/core/types';
 
-import type { RungState } from './price-ladder';
+import { fieldMs, type RungState } from './price-ladder';
 import { isoToZonedWallClock, zonedWallClockToISO } from './wall-clock';
 
 /** A tier as the organizer's list gives it, with the stock fields. */
 export type AdmissionTier = TicketType;
 
 export type Rung = RungState;
-
-export const DEFAULT_VENUE_ZONE = 'America/Los_Angeles';
 
 export const LOAD_FAILED = 'Failed to load tickets';
 export const STOP_FAILED = "Couldn't stop ticket sales";
@@ -50,12 +49,6 @@ export const TICKET_TIPS: Tip[] = [
   },
 ];
 
-const ms = (instant: string | null | undefined): number | null => {
-  if (!instant) return null;
-  const at = Date.parse(instant);
-  return Number.isNaN(at) ? null : at;
-};
-
 export interface TierFlags {
   paused: boolean;
   ended: boolean;
@@ -65,8 +58,8 @@ export interface TierFlags {
 }
 
 export function tierFlags(tier: AdmissionTier, now: number): TierFlags {
-  const end = ms(tier.salesEnd);
-  const start = ms(tier.salesStart);
+  const end = fieldMs(tier.salesEnd);
+  const start = fieldMs(tier.salesStart);
   return {
     paused: !!tier.salesPausedAt,
     ended: end !== null && end <= now,
@@ -227,7 +220,7 @@ export function dropTimeText(time: string): string {
 
 /** "Venue time — <city>": the zone's last part, underscores as blanks. */
 export function venueCity(zone: string | null | undefined): string {
-  const name = zone || DEFAULT_VENUE_ZONE;
+  const name = zone || DEFAULT_ZONE;
   return name.slice(name.lastIndexOf('/') + 1).replace(/_/g, ' ');
 }
 

@@ -1,7 +1,7 @@
 // The venue's wall clock: a date and time in the event's zone turned into the instant they name, and back. The drop
 // is picked in venue time, whatever zone the phone is in. Wall times a clock change skips or repeats each give one
 // definite instant (the same steps as the zone's offset, read twice).
-const DEFAULT_ZONE = 'America/Los_Angeles';
+import { DEFAULT_ZONE } from '@/core/dates';
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME = /^(\d{2}):(\d{2})$/;
