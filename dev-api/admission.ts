@@ -3,6 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { admissionTypes, priceText, sortedTypes, UNLIMITED } from './catalog';
+import { findEventOr404 } from './crew';
 import { instantOrNull } from './event-fields';
 import { HttpError, requireUser } from './http';
 import { runsEvent, writerOf } from './manage';
@@ -60,8 +61,7 @@ export function organizerTypes(
 /** The event and the caller, who must own it, be a partner on it or be an administrator. */
 async function runnerEvent(req: FastifyRequest): Promise<SeedEvent> {
   const caller = await requireUser(req);
-  const event = state.events.find((e) => e.id === (req.params as { id: string }).id);
-  if (!event) throw new HttpError(404, 'Event not found');
+  const event = findEventOr404((req.params as { id: string }).id);
   if (!runsEvent(writerOf(event, caller)))
     throw new HttpError(403, "Only the event's owner, partners and administrators can change its admission.");
   return event;
