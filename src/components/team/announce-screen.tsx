@@ -59,11 +59,11 @@ export function AnnounceScreen() {
   const space = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
 
-  const [count, setCount] = useState(0);
+  // The ticket holders a history load counted; null until one has answered, since the count is unknown then, never an
+  // empty audience.
+  const [count, setCount] = useState<number | null>(null);
   const [history, setHistory] = useState<SentMessage[]>([]);
   const [loaded, setLoaded] = useState(false);
-  // True once a history load has answered: until then the count is unknown, never an empty audience.
-  const [counted, setCounted] = useState(false);
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
   const [face, setFace] = useState<FaceKey>('happy');
@@ -77,7 +77,6 @@ export function AnnounceScreen() {
   const templateApplied = useRef(false);
   // The event's name and venue as the last good load gave them; only templates read them.
   const shownEvent = useRef<{ name: string; venue: AnnounceVenue }>({ name: '', venue: {} });
-  const countRef = useRef<number | null>(null);
   const draftingRef = useRef(false);
   const rewritingRef = useRef(false);
   const sendingRef = useRef(false);
@@ -105,10 +104,8 @@ export function AnnounceScreen() {
       if (event?.name) next.name = event.name;
       if (event) next.venue = { venueName: event.venueName, venueAddress: event.venueAddress };
       shownEvent.current = next;
-      countRef.current = answer.value.recipientCount ?? 0;
-      setCount(countRef.current);
+      setCount(answer.value.recipientCount ?? 0);
       setHistory(answer.value.announcements ?? []);
-      setCounted(true);
     }
     setLoaded(true);
     if (!templateApplied.current) {
@@ -170,7 +167,7 @@ export function AnnounceScreen() {
     try {
       const request = { subject: subject.trim(), body: body.trim(), face };
       const yes = await confirmSend(request, {
-        count: countRef.current,
+        count,
         notCounted: ["Couldn't load who has tickets", 'Check your connection, then try again.'],
         noOne: ['No recipients yet', 'No one has tickets to this event yet.'],
         ask: (n) => ['Send to all ticket holders?', `${peopleCount(n)} will get this email.`],
@@ -200,9 +197,9 @@ export function AnnounceScreen() {
       sendingRef.current = false;
       setSending(false);
     }
-  }, [id, subject, body, face, load]);
+  }, [id, subject, body, face, count, load]);
 
-  const failed = loaded && !counted;
+  const failed = loaded && count === null;
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -225,7 +222,7 @@ export function AnnounceScreen() {
           onScroll={onScroll}
           scrollEventThrottle={16}
         >
-          <AudienceLine line={holdersLine(count, failed)} failed={failed} onRetry={() => void load()} />
+          <AudienceLine line={holdersLine(count ?? 0, failed)} failed={failed} onRetry={() => void load()} />
 
           <TemplateChips templates={ANNOUNCE_TEMPLATES} onPick={applyTemplate} />
 

@@ -58,12 +58,11 @@ export function BlastsScreen() {
   const router = useRouter();
   const space = useTabBarSpace();
 
-  const [count, setCount] = useState(0);
+  // The fans GET /comms/blasts counted; null until it has answered, since the number is unknown then, never zero.
+  const [count, setCount] = useState<number | null>(null);
   const [history, setHistory] = useState<SentMessage[]>([]);
   const [featurable, setFeaturable] = useState<Event[]>([]);
   const [loaded, setLoaded] = useState(false);
-  // True once GET /comms/blasts has answered: until then the number of fans is unknown, never zero.
-  const [counted, setCounted] = useState(false);
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
   const [face, setFace] = useState<FaceKey>('happy');
@@ -99,7 +98,6 @@ export function BlastsScreen() {
       setCount(answer.value.recipientCount);
       setHistory(answer.value.blasts);
       setFeaturable(featurableShows(events));
-      setCounted(true);
     }
     setLoaded(true);
   }, []);
@@ -202,7 +200,7 @@ export function BlastsScreen() {
         theme,
       };
       const yes = await confirmSend(request, {
-        count: counted ? count : null,
+        count,
         notCounted: ["Couldn't count your fans", 'Check your connection, then try again.'],
         noOne: ['No fans yet', "No one has bought a ticket to your events yet, so there's no one to email."],
         ask: (n) => [
@@ -234,16 +232,16 @@ export function BlastsScreen() {
       sendingRef.current = false;
       setSending(false);
     }
-  }, [subject, body, featuredIds, idempotencyKey, face, theme, counted, count, load]);
+  }, [subject, body, featuredIds, idempotencyKey, face, theme, count, load]);
 
-  const failed = loaded && !counted;
+  const failed = loaded && count === null;
 
   return (
     <View style={styles.screen}>
       <OrganizerHeader title="Marketing" onBack={() => router.navigate('/account' as Href)} />
       <KeyboardForm contentContainerStyle={[styles.content, { paddingBottom: space }]}>
         <Text style={styles.title}>Email your fans</Text>
-        <AudienceLine line={fansLine(loaded, count, failed)} failed={failed} onRetry={() => void load()} />
+        <AudienceLine line={fansLine(loaded, count ?? 0, failed)} failed={failed} onRetry={() => void load()} />
         <Text style={styles.hint}>
           Everyone who&apos;s bought a ticket to any of your events — counted once, minus anyone who unsubscribed.
         </Text>
