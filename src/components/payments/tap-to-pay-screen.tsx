@@ -26,6 +26,7 @@ import {
   type BringUpReport,
 } from './bring-up';
 import { chooseDoorPin, doorPinSlot, nightOf } from './door-pin-slot';
+import { MUTED } from './sale-parts';
 import { Sale } from './sale-view';
 import {
   ASK_ORGANIZER_BODY,
@@ -40,7 +41,6 @@ import {
 } from './tap-access';
 
 const GROUND = '#0B0B0F';
-const MUTED = '#A7A7B3';
 
 function useClose() {
   const router = useRouter();
