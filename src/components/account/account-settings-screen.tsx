@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BuildInfo } from '@/components/build-info';
 import { OrganizerHeader } from '@/components/organizer-header';
+import { serverLine } from '@/components/organizer/create-api';
 import { PasskeysSection } from '@/components/signin';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { MaxContentWidth, Spacing } from '@/components/theme';
@@ -85,8 +86,6 @@ export function AccountSettingsScreen() {
   const manageBusy = useRef(false);
   // Saves under way: the button waits for none, the keyboard's done key does not wait.
   const namesSaving = useRef(0);
-  const userRef = useRef<StoredUser | null>(null);
-  const setupRef = useRef<SetupEvent | null | undefined>(undefined);
 
   const loadConnect = useCallback(async (): Promise<SetupEvent | null> => {
     let answer: ConnectStatus | null;
@@ -98,14 +97,12 @@ export function AccountSettingsScreen() {
     setStatus(answer);
     if (!showsTapToPayCard(tapToPayAvailable, answer)) return null;
     const event = await findSetupEvent();
-    setupRef.current = event;
     setSetupEvent(event);
     return event;
   }, []);
 
   const load = useCallback(async () => {
     const stored = await readStoredUser();
-    userRef.current = stored;
     setUser(stored);
     if (!stored) {
       router.replace(ACCOUNT);
@@ -131,7 +128,7 @@ export function AccountSettingsScreen() {
   );
 
   const saveName = useCallback(async () => {
-    const stored = userRef.current;
+    const stored = user;
     if (!stored) return;
     const name = nameField.trim();
     if (!name) {
@@ -148,13 +145,12 @@ export function AccountSettingsScreen() {
       setSavedName(saved);
       setNameResult({ ok: true, text: 'Saved.' });
     } catch (error) {
-      const text = (error as { response?: { data?: { error?: unknown } } })?.response?.data?.error;
-      setNameResult({ ok: false, text: typeof text === 'string' && text ? text : "Couldn't save. Try again." });
+      setNameResult({ ok: false, text: serverLine(error) ?? "Couldn't save. Try again." });
     } finally {
       namesSaving.current -= 1;
       if (namesSaving.current === 0) setSavingName(false);
     }
-  }, [nameField]);
+  }, [nameField, user]);
 
   const pressSave = () => {
     if (namesSaving.current > 0) return;
@@ -171,7 +167,7 @@ export function AccountSettingsScreen() {
     connectBusy.current = true;
     setConnecting(true);
     try {
-      const url = await startConnectOnboarding(userRef.current?.email || undefined);
+      const url = await startConnectOnboarding(user?.email || undefined);
       await openAuthSession(webAddress(url), CONNECT_RETURN_URL);
       await reloadAfterConnect();
     } catch (error) {
@@ -226,8 +222,7 @@ export function AccountSettingsScreen() {
   const enableFromSplash = () => {
     void markAwarenessSeen();
     setSplashVisible(false);
-    const event = setupRef.current;
-    if (event) openSetup(event);
+    if (setupEvent) openSetup(setupEvent);
   };
 
   return (
