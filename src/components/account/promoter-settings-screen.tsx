@@ -7,6 +7,7 @@ import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { serverLine } from '@/components/organizer/create-api';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
@@ -41,12 +42,6 @@ interface Crew {
 }
 
 const EMPTY_CREW: Crew = { promoterName: '', bio: '', instagram: '', facebook: '' };
-
-function serverError(failure: unknown): string | undefined {
-  const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  const error = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-  return typeof error === 'string' && error !== '' ? error : undefined;
-}
 
 /** A logo failure's own text (the client's description for a failed call), else "Try again.". */
 function ownText(failure: unknown): string {
@@ -83,7 +78,6 @@ export function PromoterSettingsScreen() {
   const logoBusyRef = useRef(false);
   const handleBusyRef = useRef(false);
   const crewBusyRef = useRef(false);
-  const loadedRef = useRef(false);
   // Each load is newer than the one before; an older answer that arrives late is dropped.
   const latest = useRef(0);
 
@@ -108,7 +102,6 @@ export function PromoterSettingsScreen() {
       setSavedHandle(profile.handle ?? null);
       setHandleText(profile.handle ?? '');
       setCrew(crewFrom(profile));
-      loadedRef.current = true;
       setLoaded(true);
     } catch {
       // A failed load shows nothing; the fields keep what they held.
@@ -207,7 +200,7 @@ export function PromoterSettingsScreen() {
       Keyboard.dismiss();
       setHandleMessage({ ok: true, text: answer.handle ? 'Saved — your page is live.' : 'Link removed.' });
     } catch (failure) {
-      setHandleMessage({ ok: false, text: serverError(failure) ?? SAVE_FAILED });
+      setHandleMessage({ ok: false, text: serverLine(failure) ?? SAVE_FAILED });
     } finally {
       handleBusyRef.current = false;
       setHandleSaving(false);
@@ -216,7 +209,7 @@ export function PromoterSettingsScreen() {
 
   /** "Save link" and the keyboard's done key; nothing is sent before the account has loaded. */
   const saveHandle = () => {
-    if (!loadedRef.current || handleBusyRef.current) return;
+    if (!loaded || handleBusyRef.current) return;
     handleBusyRef.current = true;
     if (!asksBeforeHandleChange(savedHandle, handleText) || !savedHandle) {
       void performSaveHandle();
@@ -239,7 +232,7 @@ export function PromoterSettingsScreen() {
   // ---- Crew ----
 
   const saveProfile = async () => {
-    if (!user || !loadedRef.current || crewBusyRef.current) return;
+    if (!user || !loaded || crewBusyRef.current) return;
     crewBusyRef.current = true;
     setCrewSaving(true);
     setCrewMessage(null);
@@ -253,7 +246,7 @@ export function PromoterSettingsScreen() {
       setCrew(crewFrom(answer));
       setCrewMessage({ ok: true, text: 'Saved — it shows on your promoter page.' });
     } catch (failure) {
-      setCrewMessage({ ok: false, text: serverError(failure) ?? SAVE_FAILED });
+      setCrewMessage({ ok: false, text: serverLine(failure) ?? SAVE_FAILED });
     } finally {
       crewBusyRef.current = false;
       setCrewSaving(false);
