@@ -4,17 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { shareWithLink } from '@/components/discovery/share-links';
 import { OrganizerHeader } from '@/components/organizer-header';
@@ -25,15 +15,14 @@ import {
   createInviteLink,
   getTeam,
   inviteToTeam,
-  SCOPE_LABELS,
   searchCandidates,
-  TEAM_SCOPES,
   type TeamCandidate,
   type TeamCandidates,
 } from '@/core/team';
 import { showAlert } from '@/platform/alert';
 
 import { createCandidateSearch, NO_CANDIDATES } from './candidate-search';
+import { ScopeSwitches } from './scope-switches';
 import {
   alreadyOnNight,
   candidateRow,
@@ -262,20 +251,10 @@ export function TeamInviteScreen() {
         />
         {level === 'member' ? (
           <View style={styles.card}>
-            {TEAM_SCOPES.map((scope) => (
-              <View key={scope} style={styles.scopeRow}>
-                <View style={styles.scopeText}>
-                  <Text style={styles.scopeTitle}>{SCOPE_LABELS[scope].title}</Text>
-                  <Text style={styles.sub}>{SCOPE_LABELS[scope].sub}</Text>
-                </View>
-                <Switch
-                  accessibilityLabel={SCOPE_LABELS[scope].title}
-                  value={scopes.includes(scope)}
-                  onValueChange={(on) => setScopes((chosen) => toggleScope(chosen, scope, on))}
-                  trackColor={{ true: Brand, false: '#D9D6CE' }}
-                />
-              </View>
-            ))}
+            <ScopeSwitches
+              chosen={scopes}
+              onToggle={(scope, on) => setScopes((chosen) => toggleScope(chosen, scope, on))}
+            />
           </View>
         ) : null}
 
@@ -437,8 +416,6 @@ const styles = StyleSheet.create({
   pickOn: { borderColor: Brand, backgroundColor: TINT },
   pickText: { flex: 1, gap: 4 },
   card: { backgroundColor: '#ffffff', borderRadius: 14, padding: 14, gap: 6 },
-  scopeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  scopeText: { flex: 1, gap: 2 },
   scopeTitle: { fontSize: 15, fontWeight: '700', color: '#161616' },
   sub: { fontSize: 13, color: '#60646C', lineHeight: 18 },
   main: { marginTop: 12, backgroundColor: Brand, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },

@@ -4,7 +4,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shareWithLink } from '@/components/discovery/share-links';
 import { OrganizerHeader } from '@/components/organizer-header';
@@ -20,13 +20,12 @@ import {
   InviteGoneError,
   PARTNER_CANNOT_LINE,
   revokeMember,
-  SCOPE_LABELS,
-  TEAM_SCOPES,
   updateMemberScopes,
   type TeamAccess,
   type TeamInvite,
   type TeamMember,
   type TeamPerson,
+  type TeamScope,
 } from '@/core/team';
 import { showAlert } from '@/platform/alert';
 
@@ -43,6 +42,7 @@ import {
   teamControls,
   toggleScope,
 } from './team-rules';
+import { ScopeSwitches } from './scope-switches';
 
 const DANGER = Colors.light.danger;
 const GREY = '#8E8E93';
@@ -390,28 +390,14 @@ function MemberEditor({
   scopes: string[];
   saving: boolean;
   error: string | null;
-  onToggle: (scope: (typeof TEAM_SCOPES)[number], on: boolean) => void;
+  onToggle: (scope: TeamScope, on: boolean) => void;
   onCancel: () => void;
   onSave: () => void;
 }) {
   return (
     <Card>
       <Row name={member.name} right={member.email ?? ''} />
-      {TEAM_SCOPES.map((scope) => (
-        <View key={scope} style={styles.scopeRow}>
-          <View style={styles.scopeText}>
-            <Text style={styles.scopeTitle}>{SCOPE_LABELS[scope].title}</Text>
-            <Text style={styles.sub}>{SCOPE_LABELS[scope].sub}</Text>
-          </View>
-          <Switch
-            accessibilityLabel={SCOPE_LABELS[scope].title}
-            value={scopes.includes(scope)}
-            disabled={saving}
-            onValueChange={(on) => onToggle(scope, on)}
-            trackColor={{ true: Brand, false: '#D9D6CE' }}
-          />
-        </View>
-      ))}
+      <ScopeSwitches chosen={scopes} disabled={saving} onToggle={onToggle} />
       {error ? <Banner text={error} /> : null}
       <View style={styles.editButtons}>
         <Pressable
@@ -506,9 +492,6 @@ const styles = StyleSheet.create({
   note: { fontSize: 13, color: GREY },
   actions: { flexDirection: 'row', gap: 18, marginTop: 4 },
   action: { fontSize: 14, fontWeight: '700' },
-  scopeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
-  scopeText: { flex: 1, gap: 2 },
-  scopeTitle: { fontSize: 15, fontWeight: '700', color: '#161616' },
   editButtons: { flexDirection: 'row', gap: 10, marginTop: 6 },
   editButton: { flex: 1, borderRadius: 12, paddingVertical: 12, alignItems: 'center' },
   cancelButton: { backgroundColor: '#F0F0F3' },
