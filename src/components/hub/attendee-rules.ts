@@ -1,6 +1,7 @@
 // The attendee list's rules: what a manual check-in came to, finding a row again after a reload, the filter and the
 // search, the tier badges, the tally and the undo question.
 import { pathSegment } from '@/core/buyer';
+import { firstParam } from '@/core/links';
 
 import { TIER_COLOURS, isGuestCategory } from './colours';
 import type { AttendeeList, AttendeeRow, AttendeeSeat } from './door-api';
@@ -123,9 +124,6 @@ export function undoText(target: AttendeeTarget, list: AttendeeList | null): str
 export const rowKey = (target: { type: string; id: string }): string => `${target.type}:${target.id}`;
 
 /** The `pin` parameter: an empty one is no PIN. */
-export function pinParam(value: unknown): string | null {
-  const first = Array.isArray(value) ? value[0] : value;
-  return typeof first === 'string' && first !== '' ? first : null;
-}
+export const pinParam = (value: string | string[] | undefined): string | null => firstParam(value) || null;
 
 export const scannerFromAttendees = (eventId: string): string => `/event/${pathSegment(eventId)}/scanner?mode=door`;
