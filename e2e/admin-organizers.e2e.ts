@@ -9,6 +9,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import {
   button,
+  enterPasswordOnSheet,
   field,
   freshPage,
   launch,
@@ -106,13 +107,8 @@ test('Rosa invites Lina and sets her plan; Lina sees it once she has chosen her 
   // Lina, on her own phone, signs in with the newest one-time password and chooses her own.
   const lina = await freshPage(browser, { flags: PAST_WELCOMES });
   await lina.page.goto(`${WEB_URL}/login`);
+  await enterPasswordOnSheet(lina.page, { email: LINA_EMAIL, password: second });
   const sheet = lina.page.getByRole('dialog').last();
-  await shown(lina.page, 'Welcome back.').waitFor(T);
-  await sheet.getByLabel('Email').fill(LINA_EMAIL);
-  await sheet.getByRole('button', { name: 'Continue', exact: true }).click();
-  await sheet.getByText('Your password').waitFor(T);
-  await sheet.getByLabel('Password', { exact: true }).fill(second);
-  await sheet.getByLabel('Password', { exact: true }).press('Enter');
   await sheet.getByText('Choose a password').waitFor(T);
   await sheet.getByLabel('New password').fill('Lamplight#2027');
   await sheet.getByLabel('Confirm password').fill('Lamplight#2027');

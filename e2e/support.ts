@@ -114,8 +114,8 @@ export async function waitForPath(page: Page, path: string) {
   );
 }
 
-/** Signs in through the open sign-in sheet (e-mail, "Continue", password, Enter) and waits for My Events. */
-export async function signInOnSheet(page: Page, { email, password }: { email: string; password: string }) {
+/** Enters an e-mail and a password on the open sign-in sheet (e-mail, "Continue", password, Enter). */
+export async function enterPasswordOnSheet(page: Page, { email, password }: { email: string; password: string }) {
   const sheet = page.getByRole('dialog').last();
   await page.getByText('Welcome back.').waitFor(T);
   await sheet.getByLabel('Email').fill(email);
@@ -123,6 +123,11 @@ export async function signInOnSheet(page: Page, { email, password }: { email: st
   await sheet.getByText('Your password').waitFor(T);
   await sheet.getByLabel('Password', { exact: true }).fill(password);
   await sheet.getByLabel('Password', { exact: true }).press('Enter');
+}
+
+/** Signs in through the open sign-in sheet and waits for My Events. */
+export async function signInOnSheet(page: Page, credentials: { email: string; password: string }) {
+  await enterPasswordOnSheet(page, credentials);
   await waitForPath(page, '/my-events');
 }
 
