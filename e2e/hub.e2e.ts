@@ -9,7 +9,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Browser } from 'playwright-core';
 
-import { button, dialog, launch, resetStandIn, shown, signInAs, waitForPath, WEB_URL } from './support';
+import { button, dialog, launch, NADIA, resetStandIn, shown, signInAs, THEO, waitForPath, WEB_URL } from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -20,25 +20,9 @@ before(async () => {
 after(() => browser?.close());
 beforeEach(() => resetStandIn());
 
-// The event's payout summary has no stand-in call yet: the hub asks, gets a 404 and shows the gross instead.
-const unexpected = (errors: string[]) => errors.filter((e) => !/status of 404/.test(e));
-
-const PEOPLE = {
-  nadia: ['nadia@mirvello.test', 'Organizer#2027'],
-  theo: ['theo@mirvello.test', 'Crew#2027'],
-} as const;
-
 /** A fresh context past both welcomes, with the clipboard allowed, signed in, then on `path` when given. */
-async function signedIn(who: keyof typeof PEOPLE, path?: string) {
-  const [email, password] = PEOPLE[who];
-  return signInAs(browser, {
-    email,
-    password,
-    acceptDownloads: true,
-    permissions: ['clipboard-read', 'clipboard-write'],
-    path,
-  });
-}
+const signedIn = (who: typeof NADIA | typeof THEO, path?: string) =>
+  signInAs(browser, { ...who, acceptDownloads: true, permissions: ['clipboard-read', 'clipboard-write'], path });
 
 /**
  * The text of a styled code: jsQR alone misreads the coloured centres of its finder eyes as paper, so every pixel
@@ -54,7 +38,7 @@ function readStyledQr(png: PNG): string | null {
 }
 
 test('Neon Tide from My Events: published, its sales, the door PIN in the hint, and the door link copied', async () => {
-  const { context, page, errors } = await signedIn('nadia');
+  const { context, page, errors } = await signedIn(NADIA);
   await button(page, /Neon Tide/)
     .first()
     .click();
@@ -77,12 +61,12 @@ test('Neon Tide from My Events: published, its sales, the door PIN in the hint, 
     `Neon Tide — Door scanner\n\nOpen this link:\n${WEB_URL}/scan?e=ev-neon-tide&mode=door\n\nYou'll be asked for the door PIN (sent separately).`,
   );
   assert.ok(!copied.includes('4821'));
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('Halo: published anyway without tickets, unpublished again, then deleted back to My Events', async () => {
-  const { context, page, errors } = await signedIn('nadia', '/event/ev-draft-halo');
+  const { context, page, errors } = await signedIn(NADIA, '/event/ev-draft-halo');
   await shown(page, 'DRAFT').waitFor(T);
   await button(page, 'Publish Event').click();
   const noTickets = dialog(page, 'No tickets listed yet');
@@ -101,12 +85,12 @@ test('Halo: published anyway without tickets, unpublished again, then deleted ba
   await waitForPath(page, '/my-events');
   await shown(page, 'Neon Tide').first().waitFor(T);
   assert.equal(await shown(page, 'Halo (draft)').count(), 0);
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('Static Bloom: revealing the location, "Later", and the box is gone', async () => {
-  const { context, page, errors } = await signedIn('nadia', '/event/ev-static-bloom');
+  const { context, page, errors } = await signedIn(NADIA, '/event/ev-static-bloom');
   await shown(page, '🔒 Location hidden').waitFor(T);
   await button(page, '🔓 Reveal location now').click();
   await dialog(page, 'Reveal location?').getByRole('button', { name: 'Reveal' }).click();
@@ -116,23 +100,23 @@ test('Static Bloom: revealing the location, "Later", and the box is gone', async
   await revealed.waitFor({ state: 'detached', ...T });
   await shown(page, '🔒 Location hidden').waitFor({ state: 'detached', ...T });
   assert.equal(await shown(page, '🔓 Reveal location now').count(), 0);
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('the crew: Theo sees Neon Tide with the TEAM badge and Tools, and no revenue', async () => {
-  const { context, page, errors } = await signedIn('theo', '/event/ev-neon-tide');
+  const { context, page, errors } = await signedIn(THEO, '/event/ev-neon-tide');
   await shown(page, 'TEAM').waitFor(T);
   await shown(page, 'Tools').waitFor();
   await shown(page, 'Checked In').waitFor();
   assert.equal(await shown(page, 'Revenue').count(), 0);
   assert.equal(await shown(page, 'Manage').count(), 0);
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
 test('Velvet Hour QR codes: no donate code, a menu code, and the ticket code downloaded as a 1024 px picture', async () => {
-  const { context, page, errors } = await signedIn('nadia', '/event/ev-velvet-hour/qr');
+  const { context, page, errors } = await signedIn(NADIA, '/event/ev-velvet-hour/qr');
   await button(page, 'Done').waitFor(T);
   await page.getByRole('tab', { name: 'Donate' }).click();
   await shown(page, 'No donate code').waitFor(T);
@@ -149,6 +133,6 @@ test('Velvet Hour QR codes: no donate code, a menu code, and the ticket code dow
   assert.equal(png.width, 1024);
   assert.equal(png.height, 1024);
   assert.equal(readStyledQr(png), `${WEB_URL}/QR/EV-VELVET-HOUR`.toUpperCase());
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(errors, []);
   await context.close();
 });

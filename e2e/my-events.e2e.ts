@@ -101,10 +101,6 @@ test('the live night sits under "Happening Now"; an upcoming show carries its sa
   // A card opens its event's page.
   await neon.click();
   await waitForPath(page, '/event/ev-neon-tide');
-  // The hub asks for the event's payout summary, which the stand-in does not answer yet (a 404 it shrugs off).
-  assert.deepEqual(
-    errors.filter((e) => !/status of 404/.test(e)),
-    [],
-  );
+  assert.deepEqual(errors, []);
   await context.close();
 });

@@ -41,11 +41,7 @@ test('the Night Shift card opens its seven nights, a sold-out one and a midnight
   // A night opens its hub.
   await shown(page, '80/100').click();
   await waitForPath(page, '/event/ev-night-shift-1-early');
-  // The hub asks for the event's payout summary, which the stand-in does not answer yet (a 404 it shrugs off).
-  assert.deepEqual(
-    errors.filter((e) => !/status of 404/.test(e)),
-    [],
-  );
+  assert.deepEqual(errors, []);
   await context.close();
 });
 
