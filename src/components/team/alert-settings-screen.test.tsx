@@ -130,6 +130,8 @@ test('saves go one at a time: a change made meanwhile waits, and only the newest
   await held[1].ok();
   expect(screen.queryByLabelText('Saving')).toBeNull();
   expect(saved()).toHaveLength(2);
+  // The screen loaded once, whatever it drew since.
+  expect(api.getAlertDefaults).toHaveBeenCalledTimes(1);
 });
 
 test('a failed save puts back what the server last took, drops the waiting change and says so', async () => {

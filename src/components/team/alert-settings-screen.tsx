@@ -49,11 +49,10 @@ export function AlertSettingsScreen() {
     }
   }, [confirm]);
 
-  // Once for the life of the screen, not on every focus.
+  // Once for the life of the screen, not on every focus (`load` keeps its identity).
   useEffect(() => {
     void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [load]);
 
   const header = <OrganizerHeader title="Alerts" onBack={() => router.navigate(ACCOUNT)} />;
   if (loading) {
