@@ -8,12 +8,11 @@ import { effectiveTiers } from './guest-passes';
 import type { SeedEvent } from './seed';
 import { state, type Account } from './state';
 
-export { effectiveTiers };
-
 const HOUR = 3600_000;
 /** An event without an end time ends this long after it starts. */
 const DEFAULT_LENGTH_MS = 6 * HOUR;
 
+/** A public page handle, the promoter's and the artist's alike. */
 export const HANDLE = /^[a-z0-9-]+$/;
 const MAX_HANDLE = 30;
 const MAX_NAME = 100;
@@ -23,7 +22,7 @@ const MAX_LINK = 300;
 const MAX_URL = 2048;
 
 /** What the past events of a closed account show as their organizer. */
-export const FORMER_ORGANIZER = 'Former organizer';
+const FORMER_ORGANIZER = 'Former organizer';
 
 /** The account record as GET and PUT /users/<id> answer it. */
 export function accountRecord(account: Account): Record<string, unknown> {

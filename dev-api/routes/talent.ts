@@ -1,12 +1,11 @@
 // Artist profiles: the signed-in artist's own profile, the search organizers use to link a cost, and gig payments.
 import type { FastifyInstance } from 'fastify';
 
+import { HANDLE } from '../accounts';
 import { accountBySub, crew, promoterNameOf } from '../crew';
 import { HttpError, requireUser } from '../http';
 import { PAYEE_APPS, type TalentProfile } from '../seed-teams';
 import { state } from '../state';
-
-const HANDLE = /^[a-z0-9-]+$/;
 
 const nullableText = (value: unknown, field: string): string | null => {
   if (value === null || value === undefined) return null;
