@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { apiClient } from '@/core/api';
 
 import { AdminTiersScreen } from './admin-tiers-screen';
-import { flush, showInSafeArea } from './test-fixtures';
+import { deferred, flush, showInSafeArea } from './test-fixtures';
 
 const mockRouter = { back: jest.fn(), navigate: jest.fn(), canGoBack: jest.fn(() => true) };
 // The focus effect as the screen registered it, with its clean-up while focused: a test can blur and focus again.
@@ -178,6 +178,20 @@ test.each([
   await press('Save tiers');
   expect(screen.getByText(error)).toBeTruthy();
   expect(put).not.toHaveBeenCalled();
+});
+
+test('an edit made while a save is under way is not claimed as saved', async () => {
+  await show();
+  const answer = deferred<unknown>();
+  put.mockReturnValueOnce(answer.promise);
+  fireEvent.changeText(cap(2), '30');
+  await press('Save tiers');
+  fireEvent.changeText(cap(2), '31');
+  await act(async () => answer.resolve({ data: {} }));
+  await flush();
+  expect(sent()[1].tiers[1]).toEqual({ level: 2, name: 'Tier 2', guestCap: 30 });
+  expect(screen.queryByText('Saved ✓')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Save tiers' })).toBeTruthy();
 });
 
 test('a failed save shows the server’s text and keeps every edit; two quick presses save once', async () => {
