@@ -79,7 +79,7 @@ const OTP_LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnpqrstuvwxyz';
 const OTP_DIGITS = '23456789';
 
 /** A one-time password in three groups of four, always with letters and digits. */
-export function oneTimePassword(): string {
+function oneTimePassword(): string {
   const pick = (from: string) => from[randomInt(0, from.length)];
   const group = () => `${pick(OTP_LETTERS)}${pick(OTP_DIGITS)}${pick(OTP_LETTERS)}${pick(OTP_LETTERS + OTP_DIGITS)}`;
   return `${group()}-${group()}-${group()}`;
