@@ -215,6 +215,17 @@ describe('"Sign Out"', () => {
     expect(screen.getByText('front door')).toBeTruthy();
   });
 
+  test.each([
+    ['the user is still stored: the menu stays', NADIA, 'Sign Out'],
+    ['only part of the session is left, without the user: the front door', null, 'front door'],
+  ])('a sign-out that fails shows what is left of it; %s', async (_case, left, expected) => {
+    await show();
+    (logout as jest.Mock).mockRejectedValue(new Error('keystore refused'));
+    storedUser.mockResolvedValue(left);
+    await choose('Sign Out');
+    expect(screen.getByText(expected)).toBeTruthy();
+  });
+
   test('"Cancel" does nothing', async () => {
     await show();
     await choose('Cancel');
