@@ -2,6 +2,7 @@
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
+import { isWorkletFunction } from 'react-native-worklets';
 
 import {
   breathe,
@@ -10,9 +11,13 @@ import {
   type MotionFrame,
   type MotionRange,
   MotionView,
+  readValue,
   springFrom,
+  stop,
+  toScreen,
   turn,
   useMotionFrame,
+  useMotionFrames,
   useMotionStyle,
   useMotionValue,
 } from './motion';
@@ -30,18 +35,32 @@ function Drawn({ value }: { value: ReturnType<typeof useMotionValue> }) {
 const drawn = () => getAnimatedStyle(screen.UNSAFE_getByType(View)) as { opacity: number; transform: object[] };
 
 test.each([
-  ['the default curve is halfway at half time', undefined, 0, 50],
-  ['a quadratic ease-out is three quarters there', 'outQuad', 0, 75],
-  ['a cubic ease-out is seven eighths there', 'outCubic', 0, 87.5],
-  ['the swift ease-out is nearly there', 'outSwift', 0, 95.7],
-  ['a delay holds it at the start first', 'outQuad', 300, 75],
-] as const)('a glide: %s', (_why, curve, delay, halfway) => {
+  ['the default curve is halfway at half time', undefined, 0, 500, 50],
+  ['a quadratic ease-out is three quarters there', 'outQuad', 0, 500, 75],
+  ['a cubic ease-out is seven eighths there', 'outCubic', 0, 500, 87.5],
+  ['the swift ease-out is nearly there', 'outSwift', 0, 500, 95.7],
+  ['a back ease-out is past the end at half time', 'outBack', 0, 500, 112.5],
+  ['a gentle back ease-out is less far past it', 'outBackGentle', 0, 500, 107.5],
+  ['a sine sway is a seventh of the way at a quarter', 'inOutSine', 0, 250, 14.6],
+  ['a delay holds it at the start first', 'outQuad', 300, 500, 75],
+] as const)('a glide: %s', (_why, curve, delay, at, there) => {
   const value = newValue(0);
   act(() => glide(value, 100, { duration: 1000, curve, delay }));
-  advance(delay + 500);
-  expect(value.value).toBeCloseTo(halfway, 0);
-  advance(600);
+  advance(delay + at);
+  expect(value.value).toBeCloseTo(there, 0);
+  advance(1100 - at);
   expect(value.value).toBe(100);
+});
+
+test('the moves a gesture makes on the UI thread are worklets, and a result goes back to the screen later', () => {
+  expect([glide, jump, stop, readValue, toScreen].every((fn) => isWorkletFunction(fn))).toBe(true);
+  const value = newValue(3);
+  expect(readValue(value)).toBe(3);
+  const back = jest.fn();
+  toScreen(back, 0.25, 'price');
+  expect(back).not.toHaveBeenCalled();
+  jest.runAllTicks();
+  expect(back).toHaveBeenCalledWith(0.25, 'price');
 });
 
 test('a style follows its value in a straight line: opacity, then translateY and scale', () => {
@@ -105,5 +124,29 @@ test('a frame style follows what its worklet works out from the value', () => {
   expect(getAnimatedStyle(screen.UNSAFE_getByType(View))).toEqual({
     opacity: 0.5,
     transform: [{ translateY: -50 }, { rotate: '45deg' }],
+  });
+});
+
+const held = ([x, lift]: readonly number[]): MotionFrame => {
+  'worklet';
+  return { transform: [{ translateX: x }], height: 100 * lift, bottom: -2, zIndex: lift > 0 ? 10 : 0, elevation: 6 };
+};
+function Held({ x, lift }: { x: ReturnType<typeof useMotionValue>; lift: ReturnType<typeof useMotionValue> }) {
+  return <MotionView style={useMotionFrames([x, lift], held)} />;
+}
+
+test('a frame of several values follows each of them, with its placing numbers', () => {
+  const x = newValue(0);
+  const lift = newValue(0);
+  render(<Held x={x} lift={lift} />);
+  act(() => jump(x, 40));
+  act(() => jump(lift, 0.5));
+  advance(16);
+  expect(getAnimatedStyle(screen.UNSAFE_getByType(View))).toEqual({
+    transform: [{ translateX: 40 }],
+    height: 50,
+    bottom: -2,
+    zIndex: 10,
+    elevation: 6,
   });
 });

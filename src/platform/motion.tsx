@@ -1,5 +1,7 @@
 // Android: short moves of the app's chrome (the tab bar, toasts, sliders, the loading face) run in Reanimated on the
 // UI thread. Screens hold a motion value, move it with these functions and draw it through a style or a path.
+// `glide`, `jump`, `stop` and `readValue` are worklets too, so a gesture's callbacks on the UI thread can move a value
+// as the finger goes; `toScreen` hands a result from there back to the screen's own thread.
 import type { ComponentType, ReactNode } from 'react';
 import type { StyleProp, ViewProps, ViewStyle } from 'react-native';
 import Animated, {
@@ -18,10 +20,15 @@ import Animated, {
   ZoomIn,
 } from 'react-native-reanimated';
 import { Path, type PathProps } from 'react-native-svg';
+import { scheduleOnRN } from 'react-native-worklets';
 
 export type MotionValue = SharedValue<number>;
-/** `outSwift`: most of the way in the first third, then a long soft landing (the sign-in sheet's rise). */
-export type Curve = 'inOutQuad' | 'outQuad' | 'outCubic' | 'outSwift';
+/**
+ * `outSwift`: most of the way in the first third, then a long soft landing (the sign-in sheet's rise). `outBack`
+ * overshoots the end a little and settles back (back 2); `outBackGentle` overshoots less (back 1.6). `inOutSine`: a
+ * sway's soft turn at each end.
+ */
+export type Curve = 'inOutQuad' | 'outQuad' | 'outCubic' | 'outSwift' | 'outBack' | 'outBackGentle' | 'inOutSine';
 export interface Glide {
   duration: number;
   /** Reanimated's default timing curve when left out. */
@@ -34,10 +41,17 @@ export type MotionRange = Partial<
   Record<'opacity' | 'translateX' | 'translateY' | 'scale' | 'rotate', readonly [number, number]>
 >;
 
-/** A view's opacity and transform at one moment, worked out from a motion value by a worklet. */
+/** A view's opacity, transform and a few placing numbers at one moment, worked out from motion values by a worklet. */
 export interface MotionFrame {
   opacity?: number;
   transform?: ({ translateX: number } | { translateY: number } | { scale: number } | { rotate: string })[];
+  /** Pixels. */
+  height?: number;
+  /** Pixels above the parent's bottom edge. */
+  bottom?: number;
+  zIndex?: number;
+  /** The shadow's depth on Android; the browser draws none. */
+  elevation?: number;
 }
 
 const CURVES = {
@@ -45,6 +59,9 @@ const CURVES = {
   outQuad: Easing.out(Easing.quad),
   outCubic: Easing.out(Easing.cubic),
   outSwift: Easing.bezier(0.2, 0.9, 0.25, 1),
+  outBack: Easing.out(Easing.back(2)),
+  outBackGentle: Easing.out(Easing.back(1.6)),
+  inOutSine: Easing.inOut(Easing.sin),
 };
 
 export const MotionView: ComponentType<ViewProps> = Animated.View;
@@ -56,13 +73,27 @@ export const useMotionValue = (initial: number): MotionValue => useSharedValue(i
 
 /** Moves the value to `to` over `duration` ms, after `delay` ms. */
 export function glide(value: MotionValue, to: number, { duration, curve = 'inOutQuad', delay = 0 }: Glide): void {
+  'worklet';
   const timing = withTiming(to, { duration, easing: CURVES[curve] });
   value.value = delay > 0 ? withDelay(delay, timing) : timing;
 }
 
 /** Puts the value at `to` at once. */
 export function jump(value: MotionValue, to: number): void {
+  'worklet';
   value.value = to;
+}
+
+/** Where the value is now. */
+export function readValue(value: MotionValue): number {
+  'worklet';
+  return value.value;
+}
+
+/** Calls `fn` with `args` on the screen's own thread, soon after: a gesture's worklet hands its result back with it. */
+export function toScreen<A extends unknown[]>(fn: (...args: A) => void, ...args: A): void {
+  'worklet';
+  scheduleOnRN(fn, ...args);
 }
 
 /** Starts the value at `from` and springs it to `to` with the default spring. */
@@ -88,6 +119,7 @@ export function turn(value: MotionValue, duration: number): void {
 }
 
 export function stop(value: MotionValue): void {
+  'worklet';
   cancelAnimation(value);
 }
 
@@ -113,6 +145,18 @@ export function useMotionStyle(value: MotionValue, range: MotionRange): StylePro
  */
 export function useMotionFrame(value: MotionValue, frame: (v: number) => MotionFrame): StyleProp<ViewStyle> {
   return useAnimatedStyle(() => frame(value.value)) as StyleProp<ViewStyle>;
+}
+
+/** The same from several values at once, handed to `frame` in the order given, for a move that mixes two or more. */
+export function useMotionFrames(
+  values: readonly MotionValue[],
+  frame: (v: readonly number[]) => MotionFrame,
+): StyleProp<ViewStyle> {
+  return useAnimatedStyle(
+    () => frame(values.map((v) => v.value)),
+    // The list itself is new on every render; its values and the frame say when to draw anew.
+    [...values, frame],
+  ) as StyleProp<ViewStyle>;
 }
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);

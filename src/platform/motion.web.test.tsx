@@ -10,10 +10,13 @@ import {
   glide,
   jump,
   MotionView,
+  readValue,
   springFrom,
   stop,
+  toScreen,
   turn,
   useMotionFrame,
+  useMotionFrames,
   useMotionStyle,
   useMotionValue,
   ZoomInView,
@@ -33,19 +36,22 @@ afterEach(() => jest.useRealTimers());
 
 describe('a glide', () => {
   test.each([
-    ['the default curve is halfway at half time', undefined, 0, 50],
-    ['a quadratic ease-out is three quarters there', 'outQuad', 0, 75],
-    ['a cubic ease-out is seven eighths there', 'outCubic', 0, 87.5],
-    ['the swift ease-out is nearly there', 'outSwift', 0, 95.7],
-    ['a delay holds it at the start first', 'outQuad', 300, 75],
-  ] as const)('%s', (_why, curve, delay, halfway) => {
+    ['the default curve is halfway at half time', undefined, 0, 500, 50],
+    ['a quadratic ease-out is three quarters there', 'outQuad', 0, 500, 75],
+    ['a cubic ease-out is seven eighths there', 'outCubic', 0, 500, 87.5],
+    ['the swift ease-out is nearly there', 'outSwift', 0, 500, 95.7],
+    ['a back ease-out is past the end at half time', 'outBack', 0, 500, 112.5],
+    ['a gentle back ease-out is less far past it', 'outBackGentle', 0, 500, 107.5],
+    ['a sine sway is a seventh of the way at a quarter', 'inOutSine', 0, 250, 14.6],
+    ['a delay holds it at the start first', 'outQuad', 300, 500, 75],
+  ] as const)('%s', (_why, curve, delay, at, there) => {
     const value = newValue(0);
     glide(value, 100, { duration: 1000, curve, delay });
     advance(delay);
     expect(read(value)).toBe(0);
-    advance(500);
-    expect(read(value)).toBeCloseTo(halfway, 0);
-    advance(600);
+    advance(at);
+    expect(read(value)).toBeCloseTo(there, 0);
+    advance(1100 - at);
     expect(read(value)).toBe(100);
   });
 
@@ -201,4 +207,45 @@ test('a frame style draws what its function works out from the value, then paint
   glide(value, 0.5, { duration: 100 });
   advance(150);
   expect(element.style).toEqual({ opacity: '0.5', transform: 'translateY(-50px) rotate(45deg) scale(0.75)' });
+});
+
+test('a frame of several values draws from all of them, then paints each change of either, placing numbers in pixels', () => {
+  const x = newValue(0);
+  const lift = newValue(0);
+  const frame = ([dx, l]: readonly number[]) => ({
+    transform: [{ translateX: dx }],
+    height: 100 * l,
+    bottom: 20 * l - 2,
+    zIndex: l > 0 ? 10 : 0,
+    elevation: l > 0 ? 6 : 0,
+  });
+  const style = renderHook(() => useMotionFrames([x, lift], frame)).result.current;
+  render(<MotionView style={style} />);
+  // The browser draws no elevation.
+  expect(StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style)).toEqual({
+    transform: [{ translateX: 0 }],
+    height: 0,
+    bottom: -2,
+    zIndex: 0,
+  });
+  const element = screen.UNSAFE_getByType(View).instance as { style: Record<string, string> };
+  element.style = {};
+  jump(x, 30);
+  expect(element.style).toEqual({ transform: 'translateX(30px)', height: '0px', bottom: '-2px', zIndex: '0' });
+  glide(lift, 1, { duration: 100 });
+  advance(150);
+  expect(element.style).toEqual({ transform: 'translateX(30px)', height: '100px', bottom: '18px', zIndex: '10' });
+});
+
+test('a value is read where it is, and a result handed to the screen runs once the current task is done', () => {
+  const value = newValue(0);
+  glide(value, 1, { duration: 100 });
+  advance(50);
+  expect(readValue(value)).toBe(read(value));
+  expect(readValue(value)).toBeGreaterThan(0);
+  const back = jest.fn();
+  toScreen(back, 0.5);
+  expect(back).not.toHaveBeenCalled();
+  jest.runAllTicks();
+  expect(back).toHaveBeenCalledWith(0.5);
 });

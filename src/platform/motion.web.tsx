@@ -12,6 +12,9 @@ const CURVES: Record<Native.Curve, (t: number) => number> = {
   outQuad: Easing.out(Easing.quad),
   outCubic: Easing.out(Easing.cubic),
   outSwift: Easing.bezier(0.2, 0.9, 0.25, 1),
+  outBack: Easing.out(Easing.back(2)),
+  outBackGentle: Easing.out(Easing.back(1.6)),
+  inOutSine: Easing.inOut(Easing.sin),
 };
 // Not interactions: a list's virtualised rows render only once every running interaction has ended, and the bar
 // moves all along a scroll. No native driver in a browser.
@@ -25,6 +28,7 @@ const reducedMotion = () =>
 
 // App code holds the Android side's type; in the browser a motion value is an Animated.Value.
 const node = (value: Native.MotionValue) => value as unknown as Animated.Value;
+type Readable = { __getValue(): number };
 const running = new WeakMap<Animated.Value, Animated.CompositeAnimation>();
 // Where each value's last glide was going (cleared by any other move).
 const heading = new WeakMap<Animated.Value, number>();
@@ -58,6 +62,11 @@ export const jump: typeof Native.jump = (value, to) => {
   stop(value);
   node(value).setValue(to);
 };
+
+export const readValue: typeof Native.readValue = (value) => (node(value) as unknown as Readable).__getValue();
+
+// The page has one thread: the call only waits for the current task's end, as it does on Android.
+export const toScreen: typeof Native.toScreen = (fn, ...args) => queueMicrotask(() => fn(...args));
 
 const timing = (value: Animated.Value, to: number, duration: number, curve: Native.Curve, delay = 0) =>
   Animated.timing(value, { toValue: to, duration, delay, easing: CURVES[curve], ...QUIET });
@@ -96,16 +105,17 @@ export const breathe: typeof Native.breathe = (value, [rest, peak], { duration, 
   start(animated, delay > 0 ? Animated.sequence([timing(animated, rest, 0, curve, delay), legs]) : legs);
 };
 
-// A motion style is a marker that a motion view reads: it draws the value's style at once and then writes each new
+// A motion style is a marker that a motion view reads: it draws the values' style at once and then writes each new
 // frame straight into the element's style, as Reanimated does in the browser, so a move never re-renders anything.
 const MOTION = '__motion';
 interface Bound {
-  value: Animated.Value;
-  frame: (v: number) => Native.MotionFrame;
+  values: readonly Animated.Value[];
+  frame: (v: readonly number[]) => Native.MotionFrame;
 }
 
-const marker = (value: Animated.Value, frame: Bound['frame']) =>
-  ({ [MOTION]: { value, frame } }) as unknown as ViewStyle;
+const marker = (values: Bound['values'], frame: Bound['frame']) =>
+  ({ [MOTION]: { values, frame } }) as unknown as ViewStyle;
+const frameOf = (b: Bound) => b.frame(b.values.map((v) => (v as unknown as Readable).__getValue()));
 
 const at = (span: readonly [number, number], v: number) => span[0] + (span[1] - span[0]) * v;
 
@@ -125,12 +135,23 @@ function rangeAt(range: Native.MotionRange, v: number): Native.MotionFrame {
 
 export const useMotionStyle: typeof Native.useMotionStyle = (value, range) => {
   const animated = node(value);
-  return useMemo(() => marker(animated, (v) => rangeAt(range, v)), [animated, range]);
+  return useMemo(() => marker([animated], ([v]) => rangeAt(range, v)), [animated, range]);
 };
 
 export const useMotionFrame: typeof Native.useMotionFrame = (value, frame) => {
   const animated = node(value);
-  return useMemo(() => marker(animated, frame), [animated, frame]);
+  return useMemo(() => marker([animated], ([v]) => frame(v)), [animated, frame]);
+};
+
+export const useMotionFrames: typeof Native.useMotionFrames = (values, frame) => {
+  const last = useRef<(Bound & { style: ViewStyle }) | null>(null);
+  const animated = values.map(node);
+  // The list itself is new on every render; its values and the frame say when to draw anew.
+  const kept = last.current;
+  const same =
+    kept?.frame === frame && kept.values.length === animated.length && animated.every((v, i) => v === kept.values[i]);
+  if (!same) last.current = { values: animated, frame, style: marker(animated, frame) };
+  return last.current!.style;
 };
 
 const cssPart = (part: NonNullable<Native.MotionFrame['transform']>[number]) => {
@@ -138,13 +159,26 @@ const cssPart = (part: NonNullable<Native.MotionFrame['transform']>[number]) => 
   return `${name}(${typeof v === 'number' && name.startsWith('translate') ? `${v}px` : v})`;
 };
 
+const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
+
 /** The same style written into an element, as react-native-web writes it. */
 function paint(element: HTMLElement, frame: Native.MotionFrame) {
+  const css: [keyof CSSStyleDeclaration & string, string | undefined][] = [
+    ['opacity', frame.opacity === undefined ? undefined : String(frame.opacity)],
+    ['transform', frame.transform?.map(cssPart).join(' ') || undefined],
+    ['height', px(frame.height)],
+    ['bottom', px(frame.bottom)],
+    ['zIndex', frame.zIndex === undefined ? undefined : String(frame.zIndex)],
+  ];
   // Only what changed is written: a write of the same value still costs the page a style pass.
-  const opacity = frame.opacity === undefined ? null : String(frame.opacity);
-  if (opacity !== null && element.style.opacity !== opacity) element.style.opacity = opacity;
-  const transform = frame.transform?.map(cssPart).join(' ');
-  if (transform && element.style.transform !== transform) element.style.transform = transform;
+  const style = element.style as unknown as Record<string, string>;
+  for (const [name, value] of css) if (value !== undefined && style[name] !== value) style[name] = value;
+}
+
+/** A frame as a style for the first draw; the browser has no elevation. */
+function drawnStyle(frame: Native.MotionFrame): ViewStyle {
+  const { elevation: _android, ...rest } = frame;
+  return rest as ViewStyle;
 }
 
 /** Splits a style into its motion markers and the rest. */
@@ -161,17 +195,19 @@ export const MotionView: typeof Native.MotionView = ({ style, ...props }) => {
   const element = useRef<HTMLElement | null>(null);
   const bound: Bound[] = [];
   const rest = splitStyle(style, bound);
-  const drawn = bound.map((b) => b.frame((b.value as unknown as { __getValue(): number }).__getValue()) as ViewStyle);
-  const key = bound.map((b) => b.value);
+  const drawn = bound.map((b) => drawnStyle(frameOf(b)));
+  const key = bound.flatMap((b) => [...b.values, b.frame]);
   useEffect(() => {
-    const offs = bound.map((b) => {
-      const id = b.value.addListener(({ value }) => {
-        if (element.current?.style) paint(element.current, b.frame(value));
-      });
-      return () => b.value.removeListener(id);
-    });
+    const offs = bound.flatMap((b) =>
+      b.values.map((value) => {
+        const id = value.addListener(() => {
+          if (element.current?.style) paint(element.current, frameOf(b));
+        });
+        return () => value.removeListener(id);
+      }),
+    );
     return () => offs.forEach((off) => off());
-    // The markers are memoised per value and range; the values alone say when to listen again.
+    // The markers are memoised per value and range; their values and frames alone say when to listen again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, key);
   return <View ref={element as never} style={[rest, ...drawn]} {...props} />;
