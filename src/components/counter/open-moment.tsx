@@ -3,26 +3,26 @@
 // interface side; with reduced motion everything shows at rest at once.
 import { useRouter, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  type SharedValue,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, Path, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { pulseCounterTab } from '@/components/tab-bar';
 import type { Event } from '@/core/types';
+import {
+  breathe,
+  glide,
+  type MotionFrame,
+  MotionPath,
+  type MotionValue,
+  MotionView,
+  stop,
+  useMotionFrame,
+  useMotionFrames,
+  useMotionValue,
+  useReducedMotion,
+} from '@/platform/motion';
 
 import { menuHref } from './counter-resolution';
 import { AMBER, AMBER_INK, GROUND } from './night';
@@ -42,7 +42,21 @@ export const SPARKS: readonly [number, number][] = [
   [-44, -44],
 ];
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
+function glowFrame(g: number): MotionFrame {
+  'worklet';
+  return { opacity: g < 0.5 ? 2 * g : 1 - (g - 0.5) * 0.9, transform: [{ scale: 0.3 + 0.85 * g }] };
+}
+
+function contentFrame(g: number): MotionFrame {
+  'worklet';
+  return { opacity: Math.min(1, 1.4 * g), transform: [{ scale: 0.85 + 0.15 * g }] };
+}
+
+/** The bubble drops in from 26 above and then bobs, the two moves added. */
+function bubbleFrame([drop, bob]: readonly number[]): MotionFrame {
+  'worklet';
+  return { opacity: drop, transform: [{ translateY: -26 * (1 - drop) + bob }] };
+}
 
 export interface OpenScreenProps {
   event: Event;
@@ -54,51 +68,41 @@ export function OpenScreen({ event, space }: OpenScreenProps) {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const reduce = useReducedMotion();
-  const glow = useSharedValue(reduce ? 1 : 0);
-  const grow = useSharedValue(reduce ? 1 : 0);
-  const draw = useSharedValue(reduce ? 1 : 0);
-  const burst = useSharedValue(0);
-  const drop = useSharedValue(reduce ? 1 : 0);
-  const bob = useSharedValue(0);
+  const glow = useMotionValue(reduce ? 1 : 0);
+  const grow = useMotionValue(reduce ? 1 : 0);
+  // The tick's dash offset: the whole dash hidden at first, drawn in as it goes to 0.
+  const dash = useMotionValue(reduce ? 0 : CHECK_LEN);
+  const burst = useMotionValue(0);
+  const drop = useMotionValue(reduce ? 1 : 0);
+  const bob = useMotionValue(0);
 
   useEffect(() => {
     if (reduce) return;
-    glow.value = withTiming(1, { duration: 1400, easing: Easing.out(Easing.cubic) });
+    glide(glow, 1, { duration: 1400, curve: 'outCubic' });
     const pulse = setTimeout(pulseCounterTab, 100);
-    grow.value = withDelay(250, withTiming(1, { duration: 600, easing: Easing.out(Easing.back(1.6)) }));
-    draw.value = withDelay(600, withTiming(1, { duration: 350, easing: Easing.out(Easing.quad) }));
-    burst.value = withDelay(700, withTiming(1, { duration: 700, easing: Easing.out(Easing.quad) }));
-    drop.value = withDelay(1250, withTiming(1, { duration: 500, easing: Easing.out(Easing.back(2)) }));
-    const sway = { duration: 550, easing: Easing.inOut(Easing.sin) };
-    bob.value = withDelay(1750, withRepeat(withSequence(withTiming(8, sway), withTiming(0, sway)), -1, false));
+    glide(grow, 1, { duration: 600, curve: 'outBackGentle', delay: 250 });
+    glide(dash, 0, { duration: 350, curve: 'outQuad', delay: 600 });
+    glide(burst, 1, { duration: 700, curve: 'outQuad', delay: 700 });
+    glide(drop, 1, { duration: 500, curve: 'outBack', delay: 1250 });
+    breathe(bob, [0, 8], { duration: 550, curve: 'inOutSine', delay: 1750 });
     return () => {
       clearTimeout(pulse);
-      [glow, grow, draw, burst, drop, bob].forEach(cancelAnimation);
+      [glow, grow, dash, burst, drop, bob].forEach(stop);
     };
     // The moment runs once, when it mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const glowStyle = useAnimatedStyle(() => ({
-    opacity: glow.value < 0.5 ? 2 * glow.value : 1 - (glow.value - 0.5) * 0.9,
-    transform: [{ scale: 0.3 + 0.85 * glow.value }],
-  }));
-  const contentStyle = useAnimatedStyle(() => ({
-    opacity: Math.min(1, 1.4 * grow.value),
-    transform: [{ scale: 0.85 + 0.15 * grow.value }],
-  }));
-  const checkProps = useAnimatedProps(() => ({ strokeDashoffset: CHECK_LEN * (1 - draw.value) }));
-  const bubbleStyle = useAnimatedStyle(() => ({
-    opacity: drop.value,
-    transform: [{ translateY: -26 * (1 - drop.value) + bob.value }],
-  }));
+  const glowStyle = useMotionFrame(glow, glowFrame);
+  const contentStyle = useMotionFrame(grow, contentFrame);
+  const bubbleStyle = useMotionFrames([drop, bob], bubbleFrame);
 
   const line = event.locationHidden || !event.venueName ? event.name : `${event.name} · ${event.venueName}`;
   const lift = Math.max(insets.bottom, 12) + 58 + 12;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <StatusBar style="light" />
-      <Animated.View pointerEvents="none" style={[styles.glow, glowStyle]}>
+      <MotionView pointerEvents="none" style={[styles.glow, glowStyle]}>
         <Svg width={520} height={520}>
           <Defs>
             <RadialGradient id="counter-glow" cx="50%" cy="50%" r="50%">
@@ -108,15 +112,15 @@ export function OpenScreen({ event, space }: OpenScreenProps) {
           </Defs>
           <Circle cx={260} cy={260} r={260} fill="url(#counter-glow)" />
         </Svg>
-      </Animated.View>
+      </MotionView>
 
-      <Animated.View style={[styles.content, { paddingBottom: space }, contentStyle]}>
+      <MotionView style={[styles.content, { paddingBottom: space }, contentStyle]}>
         <View style={styles.tick}>
           {reduce ? null : SPARKS.map(([dx, dy]) => <Spark key={`${dx},${dy}`} dx={dx} dy={dy} progress={burst} />)}
           <View style={styles.ring} />
           <View style={styles.disc}>
             <Svg width={44} height={44} viewBox="0 0 24 24">
-              <AnimatedPath
+              <MotionPath
                 d={CHECK_PATH}
                 fill="none"
                 stroke={AMBER_INK}
@@ -124,7 +128,7 @@ export function OpenScreen({ event, space }: OpenScreenProps) {
                 strokeLinecap="round"
                 strokeLinejoin="round"
                 strokeDasharray={`${CHECK_LEN} ${CHECK_LEN}`}
-                animatedProps={checkProps}
+                dashOffset={dash}
               />
             </Svg>
           </View>
@@ -141,9 +145,9 @@ export function OpenScreen({ event, space }: OpenScreenProps) {
           <Text style={styles.buttonText}>See the menu</Text>
         </Pressable>
         <Text style={styles.fine}>Open until the event ends.</Text>
-      </Animated.View>
+      </MotionView>
 
-      <Animated.View
+      <MotionView
         pointerEvents="none"
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
@@ -154,20 +158,24 @@ export function OpenScreen({ event, space }: OpenScreenProps) {
           <Text style={styles.bubbleText}>Order here any time</Text>
         </View>
         <View style={styles.tail} />
-      </Animated.View>
+      </MotionView>
     </SafeAreaView>
   );
 }
 
-export function Spark({ dx, dy, progress }: { dx: number; dy: number; progress: SharedValue<number> }) {
-  const style = useAnimatedStyle(() => {
-    const p = progress.value;
-    return {
-      opacity: p === 0 || p === 1 ? 0 : 1 - p,
-      transform: [{ translateX: dx * p }, { translateY: dy * p }, { scale: 1 - 0.7 * p }],
-    };
-  });
-  return <Animated.View style={[styles.spark, style]} />;
+export function Spark({ dx, dy, progress }: { dx: number; dy: number; progress: MotionValue }) {
+  const frame = useCallback(
+    (p: number): MotionFrame => {
+      'worklet';
+      return {
+        opacity: p === 0 || p === 1 ? 0 : 1 - p,
+        transform: [{ translateX: dx * p }, { translateY: dy * p }, { scale: 1 - 0.7 * p }],
+      };
+    },
+    [dx, dy],
+  );
+  const style = useMotionFrame(progress, frame);
+  return <MotionView style={[styles.spark, style]} />;
 }
 
 const styles = StyleSheet.create({
