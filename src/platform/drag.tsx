@@ -1,6 +1,7 @@
 // A pan gesture on one view: begin, move and end callbacks, optionally active only after the finger has rested on
 // the view for a while. On Android it is the gesture library's pan, and the callbacks are worklets run on the UI
-// thread (mark them 'worklet'; hand anything for the screen's logic back with `scheduleOnRN`).
+// thread (mark them 'worklet'; they move motion values with `@/platform/motion` and hand anything for the screen's
+// logic back with its `toScreen`).
 import { useMemo, type ReactElement } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 

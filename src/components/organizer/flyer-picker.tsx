@@ -5,13 +5,20 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { addFlyer, dropSlot, MAX_FLYERS, removeFlyer, swapFlyers } from '@/components/discovery/flyers';
 import { Brand, Colors } from '@/components/theme';
 import { pickImage, uploadImage } from '@/core/images';
 import { PanArea } from '@/platform/drag';
+import {
+  glide,
+  jump,
+  type MotionFrame,
+  MotionView,
+  toScreen,
+  useMotionFrames,
+  useMotionValue,
+} from '@/platform/motion';
 
 export const FLYER_GAP = 8;
 /** Width to height of every tile: upright. */
@@ -38,6 +45,17 @@ function failureText(error: unknown): string {
   return typeof message === 'string' && message ? message : ADD_FAILED;
 }
 
+/** A held tile follows the finger, a little larger and fainter, above the others. */
+function tileFrame([x, y, lift]: readonly number[]): MotionFrame {
+  'worklet';
+  return {
+    transform: [{ translateX: x }, { translateY: y }, { scale: 1 + 0.06 * lift }],
+    opacity: 1 - 0.1 * lift,
+    zIndex: lift > 0 ? 10 : 0,
+    elevation: lift > 0 ? 6 : 0,
+  };
+}
+
 export interface DraggableTileProps {
   index: number;
   url: string;
@@ -48,9 +66,9 @@ export interface DraggableTileProps {
 }
 
 export const DraggableTile = memo(function DraggableTile({ index, url, busy, onDrop, onRemove }: DraggableTileProps) {
-  const offsetX = useSharedValue(0);
-  const offsetY = useSharedValue(0);
-  const lift = useSharedValue(0);
+  const offsetX = useMotionValue(0);
+  const offsetY = useMotionValue(0);
+  const lift = useMotionValue(0);
 
   // The gesture keeps one drop handler; it reads the tile's latest index and action from here.
   const dropRef = useRef((translationX: number) => onDrop(index, translationX));
@@ -61,36 +79,31 @@ export const DraggableTile = memo(function DraggableTile({ index, url, busy, onD
 
   const onStart = useCallback(() => {
     'worklet';
-    lift.value = withTiming(1, { duration: LIFT_MS });
+    glide(lift, 1, { duration: LIFT_MS });
   }, [lift]);
   const onUpdate = useCallback(
     (translationX: number, translationY: number) => {
       'worklet';
-      offsetX.value = translationX;
-      offsetY.value = translationY;
+      jump(offsetX, translationX);
+      jump(offsetY, translationY);
     },
     [offsetX, offsetY],
   );
   const onEnd = useCallback(
     (translationX: number) => {
       'worklet';
-      scheduleOnRN(drop, translationX);
+      toScreen(drop, translationX);
     },
     [drop],
   );
   const onFinalize = useCallback(() => {
     'worklet';
-    offsetX.value = withTiming(0, { duration: SETTLE_MS });
-    offsetY.value = withTiming(0, { duration: SETTLE_MS });
-    lift.value = withTiming(0, { duration: SETTLE_MS });
+    glide(offsetX, 0, { duration: SETTLE_MS });
+    glide(offsetY, 0, { duration: SETTLE_MS });
+    glide(lift, 0, { duration: SETTLE_MS });
   }, [offsetX, offsetY, lift]);
 
-  const moved = useAnimatedStyle(() => ({
-    transform: [{ translateX: offsetX.value }, { translateY: offsetY.value }, { scale: 1 + 0.06 * lift.value }],
-    opacity: 1 - 0.1 * lift.value,
-    zIndex: lift.value > 0 ? 10 : 0,
-    elevation: lift.value > 0 ? 6 : 0,
-  }));
+  const moved = useMotionFrames([offsetX, offsetY, lift], tileFrame);
 
   return (
     <PanArea
@@ -102,7 +115,7 @@ export const DraggableTile = memo(function DraggableTile({ index, url, busy, onD
       onFinalize={onFinalize}
       testID={`flyer-drag-${index}`}
     >
-      <Animated.View style={[styles.slot, moved]}>
+      <MotionView style={[styles.slot, moved]}>
         <View style={StyleSheet.absoluteFill} accessible accessibilityLabel={tileLabel(index)}>
           <Image source={{ uri: url }} style={styles.image} contentFit="cover" draggable={false} />
         </View>
@@ -122,7 +135,7 @@ export const DraggableTile = memo(function DraggableTile({ index, url, busy, onD
         >
           <Ionicons name="close" size={14} color="#fff" />
         </Pressable>
-      </Animated.View>
+      </MotionView>
     </PanArea>
   );
 });
