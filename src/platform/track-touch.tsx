@@ -1,7 +1,7 @@
 // A touch on a slider's track: where the finger is, below the track's top, when it goes down and on every move, so a
 // tap sets the value at once and a drag follows the finger. On Android it is the gesture library's pan, active from
-// the first touch, and `onTouch` is a worklet run on the UI thread (mark it 'worklet'; hand anything for the screen's
-// logic back with `scheduleOnRN`).
+// the first touch, and `onTouch` is a worklet run on the UI thread (mark it 'worklet'; it moves motion values with
+// `@/platform/motion` and hands anything for the screen's logic back with its `toScreen`).
 import { useMemo, type ReactElement } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 

@@ -3,10 +3,17 @@
 // thread, and each new position is handed to the screen as a value. The start position is taken once.
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { Brand } from '@/components/theme';
+import {
+  jump,
+  type MotionFrame,
+  MotionView,
+  readValue,
+  toScreen,
+  useMotionFrame,
+  useMotionValue,
+} from '@/platform/motion';
 import { TouchTrack } from '@/platform/track-touch';
 
 import { clampFraction, snapFraction, trackFraction } from './projection-rules';
@@ -44,7 +51,7 @@ export const Fader = memo(function Fader({
   onChange,
 }: FaderProps) {
   // Only the first start position counts; later ones never move the fader.
-  const position = useSharedValue(clampFraction(initialFraction));
+  const position = useMotionValue(clampFraction(initialFraction));
 
   const latest = useRef({ fractionToValue, onChange });
   useEffect(() => {
@@ -59,15 +66,29 @@ export const Fader = memo(function Fader({
     (y: number) => {
       'worklet';
       const next = snapFraction(trackFraction(y, height), steps);
-      if (next === position.value) return;
-      position.value = next;
-      scheduleOnRN(report, next);
+      if (next === readValue(position)) return;
+      jump(position, next);
+      toScreen(report, next);
     },
     [height, steps, position, report],
   );
 
-  const fill = useAnimatedStyle(() => ({ height: position.value * height }));
-  const cap = useAnimatedStyle(() => ({ bottom: position.value * height - CAP_HEIGHT / 2 }));
+  const fillFrame = useCallback(
+    (p: number): MotionFrame => {
+      'worklet';
+      return { height: p * height };
+    },
+    [height],
+  );
+  const capFrame = useCallback(
+    (p: number): MotionFrame => {
+      'worklet';
+      return { bottom: p * height - CAP_HEIGHT / 2 };
+    },
+    [height],
+  );
+  const fill = useMotionFrame(position, fillFrame);
+  const cap = useMotionFrame(position, capFrame);
   const marked = tick !== undefined && tick > 0 && tick <= 1;
 
   return (
@@ -83,7 +104,7 @@ export const Fader = memo(function Fader({
           accessibilityValue={{ text: valueLabel }}
           style={[styles.track, { height }]}
         >
-          <Animated.View pointerEvents="none" style={[styles.fill, fill]} />
+          <MotionView pointerEvents="none" style={[styles.fill, fill]} />
           {marked ? (
             <View
               pointerEvents="none"
@@ -91,7 +112,7 @@ export const Fader = memo(function Fader({
               style={[styles.tick, { bottom: tick * height - TICK_HEIGHT / 2 }]}
             />
           ) : null}
-          <Animated.View pointerEvents="none" style={[styles.cap, cap]} />
+          <MotionView pointerEvents="none" style={[styles.cap, cap]} />
         </View>
       </TouchTrack>
       <Text style={styles.label}>{label}</Text>
