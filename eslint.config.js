@@ -2,6 +2,25 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The package root pulls every icon set's glyph map and font into the build; each set has its own path.
+const ICON_ROOT = {
+  name: '@expo/vector-icons',
+  message: "Import the icon set by its own path, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
+};
+// Android's animation and gesture libraries stay behind the adapters in src/platform/, whose browser sides use React
+// Native's own Animated and responders, so the browser build never loads them.
+const NATIVE_MOTION = {
+  group: [
+    'react-native-reanimated',
+    'react-native-reanimated/*',
+    'react-native-worklets',
+    'react-native-worklets/*',
+    'react-native-gesture-handler',
+    'react-native-gesture-handler/*',
+  ],
+  message: 'Move and drag through @/platform/motion, @/platform/drag or @/platform/track-touch.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -15,18 +34,7 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      // The package root pulls every icon set's glyph map and font into the build; each set has its own path.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the icon set by its own path, e.g. import Ionicons from '@expo/vector-icons/Ionicons'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [ICON_ROOT] }],
       // The app is not built with the React Compiler; these rules judge code written for it (a ref read while
       // rendering for the latest value, a reset in an effect) and would flag the patterns this code relies on.
       'react-hooks/refs': 'off',
@@ -37,6 +45,17 @@ module.exports = defineConfig([
       // Screen texts are React Native text, not HTML: an apostrophe is a character, not markup.
       'react/no-unescaped-entities': 'off',
     },
+  },
+  {
+    // App code; the Android adapters are the exception, and tests may drive the gesture library or stand in for
+    // Reanimated's pieces.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT], patterns: [NATIVE_MOTION] }] },
+  },
+  {
+    files: ['src/platform/**/*.web.ts', 'src/platform/**/*.web.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT], patterns: [NATIVE_MOTION] }] },
   },
   {
     // Tests load modules afresh per case with require().
