@@ -9,6 +9,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextIn
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/components/theme';
+import { useMounted } from '@/components/use-mounted';
 import { organizerErrorMessage } from '@/core/buyer';
 import { firstParam } from '@/core/links';
 import { vibrate } from '@/platform/vibration';
@@ -81,13 +82,7 @@ export function AttendeesScreen() {
   const [sheet, setSheet] = useState<Sheet | null>(null);
   const [undoTarget, setUndoTarget] = useState<AttendeeTarget | null>(null);
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   // The PIN: the link's, else the event's for a signed-in organizer or crew member.
   useEffect(() => {
@@ -123,7 +118,7 @@ export function AttendeesScreen() {
       if (open.current) setError(organizerErrorMessage(failure));
       return null;
     }
-  }, [id, pin]);
+  }, [id, pin, open]);
 
   useFocusEffect(
     useCallback(() => {

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth, Spacing } from '@/components/theme';
+import { useMounted } from '@/components/use-mounted';
 import { useNow } from '@/components/use-now';
 import { eventDate, eventTime } from '@/core/dates';
 import { useStanding } from '@/core/team';
@@ -70,38 +71,34 @@ export function EventDetailScreen() {
   const [loading, setLoading] = useState(true);
   const [focused, setFocused] = useState(false);
   const [active, setActive] = useState(() => isActive(AppState.currentState));
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   const loadedOnce = useRef(false);
   const leaving = useRef(false);
 
   useEffect(() => {
-    mounted.current = true;
     const subscription = AppState.addEventListener('change', (state) => setActive(isActive(state)));
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, []);
 
   // Loads may overlap (focus, poll start, polls); each answer overwrites when it lands, so the last one wins.
   const load = useCallback(async () => {
     try {
       const answer = await getHubEvent(id);
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       loadedOnce.current = true;
       setEvent(answer.event);
       setSummary(answer.summary);
       // Not waited for; a failure keeps the value it would have replaced.
       getSalesRevenue(id).then(
-        (revenue) => mounted.current && setSalesRevenue(revenue),
+        (revenue) => mountedRef.current && setSalesRevenue(revenue),
         () => undefined,
       );
       getDonations(id).then(
-        (found) => mounted.current && setDonations(found),
+        (found) => mountedRef.current && setDonations(found),
         () => undefined,
       );
     } catch (error) {
-      if (!mounted.current) return;
+      if (!mountedRef.current) return;
       if (isAccessEnded(error)) {
         if (leaving.current) return;
         leaving.current = true;
@@ -112,9 +109,9 @@ export function EventDetailScreen() {
         void showAlert('Error', 'Failed to load event');
       }
     } finally {
-      if (mounted.current) setLoading(false);
+      if (mountedRef.current) setLoading(false);
     }
-  }, [id, refreshStanding, router]);
+  }, [id, mountedRef, refreshStanding, router]);
 
   useFocusEffect(
     useCallback(() => {
@@ -132,11 +129,14 @@ export function EventDetailScreen() {
     return () => clearInterval(timer);
   }, [polling, load]);
 
-  const replaceEvent = useCallback((next: EventManageView) => {
-    if (!mounted.current) return;
-    // An answer that leaves out the caller's place on the team keeps the one the hub knows.
-    setEvent((previous) => (next.you === undefined && previous?.you ? { ...next, you: previous.you } : next));
-  }, []);
+  const replaceEvent = useCallback(
+    (next: EventManageView) => {
+      if (!mountedRef.current) return;
+      // An answer that leaves out the caller's place on the team keeps the one the hub knows.
+      setEvent((previous) => (next.you === undefined && previous?.you ? { ...next, you: previous.you } : next));
+    },
+    [mountedRef],
+  );
   const actions = useHubActions({ id, event, summary, replaceEvent });
 
   if (loading) {

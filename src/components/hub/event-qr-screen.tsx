@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FamilyQR, QR_COLOURS } from '@/components/checkout/qr';
 import { Brand, Spacing } from '@/components/theme';
+import { useMounted } from '@/components/use-mounted';
 import { ENV } from '@/core/config';
 import { showAlert } from '@/platform/alert';
 import { writeCacheFile } from '@/platform/files';
@@ -63,14 +64,10 @@ export function EventQrScreen() {
   const sharing = useRef(false);
   const exportCopy = useRef<unknown>(null);
   const onScreen = useRef<unknown>(null);
-  const live = useRef(true);
+  const live = useMounted();
 
   useEffect(() => {
-    live.current = true;
     void sharingFacilities();
-    return () => {
-      live.current = false;
-    };
   }, []);
 
   useEffect(() => {
@@ -121,7 +118,7 @@ export function EventQrScreen() {
       sharing.current = false;
       if (live.current) setBusy(false);
     }
-  }, [id, tab, name]);
+  }, [id, tab, name, live]);
 
   const close = useCallback(() => router.back(), [router]);
 

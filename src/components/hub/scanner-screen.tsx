@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Brand } from '@/components/theme';
+import { useMounted } from '@/components/use-mounted';
 import { firstParam } from '@/core/links';
 import { tapToPayAvailable, TapToPaySymbol } from '@/core/tap-to-pay';
 import { wasOtaRestart } from '@/core/updates';
@@ -85,13 +86,7 @@ export function ScannerScreen() {
     setScan(scanRef.current);
   }, []);
 
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   // On open: the reload mark, the sound switch, and the cues (made once per run).
   useEffect(() => {
@@ -104,7 +99,7 @@ export function ScannerScreen() {
       soundRef.current = false;
       setSoundOn(false);
     });
-  }, [router]);
+  }, [open, router]);
 
   useEffect(() => {
     let cancelled = false;
@@ -141,7 +136,7 @@ export function ScannerScreen() {
       playFeedback(answered && result.valid === true, soundRef.current);
       if (answered && mode === 'door') refreshStats();
     },
-    [pin, dispatch, refreshStats],
+    [pin, dispatch, refreshStats, open],
   );
 
   const toggleSound = () => {

@@ -1,6 +1,8 @@
 // The door tally under the scanner's mode pills: fetched at once and every 15 s while it is wanted (door mode with a
 // PIN). The timer belongs to the open screen, not its focus, so it keeps going under the attendee list.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { useMounted } from '@/components/use-mounted';
 
 import { getDoorStats, type DoorStats } from './door-api';
 
@@ -8,13 +10,7 @@ export const DOOR_STATS_POLL_MS = 15000;
 
 export function useDoorStats(eventId: string, pin: string | null, active: boolean) {
   const [stats, setStats] = useState<DoorStats | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const refresh = useCallback(() => {
     if (!pin) return;
@@ -23,7 +19,7 @@ export function useDoorStats(eventId: string, pin: string | null, active: boolea
       (next) => mounted.current && setStats(next),
       () => undefined,
     );
-  }, [eventId, pin]);
+  }, [eventId, pin, mounted]);
 
   useEffect(() => {
     if (!active || !pin) return;
