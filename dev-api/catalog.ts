@@ -204,6 +204,7 @@ export function unusedHouseCode(): string {
     if (!taken(code)) return code;
   }
 }
+
 export const viewToken = (): string => `vt-${randomBytes(18).toString('base64url')}`;
 export const orderCode = (): string => `${group()}${group()}`;
 
