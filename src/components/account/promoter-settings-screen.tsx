@@ -24,6 +24,7 @@ import {
   handleToSend,
   pageUrl,
 } from './handles';
+import { avatarLetter } from './profile-rules';
 import { getUserProfile, updateUserProfile, type UserProfile } from './user-profile';
 
 const ACCOUNT = '/account' as Href;
@@ -255,7 +256,7 @@ export function PromoterSettingsScreen() {
 
   const setCrewField = (key: keyof Crew) => (value: string) => setCrew((previous) => ({ ...previous, [key]: value }));
 
-  const initial = user?.name ? user.name.charAt(0).toUpperCase() : '?';
+  const initial = avatarLetter(null, user?.name);
   const unchanged = handleText.trim() === (savedHandle ?? '');
   const saveLinkDisabled = !loaded || handleSaving || unchanged;
   const logoLabel = logo ? 'Change your logo' : 'Add your logo';
