@@ -44,7 +44,7 @@ import { lookUpDoorPin } from './door-pin';
 import { DOOR_BUZZ } from './scan-feedback';
 import { clockTime } from './scanner-rules';
 
-export const ATTENDEES_POLL_MS = 15000;
+const ATTENDEES_POLL_MS = 15000;
 const NO_PIN_TEXT = 'This event has no door PIN yet. An owner or partner can set one from a scanner.';
 const IN_GREEN = '#34C759';
 const DARK = '#161616';

@@ -39,7 +39,7 @@ import {
 import { addGuest, getGuests, makeGuestPass, removeGuest, serverError } from './guests-api';
 
 export const LOAD_FAILED = 'Failed to load guests';
-export const SHARE_FAILED = "Couldn't share";
+const SHARE_FAILED = "Couldn't share";
 
 export function GuestsScreen() {
   const router = useRouter();

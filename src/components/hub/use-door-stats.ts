@@ -6,7 +6,7 @@ import { useMounted } from '@/components/use-mounted';
 
 import { getDoorStats, type DoorStats } from './door-api';
 
-export const DOOR_STATS_POLL_MS = 15000;
+const DOOR_STATS_POLL_MS = 15000;
 
 export function useDoorStats(eventId: string, pin: string | null, active: boolean) {
   const [stats, setStats] = useState<DoorStats | null>(null);

@@ -11,7 +11,7 @@ import { pickDateTime, type PickerMode } from '@/platform/date-picker';
 import { capacityValid, formDate, formTime, nameValid, TEASER_PRESETS, type VenueValue } from './event-form-rules';
 import { VenuePicker } from './venue-picker';
 
-export const TEASER_PURPLE = '#7C3AED';
+const TEASER_PURPLE = '#7C3AED';
 const TICK_GREEN = '#34C759';
 
 export function FormHeader({ title, onBack }: { title: string; onBack: () => void }) {
@@ -76,7 +76,7 @@ export function Field({
 }
 
 /** The "Hide location" switch row. */
-export function HideLocationRow({ value, onChange }: { value: boolean; onChange: (hidden: boolean) => void }) {
+function HideLocationRow({ value, onChange }: { value: boolean; onChange: (hidden: boolean) => void }) {
   return (
     <View style={styles.switchRow}>
       <View style={styles.switchText}>
@@ -117,7 +117,7 @@ export function SwitchRow({
 }
 
 /** One chip per teaser preset; the chip equal to the teaser is filled. */
-export function TeaserChips({ teaser, onPick }: { teaser: string; onPick: (text: string) => void }) {
+function TeaserChips({ teaser, onPick }: { teaser: string; onPick: (text: string) => void }) {
   return (
     <View style={styles.chips}>
       {TEASER_PRESETS.map((text) => {
@@ -142,7 +142,7 @@ export function TeaserChips({ teaser, onPick }: { teaser: string; onPick: (text:
  * A start or end: its label and two buttons, the date and the time of `value` in the phone's zone, each "—" while
  * there is no value. `name` ("Start", "End") names the buttons for assistive technology.
  */
-export function WhenRow({
+function WhenRow({
   label,
   name,
   value,

@@ -17,7 +17,7 @@ import { readAnswer, text } from '@/core/records';
 
 import { FlyerPicker } from './flyer-picker';
 
-export const FLYER_LEDE =
+const FLYER_LEDE =
   'The artwork this event shows — on its page, in Find Events, and on the link when somebody shares it.';
 const RED = '#E5484D';
 
@@ -25,7 +25,7 @@ const RED = '#E5484D';
 const FlyerRecord = z.looseObject({ flyerUrl: text, flyerUrls: z.catch(z.nullish(z.array(z.unknown())), null) });
 
 /** GET /events/<id>: the event's flyers, main image first. */
-export async function getFlyers(id: string): Promise<string[]> {
+async function getFlyers(id: string): Promise<string[]> {
   const { data } = await apiClient.get(`/events/${pathSegment(id)}`);
   return flyerList(readAnswer<{ flyerUrl?: string | null; flyerUrls?: unknown[] | null }>(FlyerRecord, data, 'event'));
 }
