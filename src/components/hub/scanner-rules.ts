@@ -171,14 +171,26 @@ export function scanReducer(state: ScanState, action: ScanAction): ScanState {
 
 // ---- The result card ----
 
+// One clock format per locale, made when first needed: every "In" pill of the attendee list asks for one.
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+function clockFormat(locale: string | undefined): Intl.DateTimeFormat {
+  const key = locale ?? '';
+  let found = clockFormats.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' });
+    clockFormats.set(key, found);
+  }
+  return found;
+}
+
 /** "9:05 PM": the hour without a leading zero and two-digit minutes, in the phone's zone and the given locale (the
  * phone's own without one); "" for a time that doesn't read. */
 export function clockTime(instant: string | null | undefined, locale?: string): string {
   if (!instant) return '';
   const date = new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
-  return date
-    .toLocaleTimeString(locale, { hour: 'numeric', minute: '2-digit' })
+  return clockFormat(locale)
+    .format(date)
     .replace(/[\u202f\u00a0]/g, ' ')
     .replace(/^0(\d)/, '$1');
 }
