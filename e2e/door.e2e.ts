@@ -155,7 +155,7 @@ test('each scanner mode takes its own code from the staff link, on a green card 
     for (const line of lines) await shown(staff.page, line).first().waitFor({ timeout: 10000 });
     if (mode === 'door') assert.equal(await shown(staff.page, 'Door').count(), 2, "the pill and the ticket's type");
     assert.equal(new URL(staff.page.url()).searchParams.get('mode'), mode, why);
-    assert.deepEqual(unexpected(staff.errors), [], why);
+    assert.deepEqual(staff.errors, [], why);
     await staff.context.close();
     await camera.close();
   }
