@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { serverLine } from '@/components/organizer/create-api';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth, Spacing } from '@/components/theme';
 import { useMounted } from '@/components/use-mounted';
@@ -19,7 +20,6 @@ import {
   getHubEvent,
   getSalesRevenue,
   isAccessEnded,
-  serverErrorText,
   type Donations,
   type EventManageView,
   type EventSalesSummary,
@@ -104,7 +104,7 @@ export function EventDetailScreen() {
         leaving.current = true;
         await refreshStanding();
         router.replace('/(tabs)/my-events');
-        void showAlert('Access ended', serverErrorText(error) || 'Your access to this event has ended.');
+        void showAlert('Access ended', serverLine(error) ?? 'Your access to this event has ended.');
       } else if (!loadedOnce.current) {
         void showAlert('Error', 'Failed to load event');
       }

@@ -44,9 +44,3 @@ export async function makeGuestPass(eventId: string, guestId: string): Promise<s
   const token = data && typeof data === 'object' ? (data as { qrToken?: unknown }).qrToken : undefined;
   return typeof token === 'string' && token !== '' ? token : null;
 }
-
-/** The server's own words of a failure, when it sent some. */
-export function serverError(error: unknown): string | null {
-  const data = (error as { response?: { data?: { error?: unknown } } } | null)?.response?.data;
-  return data && typeof data.error === 'string' && data.error !== '' ? data.error : null;
-}

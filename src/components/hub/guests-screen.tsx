@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shareWithLink } from '@/components/discovery/share-links';
 import { GoodToKnow } from '@/components/good-to-know';
+import { serverLine } from '@/components/organizer/create-api';
 import type { GuestCategory } from '@/components/hub/colours';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
@@ -36,7 +37,7 @@ import {
   type GuestEntry,
   type GuestForm,
 } from './guest-rules';
-import { addGuest, getGuests, makeGuestPass, removeGuest, serverError } from './guests-api';
+import { addGuest, getGuests, makeGuestPass, removeGuest } from './guests-api';
 
 export const LOAD_FAILED = 'Failed to load guests';
 const SHARE_FAILED = "Couldn't share";
@@ -118,7 +119,7 @@ export function GuestsScreen() {
       setForm(BLANK_GUEST_FORM);
       setCreditsOpen(false);
     } catch (failure) {
-      setError(serverError(failure) ?? 'Failed to add guest');
+      setError(serverLine(failure) ?? 'Failed to add guest');
     } finally {
       savingNow.current = false;
       setSaving(false);
@@ -150,7 +151,7 @@ export function GuestsScreen() {
           if (token) made.current.set(guest.id, token);
           await fetchGuests();
         } catch (failure) {
-          void showAlert('Heads up', serverError(failure) ?? 'Failed to generate pass');
+          void showAlert('Heads up', serverLine(failure) ?? 'Failed to generate pass');
           return;
         } finally {
           passing.current.delete(guest.id);

@@ -4,17 +4,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { serverLine } from '@/components/organizer/create-api';
 import { getConnectStatus } from '@/core/tap-to-pay';
 import { showAlert } from '@/platform/alert';
 
-import {
-  deleteEvent,
-  patchEvent,
-  serverErrorText,
-  type EventManageView,
-  type EventSalesSummary,
-  type HubPatch,
-} from './hub-api';
+import { deleteEvent, patchEvent, type EventManageView, type EventSalesSummary, type HubPatch } from './hub-api';
 import { deleteDraftMessage, publishConfirmation, publishTarget } from './hub-rules';
 import { hubRoute } from './hub-tools';
 
@@ -81,7 +75,7 @@ export function useHubActions({ id, event, summary, replaceEvent }: HubActionsIn
       const headsUp = target === 'published' ? await payoutsHeadsUp() : false;
       const question = publishConfirmation(target, summary, headsUp);
       const go = () =>
-        write({ status: target }, setPublishBusy, (error) => serverErrorText(error) || 'Failed to update event');
+        write({ status: target }, setPublishBusy, (error) => serverLine(error) ?? 'Failed to update event');
       let chosen: string | null;
       if (question.kind === 'no-tickets') {
         chosen = await showAlert(question.title, question.message, [
@@ -130,7 +124,7 @@ export function useHubActions({ id, event, summary, replaceEvent }: HubActionsIn
       const revealed = await write(
         { locationHidden: false },
         setRevealBusy,
-        (error) => serverErrorText(error) || 'Failed to reveal',
+        (error) => serverLine(error) ?? 'Failed to reveal',
       );
       if (revealed) {
         void showAlert('Location revealed', 'Email your ticket-holders the address now?', [
@@ -159,7 +153,7 @@ export function useHubActions({ id, event, summary, replaceEvent }: HubActionsIn
       router.replace('/(tabs)/my-events');
     } catch (error) {
       deleting.current = false;
-      void showAlert("Couldn't delete", serverErrorText(error) || 'Try again.');
+      void showAlert("Couldn't delete", serverLine(error) ?? 'Try again.');
     }
   }, [event, id, router]);
 

@@ -115,13 +115,6 @@ export async function getPublicEvent(id: string): Promise<Event> {
 
 // ---- Failures ----
 
-/** The server's `error` text of a failure, when it sent one. */
-export function serverErrorText(failure: unknown): string | undefined {
-  const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  const error = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-  return typeof error === 'string' ? error : undefined;
-}
-
 /** A 403 whose body says the caller's access to the event has ended. */
 export function isAccessEnded(failure: unknown): boolean {
   const response = (failure as { response?: { status?: number; data?: unknown } } | null)?.response;

@@ -2,11 +2,11 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import { serverLine } from '@/components/organizer/create-api';
 import { isNetworkError } from '@/core/api';
 import { OFFLINE_LINE, pathSegment } from '@/core/buyer';
 
 import type { DoorStats, ScanResult } from './door-api';
-import { serverErrorText } from './hub-api';
 
 export type ScanMode = 'door' | 'bar' | 'merch' | 'credits';
 
@@ -86,7 +86,7 @@ export function pinGateTexts(maySetPin: boolean): PinGateTexts {
 const bodyOf = (error: unknown): unknown => (error as { response?: { data?: unknown } } | null)?.response?.data;
 
 /** The line under the field after a failed save: the server's own words, else the screen's. */
-export const pinSaveErrorLine = (error: unknown): string => serverErrorText(error) || PIN_SAVE_FAILED_LINE;
+export const pinSaveErrorLine = (error: unknown): string => serverLine(error) ?? PIN_SAVE_FAILED_LINE;
 
 /**
  * The line under the field after a PIN that did not unlock: only a refusal means a wrong PIN. No answer is the offline
@@ -95,7 +95,7 @@ export const pinSaveErrorLine = (error: unknown): string => serverErrorText(erro
 export function pinUnlockErrorLine(error: unknown): string {
   if (isNetworkError(error)) return OFFLINE_LINE;
   const status = (error as { response?: { status?: unknown } } | null)?.response?.status;
-  if (status === 429) return serverErrorText(error) || PIN_TOO_MANY_LINE;
+  if (status === 429) return serverLine(error) ?? PIN_TOO_MANY_LINE;
   return PIN_REFUSED_LINE;
 }
 
