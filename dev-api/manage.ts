@@ -3,7 +3,7 @@
 import { admissionTypes, bundleOf, mayReadDoorPin, sortedTypes, UNLIMITED } from './catalog';
 import { accessOf, crew } from './crew';
 import { HttpError, type Caller } from './http';
-import type { SeedEvent } from './seed';
+import type { SeedEvent, SeedOrder } from './seed';
 import type { Scope } from './seed-teams';
 import { state } from './state';
 
@@ -76,11 +76,13 @@ export function manageView(event: SeedEvent, caller: Caller, writer: Writer): Re
 export const admissionSold = (event: SeedEvent): number =>
   admissionTypes(event).reduce((sum, t) => sum + (t.sold ?? 0), 0);
 
+/** The event's paid orders. */
+export const paidOrders = (eventId: string): SeedOrder[] =>
+  state.orders.filter((o) => o.eventId === eventId && o.status === 'complete');
+
 /** Tickets of the event's paid orders that the door has checked in. */
 export const ticketsCheckedIn = (event: SeedEvent): number =>
-  state.orders
-    .filter((o) => o.eventId === event.id && o.status === 'complete')
-    .reduce((sum, o) => sum + o.tickets.filter((t) => t.status === 'checked_in').length, 0);
+  paidOrders(event.id).reduce((sum, o) => sum + o.tickets.filter((t) => t.status === 'checked_in').length, 0);
 
 /**
  * How many people the event holds: its own capacity, else the seats of its admission types (none when one of them

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkDoorPin, refuseUnknownPin } from '../door-pin';
 import { categoryLine, creditsLeft, guestsOf, guests, type Guest } from '../guests';
 import { HttpError } from '../http';
-import { admissionSold, cents, seatCapacity } from '../manage';
+import { admissionSold, cents, paidOrders, seatCapacity, ticketsCheckedIn } from '../manage';
 import type { SeedEvent, SeedOrder, SeedOrderExtra, SeedOrderTicket } from '../seed';
 import { state } from '../state';
 
@@ -24,9 +24,6 @@ function eventWithPin(req: FastifyRequest, eventId: unknown, pin: unknown): Seed
   checkDoorPin(req, event, pin, wrongPin);
   return event;
 }
-
-const paidOrders = (eventId: string): SeedOrder[] =>
-  state.orders.filter((o) => o.eventId === eventId && o.status === 'complete');
 
 // ---- Codes ----
 
@@ -132,7 +129,7 @@ const ticketsOf = (eventId: string): SeedOrderTicket[] => paidOrders(eventId).fl
 
 /** People in: tickets scanned or checked in, and each guest in with their plus-ones. */
 function peopleIn(event: SeedEvent): number {
-  const tickets = ticketsOf(event.id).filter((t) => t.status === 'checked_in').length;
+  const tickets = ticketsCheckedIn(event);
   const guestsIn = guestsOf(event.id)
     .filter((g) => g.checkedInAt)
     .reduce((sum, g) => sum + 1 + g.plusOne, 0);

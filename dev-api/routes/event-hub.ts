@@ -5,7 +5,7 @@ import { admissionTypes, bundleOf, sortedTypes } from '../catalog';
 import { crew, findEventOr404 } from '../crew';
 import { guests } from '../guests';
 import { HttpError, requireUser } from '../http';
-import { admissionSold, cents, dollars, runsEvent, ticketsCheckedIn, writerOf } from '../manage';
+import { admissionSold, cents, dollars, paidOrders, runsEvent, ticketsCheckedIn, writerOf } from '../manage';
 import type { SeedEvent } from '../seed';
 import { state } from '../state';
 
@@ -16,8 +16,7 @@ function grossCents(event: SeedEvent): number {
 
 /** Anything sold on the event, admission or not, or any paid order: then it is no longer a bare draft. */
 const hasSold = (event: SeedEvent): boolean =>
-  event.ticketTypes.some((t) => (t.sold ?? 0) > 0) ||
-  state.orders.some((o) => o.eventId === event.id && o.status === 'complete');
+  event.ticketTypes.some((t) => (t.sold ?? 0) > 0) || paidOrders(event.id).length > 0;
 
 export function registerEventHub(app: FastifyInstance): void {
   // The whole team reads the counts; the money goes to those who run the event.

@@ -14,6 +14,7 @@ import {
   isAdmin,
   manageView,
   mayCreate,
+  paidOrders,
   seatCapacity,
   ticketsCheckedIn,
   writerOf,
@@ -25,7 +26,7 @@ type Body = Record<string, unknown>;
 
 /** One event's sales figures: seats, door check-ins, tiers, counter sales, tips and donations of paid orders. */
 function statsRow(event: SeedEvent): Record<string, unknown> {
-  const orders = state.orders.filter((o) => o.eventId === event.id && o.status === 'complete');
+  const orders = paidOrders(event.id);
   const soldOf = (category: string) =>
     event.ticketTypes.filter((t) => t.category === category).reduce((sum, t) => sum + (t.sold ?? 0), 0);
   let tipCents = 0;
