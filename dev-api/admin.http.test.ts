@@ -215,7 +215,7 @@ describe('inviting an organizer', () => {
       '',
     ],
     ['a resend for an active account', { email: 'nadia@mirvello.test', resend: true }, 409, ''],
-    ['a resend for nobody', { email: 'nobody@example.test', resend: true }, 404, ''],
+    ['a resend for nobody', { email: 'nobody@example.test', resend: true }, 409, ''],
     ['a one-letter name', { name: ' L ', email: 'lina@example.test' }, 400, "Enter the organizer's name"],
     ['no name', { email: 'lina@example.test' }, 400, "Enter the organizer's name"],
     ['two "@"', { name: 'Lina Moreau', email: 'lina@@example.test' }, 400, 'Enter a valid email'],

@@ -176,7 +176,8 @@ export function registerAdmin(app: FastifyInstance): void {
     const email = cleanEmail(input.email);
     const existing = state.accounts.get(email);
     if (input.resend === true) {
-      if (!existing) throw new HttpError(404, 'No account with that email.');
+      // Only an invitation still open can go again: nobody by that e-mail, or someone with a password, is a conflict.
+      if (!existing) throw new HttpError(409, 'No invitation is open for that email.');
       if (!stillInvited(existing)) throw new HttpError(409, 'They have already set their password.');
       sendInvite(existing);
       return { ok: true, organizer: organizerRow(existing) };
