@@ -2,21 +2,9 @@
 // not draw (assets/icons/acid.png, night-yellow.png) and the launcher foregrounds of the seven alternate icons
 // (assets/icons/launcher/, 1024 px, declared in app.config.ts with their background colours).
 // Run: node scripts/draw-app-icons.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-// The app's face (two eyes one above the other and a crescent smile, in a 512 box), scaled about the box's centre.
-const face = (color, scale) => `
-  <g transform="translate(256 256) scale(${scale}) translate(-256 -256)">
-    <circle cx="188" cy="200" r="31" fill="${color}"/>
-    <circle cx="188" cy="312" r="31" fill="${color}"/>
-    <path d="M284 138 L311 138 Q397.7 256 310 374 L284 374 Q351.4 256 284 138 Z" fill="${color}"/>
-  </g>`;
+import { easel, face, root } from './draw-kit.mjs';
 
 const SUNSET =
   '<linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#FFB63D"/><stop offset="1" stop-color="#FF7052"/></linearGradient>';
@@ -50,25 +38,9 @@ const foreground = ({ ground, ink, defs = '' }) => `
     ${face(ink, 0.58)}
   </svg>`;
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--headless', '--disable-gpu'],
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function draw(svg, file) {
-  const width = Number(/width="(\d+)"/.exec(svg)[1]);
-  const height = Number(/height="(\d+)"/.exec(svg)[1]);
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-  console.log(`drew ${file} (${width}×${height})`);
-}
-
+const { draw, close } = await easel();
 for (const name of ['acid', 'night-yellow'])
   await draw(preview(ALTERNATES[name]), join(root, 'assets/icons', `${name}.png`));
 for (const [name, icon] of Object.entries(ALTERNATES))
   await draw(foreground(icon), join(root, 'assets/icons/launcher', `${name}.png`));
-await browser.close();
+await close();

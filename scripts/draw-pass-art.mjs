@@ -1,26 +1,14 @@
 // Draws the pass pictures from shapes written here and saves them as PNG: the app-icon faces used by the ticket
 // celebration (assets/icons/) and the two wallet badges (assets/images/). Run: node scripts/draw-pass-art.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-// The app's face: two eyes one above the other and a crescent smile, in a 512 box.
-const face = (color) => `
-  <g transform="matrix(0.85 0 0 0.85 38.4 38.4)">
-    <circle cx="188" cy="200" r="31" fill="${color}"/>
-    <circle cx="188" cy="312" r="31" fill="${color}"/>
-    <path d="M284 138 L311 138 Q397.7 256 310 374 L284 374 Q351.4 256 284 138 Z" fill="${color}"/>
-  </g>`;
+import { easel, face, root } from './draw-kit.mjs';
 
 const icon = (ground, ink, defs = '') => `
   <svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 512 512">
     <defs>${defs}</defs>
     <rect width="512" height="512" rx="116" fill="${ground}"/>
-    ${face(ink)}
+    ${face(ink, 0.85)}
   </svg>`;
 
 const ICONS = {
@@ -63,23 +51,7 @@ const BADGES = {
     </svg>`,
 };
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: ['--headless', '--disable-gpu'],
-});
-const page = await browser.newPage({ deviceScaleFactor: 1 });
-
-async function draw(svg, file) {
-  const width = Number(/width="(\d+)"/.exec(svg)[1]);
-  const height = Number(/height="(\d+)"/.exec(svg)[1]);
-  await page.setViewportSize({ width, height });
-  await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
-  const png = await page.locator('svg').screenshot({ omitBackground: true });
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, png);
-  console.log(`drew ${file} (${width}×${height})`);
-}
-
+const { draw, close } = await easel();
 for (const [name, svg] of Object.entries(ICONS)) await draw(svg, join(root, 'assets/icons', `${name}.png`));
 for (const [name, svg] of Object.entries(BADGES)) await draw(svg, join(root, 'assets/images', `${name}.png`));
-await browser.close();
+await close();
