@@ -4,8 +4,10 @@ import { centsOf, centsText } from '@/components/discovery/money';
 import { isNetworkError } from '@/core/api';
 import { organizerErrorMessage, pathSegment } from '@/core/buyer';
 import { eventDateShort, eventTime } from '@/core/dates';
-import { eventHasEnded, instantMs } from '@/core/pricing';
+import { eventHasEnded } from '@/core/pricing';
 import type { Event } from '@/core/types';
+
+import { newestFirst, readSummaryRows, type Settled } from './own-shows';
 
 /** The fields of an own event that the list reads. */
 export type PastEvent = Pick<Event, 'id' | 'name' | 'eventDate' | 'endTime' | 'timezone' | 'venueName'>;
@@ -59,15 +61,10 @@ export function netText(nets: NetMap, eventId: string): NetText | null {
  * without an event id, or whose net is neither a number nor null, is left out and so shows no net.
  */
 export function readNetRows(value: unknown): NetRow[] | null {
-  const rows = value && typeof value === 'object' ? (value as { events?: unknown }).events : undefined;
-  if (!Array.isArray(rows)) return null;
-  return rows.flatMap((row): NetRow[] => {
-    if (!row || typeof row !== 'object') return [];
-    const { eventId, netAfterCosts } = row as { eventId?: unknown; netAfterCosts?: unknown };
-    if (typeof eventId !== 'string' || eventId === '') return [];
-    if (netAfterCosts === null) return [{ eventId, netAfterCosts: null }];
-    if (typeof netAfterCosts === 'number' && Number.isFinite(netAfterCosts)) return [{ eventId, netAfterCosts }];
-    return [];
+  return readSummaryRows(value, (eventId, { netAfterCosts }): NetRow | null => {
+    if (netAfterCosts === null) return { eventId, netAfterCosts: null };
+    if (typeof netAfterCosts === 'number' && Number.isFinite(netAfterCosts)) return { eventId, netAfterCosts };
+    return null;
   });
 }
 
@@ -76,14 +73,7 @@ export const netMapFrom = (rows: readonly NetRow[]): NetMap =>
 
 /** The events that have ended at `now`, whatever their status, the latest start first (unreadable dates last). */
 export function pastEvents<T extends PastEvent>(events: readonly T[], now: number = Date.now()): T[] {
-  const start = (event: T) => instantMs(event.eventDate);
-  return events
-    .filter((event) => eventHasEnded(event, now))
-    .sort((a, b) => {
-      const [x, y] = [start(a), start(b)];
-      if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
-      return y - x;
-    });
+  return newestFirst(events.filter((event) => eventHasEnded(event, now)));
 }
 
 /** "Sat, Mar 15 · 9:00 PM", in the event's own zone. */
@@ -100,8 +90,6 @@ export function hubPath(id: string): string | null {
 }
 
 // ---- What a load keeps ----
-
-export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 export interface PastState {
   events: PastEvent[];

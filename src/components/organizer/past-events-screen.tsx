@@ -10,6 +10,7 @@ import { useTabBarSpace } from '@/components/tab-bar';
 import { apiClient } from '@/core/api';
 import { getOwnEvents } from '@/core/dates';
 
+import { settle, type Settled } from './own-shows';
 import {
   afterPastLoad,
   EMPTY_PAST,
@@ -23,19 +24,10 @@ import {
   type NetRow,
   type PastEvent,
   type PastState,
-  type Settled,
 } from './past-events-rules';
 
 export const NO_PAST_EVENTS = 'No past events yet.';
 const MY_EVENTS: Href = '/(tabs)/my-events' as Href;
-
-async function settle<T>(work: () => Promise<T>): Promise<Settled<T>> {
-  try {
-    return { ok: true, value: await work() };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
 
 /** The events and the payouts summary, together; each settles on its own. */
 const loadPast = (): Promise<[Settled<PastEvent[]>, Settled<NetRow[] | null>]> =>

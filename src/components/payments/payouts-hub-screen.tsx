@@ -6,6 +6,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Loading } from '@/components/loading';
+import { settle, type Settled } from '@/components/organizer/own-shows';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { signedMoneyCents } from '@/components/payments/payout-rules';
 import { useNow, useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
@@ -27,7 +28,6 @@ import {
   type PayoutRow,
   type PayoutsTabState,
   type PillTone,
-  type Settled,
 } from './payouts-list';
 
 export const LOAD_FAILED_LINE = "Couldn't load your payouts.";
@@ -36,14 +36,6 @@ const GAIN = '#1B873F';
 const LOSS = '#D33';
 const GREY = '#8E8E93';
 const PILL: Record<PillTone, string> = { gain: GAIN, loss: LOSS, even: GREY };
-
-async function settle<T>(work: () => Promise<T>): Promise<Settled<T>> {
-  try {
-    return { ok: true, value: await work() };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
 
 /** The own events and the payouts summary, together; each settles on its own. */
 const loadPayouts = (): Promise<[Settled<PayoutEvent[]>, Settled<PayoutRow[] | null>]> =>

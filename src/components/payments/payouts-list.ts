@@ -1,6 +1,7 @@
 // The Payouts tab's rules: which of the organizer's shows are listed and in what order, each show's net pill and
 // payout tag, the net across all shows, and what a load keeps. Nets are summed in whole cents.
 import { centsOf } from '@/components/discovery/money';
+import { newestFirst, readSummaryRows, type Settled } from '@/components/organizer/own-shows';
 import { signedMoneyCents } from '@/components/payments/payout-rules';
 import { instantMs } from '@/core/pricing';
 import type { Event } from '@/core/types';
@@ -18,32 +19,16 @@ export interface PayoutRow {
 
 /** The summary's entries, or null when the answer holds no `events` list. Entries without an event id drop out. */
 export function readPayoutRows(value: unknown): PayoutRow[] | null {
-  const rows = value && typeof value === 'object' ? (value as { events?: unknown }).events : undefined;
-  if (!Array.isArray(rows)) return null;
-  return rows.flatMap((row): PayoutRow[] => {
-    if (!row || typeof row !== 'object') return [];
-    const { eventId, netAfterCosts, payoutStatus } = row as Record<string, unknown>;
-    if (typeof eventId !== 'string' || eventId === '') return [];
-    return [
-      {
-        eventId,
-        netAfterCosts: typeof netAfterCosts === 'number' && Number.isFinite(netAfterCosts) ? netAfterCosts : null,
-        payoutStatus: typeof payoutStatus === 'string' && payoutStatus !== '' ? payoutStatus : null,
-      },
-    ];
-  });
+  return readSummaryRows(value, (eventId, { netAfterCosts, payoutStatus }) => ({
+    eventId,
+    netAfterCosts: typeof netAfterCosts === 'number' && Number.isFinite(netAfterCosts) ? netAfterCosts : null,
+    payoutStatus: typeof payoutStatus === 'string' && payoutStatus !== '' ? payoutStatus : null,
+  }));
 }
 
 /** The own events that are not drafts, the latest start first (unreadable dates last). */
 export function listedEvents<T extends PayoutEvent>(events: readonly T[]): T[] {
-  const start = (event: T) => instantMs(event.eventDate);
-  return events
-    .filter((event) => event.status !== 'draft')
-    .sort((a, b) => {
-      const [x, y] = [start(a), start(b)];
-      if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
-      return y - x;
-    });
+  return newestFirst(events.filter((event) => event.status !== 'draft'));
 }
 
 /** A net as cents, or null when it is no number. */
@@ -95,8 +80,6 @@ export function payoutDate(eventDate: string | null | undefined): string {
 }
 
 // ---- What a load keeps ----
-
-export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
 
 export interface PayoutsTabState {
   /** The own events of the last load that answered; null until one has. */
