@@ -48,6 +48,12 @@ export function isNetworkError(error: unknown): boolean {
   return e.request !== undefined && e.request !== null;
 }
 
+/** The server's `error` text of a failure, or null when it sent none (a network failure included). */
+export function serverLine(error: unknown): string | null {
+  const data = (error as { response?: { data?: { error?: unknown } } } | null)?.response?.data;
+  return data && typeof data.error === 'string' && data.error !== '' ? data.error : null;
+}
+
 /** How a refresh ended: a fresh token, a refusal by the provider, or no answer from it at all. */
 export type RefreshOutcome =
   | { kind: 'token'; token: string }

@@ -7,10 +7,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BuildInfo } from '@/components/build-info';
 import { OrganizerHeader } from '@/components/organizer-header';
-import { serverLine } from '@/components/organizer/create-api';
 import { PasskeysSection } from '@/components/signin';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { MaxContentWidth, Spacing } from '@/components/theme';
+import { serverLine } from '@/core/api';
 import { organizerErrorMessage, pathSegment } from '@/core/buyer';
 import { getStoredUser, type StoredUser } from '@/core/session';
 import {

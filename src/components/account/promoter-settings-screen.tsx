@@ -7,10 +7,10 @@ import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { serverLine } from '@/components/organizer/create-api';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { serverLine } from '@/core/api';
 import { pickImage, uploadImage } from '@/core/images';
 import { getStoredUser, type StoredUser } from '@/core/session';
 import { showAlert } from '@/platform/alert';

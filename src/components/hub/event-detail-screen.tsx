@@ -5,11 +5,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { serverLine } from '@/components/organizer/create-api';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth, Spacing } from '@/components/theme';
 import { useMounted } from '@/components/use-mounted';
 import { useNow } from '@/components/use-now';
+import { serverLine } from '@/core/api';
 import { eventDate, eventTime } from '@/core/dates';
 import { useStanding } from '@/core/team';
 import { showAlert } from '@/platform/alert';

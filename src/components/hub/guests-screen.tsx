@@ -11,10 +11,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shareWithLink } from '@/components/discovery/share-links';
 import { GoodToKnow } from '@/components/good-to-know';
-import { serverLine } from '@/components/organizer/create-api';
 import type { GuestCategory } from '@/components/hub/colours';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
+import { serverLine } from '@/core/api';
 import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
 import { openExternal } from '@/platform/browser';

@@ -4,7 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { serverLine } from '@/components/organizer/create-api';
+import { serverLine } from '@/core/api';
 import { getConnectStatus } from '@/core/tap-to-pay';
 import { showAlert } from '@/platform/alert';
 

@@ -2,8 +2,7 @@
 import type { ComponentProps } from 'react';
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import { serverLine } from '@/components/organizer/create-api';
-import { isNetworkError } from '@/core/api';
+import { isNetworkError, serverLine } from '@/core/api';
 import { OFFLINE_LINE, pathSegment } from '@/core/buyer';
 
 import type { DoorStats, ScanResult } from './door-api';

@@ -38,9 +38,3 @@ export async function userIsPro(userId: string): Promise<boolean> {
   const { data } = await apiClient.get(`/users/${pathSegment(userId)}`);
   return readRecord<{ isPro?: unknown }>(z.looseObject({}), data)?.isPro === true;
 }
-
-/** The server's `error` text of a failure, or null when it sent none (a network failure included). */
-export function serverLine(error: unknown): string | null {
-  const data = (error as { response?: { data?: { error?: unknown } } } | null)?.response?.data;
-  return data && typeof data.error === 'string' && data.error !== '' ? data.error : null;
-}

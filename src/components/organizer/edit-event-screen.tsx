@@ -9,12 +9,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { KeyboardForm } from '@/components/keyboard-form';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
-import { apiClient } from '@/core/api';
+import { apiClient, serverLine } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
 import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
 
-import { serverLine } from './create-api';
 import { ErrorLine, EventFields, FormHeader } from './event-form-fields';
 import {
   CANCEL_PATCH,

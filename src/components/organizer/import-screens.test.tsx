@@ -7,7 +7,7 @@ import { DESCRIBE_EXAMPLES, ImportTextScreen, ImportUrlScreen } from './import-s
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
-jest.mock('@/core/api', () => ({ apiClient: { post: jest.fn() } }));
+jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiClient: { post: jest.fn() } }));
 
 const post = apiClient.post as jest.Mock;
 const settle = () => act(async () => undefined);

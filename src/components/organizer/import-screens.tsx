@@ -8,8 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '@/components/keyboard-form';
 import { Brand } from '@/components/theme';
+import { serverLine } from '@/core/api';
 
-import { describeBody, importEvent, serverLine, type ImportBody } from './create-api';
+import { describeBody, importEvent, type ImportBody } from './create-api';
 import { FormHeader } from './event-form-fields';
 
 /** The describe screen's example chips, in order. */

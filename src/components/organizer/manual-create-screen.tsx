@@ -8,10 +8,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardForm } from '@/components/keyboard-form';
 import { Brand } from '@/components/theme';
+import { serverLine } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
 import { getStoredUser } from '@/core/session';
 
-import { createEvent, phoneTimeZone, serverLine, userIsPro } from './create-api';
+import { createEvent, phoneTimeZone, userIsPro } from './create-api';
 import { ErrorLine, EventFields, FormHeader, SwitchRow } from './event-form-fields';
 import {
   EMPTY_VENUE,
