@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Smol } from '@/components/smol';
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { useNow } from '@/components/use-now';
 import { setCheckout } from '@/core/handoff';
 import { firstParam } from '@/core/links';
@@ -68,14 +69,6 @@ export default function BuyEventRoute() {
   );
 }
 
-function useClose() {
-  const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)' as Href);
-  }, [router]);
-}
-
 export function BuyEventScreen({
   eventId,
   venue,
@@ -89,7 +82,7 @@ export function BuyEventScreen({
 }) {
   const state = useBuyEvent(eventId, { venue, fromLink });
   const now = useNow();
-  const close = useClose();
+  const close = useBack('/(tabs)' as Href, 'replace');
   const [cart, setCart] = useState<Cart>({});
 
   if (state.loading) {

@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { useMounted } from '@/components/use-mounted';
 import { firstParam } from '@/core/links';
 import { tapToPayAvailable, TapToPaySymbol } from '@/core/tap-to-pay';
@@ -43,17 +44,9 @@ import { useDoorStats } from './use-door-stats';
 const GROUND = '#0B0B0F';
 const MUTED = '#A7A7B3';
 
-function useClose() {
-  const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)' as Href);
-  }, [router]);
-}
-
 /** The close button of the camera gate and the PIN gate: back. */
 export function CloseButton() {
-  const close = useClose();
+  const close = useBack('/(tabs)' as Href, 'replace');
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={close} style={styles.close}>
       <Ionicons name="close" size={26} color="#fff" />
@@ -69,7 +62,7 @@ interface PinState {
 
 export function ScannerScreen() {
   const router = useRouter();
-  const close = useClose();
+  const close = useBack('/(tabs)' as Href, 'replace');
   const params = useLocalSearchParams<{ id?: string; mode?: string }>();
   const id = firstParam(params.id);
   const camera = useCameraAccess();

@@ -2,13 +2,14 @@
 // the event to the Tap to Pay root as the night and brings the phone's card reader up; once the event is there it
 // sells (or, opened for setup, shows the reader getting ready).
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, type Href } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Brand, Spacing } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { getBuyEvent } from '@/core/buyer';
 import { firstParam } from '@/core/links';
 import { isLoggedIn } from '@/core/session';
@@ -42,14 +43,6 @@ import {
 
 const GROUND = '#0B0B0F';
 
-function useClose() {
-  const router = useRouter();
-  return useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)' as Href);
-  }, [router]);
-}
-
 /** The backdrop behind every view of the screen; this build draws nothing there. */
 export function Glows(): null {
   return null;
@@ -78,7 +71,7 @@ function Spinner() {
 
 /** A full-screen notice with a way back. */
 export function Gate({ title, body }: { title: string; body: string }) {
-  const close = useClose();
+  const close = useBack('/(tabs)' as Href, 'replace');
   return (
     <Ground>
       <View style={styles.center}>
@@ -147,7 +140,7 @@ function failureText(failure: unknown): string {
 
 /** The working screen: the event, the night, the reader's bring-up, then the sale (or the setup view). */
 export function Flow({ eventId, entryMode, initialTab, pinParam }: FlowProps) {
-  const close = useClose();
+  const close = useBack('/(tabs)' as Href, 'replace');
   const { warming, setNight } = useTapToPay();
   // The event loaded for an id: while another id loads, the screen holds no event.
   const [held, setHeld] = useState<{ eventId: string; event: Event } | null>(null);
