@@ -4,6 +4,7 @@ import * as z from 'zod/mini';
 
 import { apiClient } from '@/core/api';
 import { id, lenientList, listOrNone, num, readAnswer, text } from '@/core/records';
+import { settle, type Settled } from './own-shows';
 
 // ---- Records ----
 
@@ -128,16 +129,6 @@ export function readSeriesRows(value: unknown): SeriesRow[] {
 }
 
 // ---- Calls ----
-
-export type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-async function settle<T>(work: () => Promise<T>): Promise<Settled<T>> {
-  try {
-    return { ok: true, value: await work() };
-  } catch (error) {
-    return { ok: false, error };
-  }
-}
 
 export interface MyEventsAnswers {
   events: Settled<OwnEventRow[]>;
