@@ -1,13 +1,14 @@
 // Demo check-in: marks this phone as checked in to one of the user's published events, so the Counter lights for it
 // without a door scan. Loads once when it opens. One action runs at a time: while one runs, no row's button reacts,
 // so two events never both hold a demo order.
-import { type Href, useRouter } from 'expo-router';
+import { type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrganizerHeader } from '@/components/organizer-header';
 import { Brand, Colors, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { organizerErrorMessage } from '@/core/buyer';
 import { getOwnEvents } from '@/core/dates';
 import { useDrinks } from '@/core/drinks';
@@ -39,7 +40,6 @@ export const DEMO_ON_NO_DRINKS = {
 };
 
 export function AdminDemoScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const { refresh } = useDrinks();
   const [events, setEvents] = useState<Event[]>([]);
@@ -80,10 +80,7 @@ export function AdminDemoScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate(ADMIN);
-  }, [router]);
+  const back = useBack(ADMIN, 'navigate');
 
   const run = async (eventId: string, action: () => Promise<void>) => {
     if (busy.current) return;

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OrganizerHeader } from '@/components/organizer-header';
 import { MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 
 const ROWS: { label: string; route: Href }[] = [
   { label: 'Organizers', route: '/admin/organizers' as Href },
@@ -14,10 +15,7 @@ const ROWS: { label: string; route: Href }[] = [
 
 export function AdminScreen() {
   const router = useRouter();
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.navigate('/account' as Href);
-  };
+  const back = useBack('/account' as Href, 'navigate');
   return (
     <View style={styles.screen}>
       <OrganizerHeader title="Admin" onBack={back} />

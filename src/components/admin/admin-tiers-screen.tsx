@@ -2,13 +2,14 @@
 // the allotment. Loads on every focus, which drops unsaved edits; nothing is sent until "Save tiers", and saving is
 // offered only while the last load succeeded.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type Href, useFocusEffect, useRouter } from 'expo-router';
+import { type Href, useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrganizerHeader } from '@/components/organizer-header';
 import { Brand, Colors, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { organizerErrorMessage } from '@/core/buyer';
 
 import { effectiveTiers, getAdminConfig, updateAdminConfig } from './admin-api';
@@ -18,7 +19,6 @@ const ADMIN = '/admin' as Href;
 const DANGER = Colors.light.danger;
 
 export function AdminTiersScreen() {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const [cards, setCards] = useState<TierCard[]>([]);
   // Undefined while the server holds no value: the switch shows off and the body leaves the field out.
@@ -69,10 +69,7 @@ export function AdminTiersScreen() {
     }, [load]),
   );
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate(ADMIN);
-  }, [router]);
+  const back = useBack(ADMIN, 'navigate');
 
   // Any edit hides "Saved ✓".
   const touched = () => {

@@ -1,7 +1,7 @@
 // The organizers screen: invite organizers (the server e-mails a one-time password) and set each account's approval,
 // Pro and Talent flags, guest-pass tier and platform fee. It loads the accounts and the tiers together on every focus;
 // every change shows at once, and a failed one says why and reloads the server's values.
-import { type Href, useFocusEffect, useRouter } from 'expo-router';
+import { type Href, useFocusEffect } from 'expo-router';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -18,6 +18,7 @@ import {
 import { Loading } from '@/components/loading';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { organizerErrorMessage } from '@/core/buyer';
 
 import {
@@ -90,7 +91,6 @@ interface CardActions {
 }
 
 export function AdminOrganizersScreen() {
-  const router = useRouter();
   const [organizers, setOrganizers] = useState<AdminOrganizer[]>([]);
   const [tiers, setTiers] = useState<GuestPassTier[]>([]);
   const [loaded, setLoaded] = useState(false);
@@ -138,10 +138,7 @@ export function AdminOrganizersScreen() {
     }, [load]),
   );
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate('/admin' as Href);
-  }, [router]);
+  const back = useBack('/admin' as Href, 'navigate');
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
