@@ -3,10 +3,9 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { admissionTypes, priceText, sortedTypes, UNLIMITED } from './catalog';
-import { findEventOr404 } from './crew';
 import { instantOrNull } from './event-fields';
-import { HttpError, requireUser } from './http';
-import { runsEvent, writerOf } from './manage';
+import { HttpError } from './http';
+import { eventTheyRun } from './manage';
 import { newId, state } from './state';
 import type { SeedEvent, SeedTicketType } from './seed';
 
@@ -60,10 +59,10 @@ export function organizerTypes(
 
 /** The event and the caller, who must own it, be a partner on it or be an administrator. */
 async function runnerEvent(req: FastifyRequest): Promise<SeedEvent> {
-  const caller = await requireUser(req);
-  const event = findEventOr404((req.params as { id: string }).id);
-  if (!runsEvent(writerOf(event, caller)))
-    throw new HttpError(403, "Only the event's owner, partners and administrators can change its admission.");
+  const { event } = await eventTheyRun(
+    req,
+    "Only the event's owner, partners and administrators can change its admission.",
+  );
   return event;
 }
 

@@ -3,9 +3,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { priceText, UNLIMITED } from './catalog';
-import { findEventOr404 } from './crew';
-import { HttpError, requireUser } from './http';
-import { cents, runsEvent, writerOf } from './manage';
+import { HttpError } from './http';
+import { cents, eventTheyRun } from './manage';
 import type { SeedEvent, SeedTicketType } from './seed';
 import { newId, state } from './state';
 
@@ -16,10 +15,10 @@ const MAX_PRESETS = 6;
 
 /** The event and the caller, who must own it, be a partner on it or be an administrator. */
 async function donationEvent(req: FastifyRequest): Promise<SeedEvent> {
-  const caller = await requireUser(req);
-  const event = findEventOr404((req.params as { id: string }).id);
-  if (!runsEvent(writerOf(event, caller)))
-    throw new HttpError(403, "Only the event's owner, partners and administrators can change its donations.");
+  const { event } = await eventTheyRun(
+    req,
+    "Only the event's owner, partners and administrators can change its donations.",
+  );
   return event;
 }
 

@@ -1,8 +1,10 @@
 // What the organizer's routes share: who the caller is to an event (owner, partner, member or administrator), the
 // event as its team sees it, and the seat and money sums of the sales figures and nets.
+import type { FastifyRequest } from 'fastify';
+
 import { admissionTypes, bundleOf, mayReadDoorPin, sortedTypes, UNLIMITED } from './catalog';
-import { accessOf, crew } from './crew';
-import { HttpError, type Caller } from './http';
+import { accessOf, crew, findEventOr404 } from './crew';
+import { HttpError, requireUser, type Caller } from './http';
 import type { SeedEvent, SeedOrder } from './seed';
 import type { Scope } from './seed-teams';
 import { state } from './state';
@@ -43,6 +45,22 @@ export function writerOf(event: SeedEvent, caller: Caller): Writer {
     throw new HttpError(403, 'Your access to this event has ended.', { accessEnded: true });
   }
   throw new HttpError(403, "You don't have access to this event.");
+}
+
+/** A 403 in the route's own words (`refusal`) unless the caller runs the event: its owner, a partner or an administrator. */
+export function mustRunEvent(event: SeedEvent, caller: Caller, refusal: string): void {
+  if (!runsEvent(writerOf(event, caller))) throw new HttpError(403, refusal);
+}
+
+/** The signed-in caller and the event the route's `:id` names, which they must run; else a 403 with `refusal`. */
+export async function eventTheyRun(
+  req: FastifyRequest,
+  refusal: string,
+): Promise<{ event: SeedEvent; caller: Caller }> {
+  const caller = await requireUser(req);
+  const event = findEventOr404((req.params as { id: string }).id);
+  mustRunEvent(event, caller, refusal);
+  return { event, caller };
 }
 
 /**

@@ -4,10 +4,9 @@ import { randomInt } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { findEventOr404 } from '../crew';
 import { instantOrNull } from '../event-fields';
-import { HttpError, requireUser } from '../http';
-import { cents, runsEvent, writerOf } from '../manage';
+import { HttpError } from '../http';
+import { cents, eventTheyRun } from '../manage';
 import type { SeedDiscountCode, SeedEvent } from '../seed';
 import { newId, state } from '../state';
 
@@ -23,10 +22,10 @@ const SYMBOLS = '23456789ABCDEFGHJKMNPQRSTUVWXYZ';
 
 /** The event, for its owner, a partner on it or an administrator. */
 async function codesEvent(req: FastifyRequest): Promise<SeedEvent> {
-  const caller = await requireUser(req);
-  const event = findEventOr404((req.params as { id: string }).id);
-  if (!runsEvent(writerOf(event, caller)))
-    throw new HttpError(403, "Only the event's owner, partners and administrators can manage its discount codes.");
+  const { event } = await eventTheyRun(
+    req,
+    "Only the event's owner, partners and administrators can manage its discount codes.",
+  );
   return event;
 }
 

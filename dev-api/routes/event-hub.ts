@@ -5,7 +5,16 @@ import { admissionTypes, bundleOf, sortedTypes } from '../catalog';
 import { crew, findEventOr404 } from '../crew';
 import { guests } from '../guests';
 import { HttpError, requireUser } from '../http';
-import { admissionSold, cents, dollars, paidOrders, runsEvent, ticketsCheckedIn, writerOf } from '../manage';
+import {
+  admissionSold,
+  cents,
+  dollars,
+  eventTheyRun,
+  paidOrders,
+  runsEvent,
+  ticketsCheckedIn,
+  writerOf,
+} from '../manage';
 import type { SeedEvent } from '../seed';
 import { state } from '../state';
 
@@ -33,10 +42,7 @@ export function registerEventHub(app: FastifyInstance): void {
   });
 
   app.delete('/events/:id', async (req) => {
-    const caller = await requireUser(req);
-    const event = findEventOr404((req.params as { id: string }).id);
-    if (!runsEvent(writerOf(event, caller)))
-      throw new HttpError(403, 'Only the owner or a partner can delete this event.');
+    const { event } = await eventTheyRun(req, 'Only the owner or a partner can delete this event.');
     if (event.status !== 'draft')
       throw new HttpError(409, 'Only a draft can be deleted. Cancel a published event instead.');
     if (hasSold(event)) throw new HttpError(409, "Tickets have sold on this draft, so it can't be deleted.");

@@ -4,8 +4,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { crew, findEventOr404 } from '../crew';
-import { HttpError, requireUser } from '../http';
-import { cents, dollars, runsEvent, writerOf } from '../manage';
+import { HttpError, requireUser, type Caller } from '../http';
+import { cents, dollars, eventTheyRun, runsEvent, writerOf } from '../manage';
 import { payoutSummaryFields } from '../money';
 import type { SeedEvent } from '../seed';
 import { COST_CATEGORIES, PAYEE_APPS, type CostCategory, type PayeeApp, type ProductionCost } from '../seed-teams';
@@ -18,13 +18,8 @@ const MAX_PAYEE = 120;
 const MAX_AMOUNT_CENTS = 100_000_000; // $1,000,000.00
 
 /** The event, for its owner, a partner on it or an administrator. */
-export async function moneyEvent(req: FastifyRequest): Promise<SeedEvent> {
-  const caller = await requireUser(req);
-  const event = findEventOr404((req.params as { id: string }).id);
-  if (!runsEvent(writerOf(event, caller)))
-    throw new HttpError(403, "Only the event's owner, partners and administrators can see its money.");
-  return event;
-}
+export const moneyEvent = (req: FastifyRequest): Promise<{ event: SeedEvent; caller: Caller }> =>
+  eventTheyRun(req, "Only the event's owner, partners and administrators can see its money.");
 
 export const costsOf = (eventId: string): ProductionCost[] => crew().costs.filter((c) => c.eventId === eventId);
 
@@ -94,7 +89,7 @@ export function registerEventMoney(app: FastifyInstance): void {
   });
 
   app.post('/payouts/events/:id/costs', async (req, reply) => {
-    const event = await moneyEvent(req);
+    const { event } = await moneyEvent(req);
     const body = req.body as Body | undefined;
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw new HttpError(400, 'Send the cost to add.');
     const cost = newCost(event, body);
@@ -104,7 +99,7 @@ export function registerEventMoney(app: FastifyInstance): void {
   });
 
   app.delete('/payouts/events/:id/costs/:costId', async (req) => {
-    const event = await moneyEvent(req);
+    const { event } = await moneyEvent(req);
     const { costId } = req.params as { costId: string };
     const team = crew();
     const cost = team.costs.find((c) => c.id === costId && c.eventId === event.id);

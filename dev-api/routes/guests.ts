@@ -4,7 +4,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { unusedHouseCode } from '../catalog';
-import { findEventOr404 } from '../crew';
 import {
   categoryLine,
   GUEST_CATEGORIES,
@@ -15,8 +14,8 @@ import {
   type Guest,
   type GuestCategory,
 } from '../guests';
-import { HttpError, requireUser } from '../http';
-import { runsEvent, writerOf } from '../manage';
+import { HttpError } from '../http';
+import { eventTheyRun } from '../manage';
 import type { SeedEvent } from '../seed';
 import { newId, state } from '../state';
 
@@ -30,10 +29,7 @@ const MAX_PLUS_ONES = 10;
 const MAX_CREDITS = 99;
 
 async function listEvent(req: FastifyRequest): Promise<SeedEvent> {
-  const caller = await requireUser(req);
-  const event = findEventOr404((req.params as { id: string }).id);
-  if (!runsEvent(writerOf(event, caller)))
-    throw new HttpError(403, 'Only the owner or a partner can manage the guest list.');
+  const { event } = await eventTheyRun(req, 'Only the owner or a partner can manage the guest list.');
   return event;
 }
 

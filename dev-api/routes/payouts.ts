@@ -79,7 +79,7 @@ export function registerPayouts(app: FastifyInstance): void {
 
   // Marks a cost paid (and so the linked artist's gig), and hands back the link to pay them in their payment app.
   app.post('/payouts/events/:id/costs/:costId/pay', async (req) => {
-    const event = await moneyEvent(req);
+    const { event } = await moneyEvent(req);
     const { costId } = req.params as { costId: string };
     const cost = costsOf(event.id).find((c) => c.id === costId);
     if (!cost) throw new HttpError(404, 'Cost not found');
@@ -91,7 +91,7 @@ export function registerPayouts(app: FastifyInstance): void {
   // The owner asks for the event's transfer once its card payments have cleared.
   app.post('/payouts/events/:id/request', async (req) => {
     const caller = await requireUser(req);
-    const event = await moneyEvent(req);
+    const { event } = await moneyEvent(req);
     if (event.ownerSub !== caller.sub) throw new HttpError(403, 'Only the promoter can request this payout.');
     if (payoutOf(event.id)) throw new HttpError(409, 'This payout was already requested.', { code: 'payout_exists' });
     if (!connectOf(event.ownerSub).connected) {

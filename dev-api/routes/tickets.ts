@@ -4,10 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { admissionTypes, orderFeeCents } from '../catalog';
 import { findEventOr404 } from '../crew';
-import { HttpError, requireUser, type Caller } from '../http';
-import { cents, runsEvent, writerOf } from '../manage';
+import { HttpError, requireUser } from '../http';
+import { cents, eventTheyRun, mustRunEvent } from '../manage';
 import { newId, state } from '../state';
-import type { SeedEvent } from '../seed';
 
 type Body = Record<string, unknown>;
 
@@ -32,10 +31,7 @@ function decisions(): VaristepDecision[] {
   return extra.varistepDecisions;
 }
 
-function mustRun(event: SeedEvent, caller: Caller): void {
-  if (!runsEvent(writerOf(event, caller)))
-    throw new HttpError(403, "Only the event's owner, partners and administrators can see its admission money.");
-}
+const NOT_RUNNER = "Only the event's owner, partners and administrators can see its admission money.";
 
 const isCount = (value: unknown, least: number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= least;
@@ -45,9 +41,7 @@ export function registerTickets(app: FastifyInstance): void {
 
   // What the organizer keeps from one sale of each admission type (one package for a package), at today's fee.
   app.get('/tickets/events/:id/tier-pricing', async (req) => {
-    const caller = await requireUser(req);
-    const event = findEventOr404((req.params as { id: string }).id);
-    mustRun(event, caller);
+    const { event } = await eventTheyRun(req, NOT_RUNNER);
     return {
       tiers: admissionTypes(event).map((type) => {
         const face = cents(type.price);
@@ -73,7 +67,7 @@ export function registerTickets(app: FastifyInstance): void {
     if (typeof strategyKey !== 'string' || !STRATEGIES.includes(strategyKey))
       throw new HttpError(400, 'strategyKey must be "fan", "rec" or "max".');
     const event = findEventOr404(eventId);
-    mustRun(event, caller);
+    mustRunEvent(event, caller, NOT_RUNNER);
     if (!admissionTypes(event).some((t) => t.id === ticketTypeId)) throw new HttpError(404, 'Ticket type not found');
     const decision: VaristepDecision = {
       id: newId('vsd'),
