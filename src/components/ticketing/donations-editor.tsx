@@ -10,6 +10,7 @@ import { DONATION_MAX_PRESETS, DONATION_MIN_FLOOR } from '@/components/discovery
 import type { Donations } from '@/components/hub/hub-api';
 import { donationsLine } from '@/components/hub/hub-rules';
 import { Brand } from '@/components/theme';
+import { serverLine } from '@/core/api';
 import type { TicketType } from '@/core/types';
 import { showAlert } from '@/platform/alert';
 
@@ -31,7 +32,6 @@ import {
   type DonationEntries,
 } from './donations-rules';
 import { deleteTicketType, updateTicketType } from './ticket-types';
-import { serverError } from './tickets-api';
 
 export interface DonationsEditorProps {
   eventId: string;
@@ -72,7 +72,7 @@ export function DonationsEditor({ eventId, donation, ticketed, note, totals, onC
       await createDonation(eventId);
       await onChanged();
     } catch (failure) {
-      setError(serverError(failure) ?? TURN_ON_FAILED);
+      setError(serverLine(failure) ?? TURN_ON_FAILED);
     }
     setBusy(false);
   };
@@ -90,7 +90,7 @@ export function DonationsEditor({ eventId, donation, ticketed, note, totals, onC
       await deleteTicketType(eventId, donation.id);
       await onChanged();
     } catch (failure) {
-      const text = serverError(failure);
+      const text = serverLine(failure);
       setError(isSoldRefusal(text) ? ALREADY_GIVEN : (text ?? TURN_OFF_FAILED));
     }
     setBusy(false);
@@ -111,7 +111,7 @@ export function DonationsEditor({ eventId, donation, ticketed, note, totals, onC
       await updateTicketType(eventId, donation.id, checked.settings);
       await saveDonationNote(eventId, checked.note);
     } catch (failure) {
-      setError(serverError(failure) ?? SAVE_FAILED);
+      setError(serverLine(failure) ?? SAVE_FAILED);
       setBusy(false);
       return;
     }

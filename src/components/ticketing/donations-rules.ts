@@ -91,4 +91,4 @@ export function donationsHint(ticketed: boolean, feeIncluded: boolean): string {
 }
 
 /** The refusal to delete a donation that has gifts, whatever the letter case. */
-export const isSoldRefusal = (error: string | undefined): boolean => !!error && /sold tickets/i.test(error);
+export const isSoldRefusal = (error: string | null | undefined): boolean => !!error && /sold tickets/i.test(error);

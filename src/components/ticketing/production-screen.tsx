@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KeyboardForm } from '@/components/keyboard-form';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { serverLine } from '@/core/api';
 import { firstParam } from '@/core/links';
 import { searchTalent, type TalentSearchHit } from '@/core/team';
 import { showAlert } from '@/platform/alert';
@@ -37,7 +38,6 @@ import {
   type CostForm,
   type ProductionCost,
 } from './cost-rules';
-import { serverError } from './tickets-api';
 
 /** How long the payee text must stand before it is looked up. */
 const TALENT_SEARCH_DELAY_MS = 300;
@@ -147,7 +147,7 @@ export function ProductionScreen() {
     try {
       await addCost(id, built.body);
     } catch (failure) {
-      setError(serverError(failure) ?? ADD_FAILED);
+      setError(serverLine(failure) ?? ADD_FAILED);
       savingNow.current = false;
       setSaving(false);
       return;

@@ -40,13 +40,6 @@ export async function setEventSales(id: string, patch: SalesPatch): Promise<void
   await apiClient.put(eventPath(id), patch);
 }
 
-/** The server's `error` text of a failure, when it sent one. */
-export function serverError(failure: unknown): string | undefined {
-  const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  const error = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-  return typeof error === 'string' && error !== '' ? error : undefined;
-}
-
 /** The money figures of each admission tier; rows that do not read are left out. */
 export async function getTierPricing(id: string): Promise<TierPricing[]> {
   const { data } = await apiClient.get(`/tickets/events/${pathSegment(id)}/tier-pricing`);

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GoodToKnow } from '@/components/good-to-know';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
+import { serverLine } from '@/core/api';
 import { eventDropAt } from '@/core/dates';
 import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
@@ -45,7 +46,7 @@ import {
   type ListRow,
   type WallClock,
 } from './tickets-screen-rules';
-import { getAdmissionEvent, getTierPricing, setEventSales, serverError, type AdmissionEvent } from './tickets-api';
+import { getAdmissionEvent, getTierPricing, setEventSales, type AdmissionEvent } from './tickets-api';
 import { TierEditorSheet, type TierEditorHandle } from './tier-editor-sheet';
 
 const TONES: Record<CardLine['tone'], string> = {
@@ -253,7 +254,7 @@ export function TicketsScreen() {
       await hold(
         key,
         () => deleteTicketType(id, tier.id),
-        (failure) => serverError(failure) ?? DELETE_FAILED,
+        (failure) => serverLine(failure) ?? DELETE_FAILED,
       );
     },
     [hold, id],

@@ -9,12 +9,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { digitsAndDots } from '@/components/discovery/money';
 import { KeyboardForm } from '@/components/keyboard-form';
 import { Brand } from '@/components/theme';
+import { serverLine } from '@/core/api';
 import { showAlert } from '@/platform/alert';
 import { DatePicker } from '@/platform/date-picker';
 
 import { createTicketType, updateTicketType } from './ticket-types';
 import { postDecision, type PricingDecision } from './tier-money';
-import { serverError, type AdmissionEvent } from './tickets-api';
+import type { AdmissionEvent } from './tickets-api';
 import type { AdmissionTier } from './tickets-screen-rules';
 import {
   capacityTotal,
@@ -173,7 +174,7 @@ export const TierEditorSheet = forwardRef<TierEditorHandle, TierEditorSheetProps
         }
       }
     } catch (failure) {
-      setError(serverError(failure) ?? SAVE_FAILED);
+      setError(serverLine(failure) ?? SAVE_FAILED);
     } finally {
       savingNow.current = false;
       setSaving(false);
