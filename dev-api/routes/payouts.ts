@@ -90,8 +90,7 @@ export function registerPayouts(app: FastifyInstance): void {
 
   // The owner asks for the event's transfer once its card payments have cleared.
   app.post('/payouts/events/:id/request', async (req) => {
-    const caller = await requireUser(req);
-    const { event } = await moneyEvent(req);
+    const { event, caller } = await moneyEvent(req);
     if (event.ownerSub !== caller.sub) throw new HttpError(403, 'Only the promoter can request this payout.');
     if (payoutOf(event.id)) throw new HttpError(409, 'This payout was already requested.', { code: 'payout_exists' });
     if (!connectOf(event.ownerSub).connected) {
