@@ -2,7 +2,7 @@
 // work or worked for the organizer are searched: one picked from there has an account and is added directly (the
 // server e-mails them); anyone else gets an invitation whose link goes to the share sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,6 +10,8 @@ import { shareWithLink } from '@/components/discovery/share-links';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
+import { serverLine } from '@/core/api';
 import { firstParam } from '@/core/links';
 import {
   createInviteLink,
@@ -29,7 +31,6 @@ import {
   idsOnNight,
   inviteShareText,
   scopesToSend,
-  serverError,
   showNoMatch,
   toggleScope,
 } from './team-rules';
@@ -39,7 +40,6 @@ const GREY = '#8E8E93';
 const TINT = '#E3F5F7';
 
 export function TeamInviteScreen() {
-  const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const space = useTabBarSpace();
 
@@ -88,10 +88,7 @@ export function TeamInviteScreen() {
     };
   }, [id]);
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate(`/event/${encodeURIComponent(id)}/team` as Href);
-  }, [router, id]);
+  const goBack = useBack(`/event/${encodeURIComponent(id)}/team` as Href, 'navigate');
 
   const onNameChange = useCallback(
     (text: string) => {
@@ -156,7 +153,7 @@ export function TeamInviteScreen() {
         if (mounted.current) goBack();
       }
     } catch (failure) {
-      void showAlert("Couldn't add them", serverError(failure) ?? 'Something went wrong. Try again.');
+      void showAlert("Couldn't add them", serverLine(failure) ?? 'Something went wrong. Try again.');
     } finally {
       sendingNow.current = false;
       if (mounted.current) setSending(false);

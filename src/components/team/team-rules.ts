@@ -167,13 +167,6 @@ export function failureStatus(failure: unknown): number | undefined {
   return typeof status === 'number' ? status : undefined;
 }
 
-/** The server's `error` text of a failure, when it sent one. */
-export function serverError(failure: unknown): string | undefined {
-  const body = (failure as { response?: { data?: unknown } } | null)?.response?.data;
-  const error = body && typeof body === 'object' ? (body as { error?: unknown }).error : undefined;
-  return typeof error === 'string' && error !== '' ? error : undefined;
-}
-
 export function loadErrorText(failure: unknown): string {
   const status = failureStatus(failure);
   return status === undefined

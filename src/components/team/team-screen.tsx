@@ -10,6 +10,8 @@ import { shareWithLink } from '@/components/discovery/share-links';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, Colors, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
+import { serverLine } from '@/core/api';
 import { firstParam } from '@/core/links';
 import { getStoredUser } from '@/core/session';
 import {
@@ -38,7 +40,6 @@ import {
   nameOrDash,
   personRight,
   saveErrorText,
-  serverError,
   teamControls,
   toggleScope,
 } from './team-rules';
@@ -138,10 +139,7 @@ export function TeamScreen() {
     void load();
   }, [load]);
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate(`/event/${encodeURIComponent(id)}` as Href);
-  }, [router, id]);
+  const back = useBack(`/event/${encodeURIComponent(id)}` as Href, 'navigate');
 
   const startEdit = useCallback((member: TeamMember) => {
     setEdit({ membershipId: member.id, scopes: [...(member.scopes ?? [])] });
@@ -190,7 +188,7 @@ export function TeamScreen() {
         setEdit((open) => (open?.membershipId === person.id ? null : open));
         await load();
       } catch (failure) {
-        void showAlert("Couldn't remove them", serverError(failure) ?? 'Something went wrong.');
+        void showAlert("Couldn't remove them", serverLine(failure) ?? 'Something went wrong.');
       } finally {
         writing.current.delete(person.id);
       }
@@ -246,7 +244,7 @@ export function TeamScreen() {
         return next;
       });
     } catch (failure) {
-      void showAlert("Couldn't cancel it", serverError(failure) ?? 'Something went wrong.');
+      void showAlert("Couldn't cancel it", serverLine(failure) ?? 'Something went wrong.');
     } finally {
       writing.current.delete(key);
     }
