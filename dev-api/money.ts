@@ -1,11 +1,12 @@
 // One money record per event: what it took by kind (a baseline for the seed's sold counts, plus every order completed
-// in this run), the tips and the buyer fees its organizer covered, its payout once requested, and from those the
-// figures of its payout summary. All sums run in whole cents.
+// in this run), the tips and the buyer fees its organizer covered, its production costs, its payout once requested,
+// and from those the figures of its payout summary; and an organizer's payout account. All sums run in whole cents.
 import { bundleOf, orderFeeCents } from './catalog';
 import { crew } from './crew';
 import { cents, dollars } from './manage';
 import { seedEvents, seedOrders, type SeedEvent, type SeedTicketType } from './seed';
 import { benchEventCount, benchEvents } from './seed-bench';
+import type { ProductionCost } from './seed-teams';
 import { state } from './state';
 
 const DAY = 24 * 3600_000;
@@ -99,6 +100,17 @@ function takingsOf(event: SeedEvent): Takings {
   return takings;
 }
 
+export const costsOf = (eventId: string): ProductionCost[] => crew().costs.filter((c) => c.eventId === eventId);
+
+/** The sum of an event's costs, artists' fees included, in cents. */
+export const totalCostsCents = (eventId: string): number =>
+  costsOf(eventId).reduce((sum, c) => sum + cents(c.amount), 0);
+
+/** The organizer's payout account as the payment provider holds it: none connected until they onboard. */
+export function connectOf(sub: string) {
+  return crew().connect[sub] ?? { onboarded: false, connected: false };
+}
+
 const grossOf = (t: Takings) => Object.values(t.byKind).reduce((sum, amount) => sum + amount, 0);
 
 export const payoutOf = (eventId: string): Payout | null => book().payouts.get(eventId) ?? null;
@@ -144,9 +156,7 @@ export interface MoneyFigures {
 export function moneyFigures(event: SeedEvent, now = Date.now()): MoneyFigures {
   const takings = takingsOf(event);
   const grossCents = grossOf(takings);
-  const costsCents = crew()
-    .costs.filter((c) => c.eventId === event.id)
-    .reduce((sum, c) => sum + cents(c.amount), 0);
+  const costsCents = totalCostsCents(event.id);
   const salesCents = grossCents - takings.byKind.other;
   const fee = platformFeeOf(event.ownerSub, salesCents);
   const kept = grossCents - fee.cents - takings.absorbed;
@@ -191,7 +201,7 @@ export function payoutSummaryFields(event: SeedEvent, callerSub: string, now = D
     event: { eventDate: event.eventDate, timezone: event.timezone },
     fundsAvailable: figures.fundsAvailable,
     fundsAvailableOn: figures.fundsAvailableOn,
-    payoutAccountConnected: crew().connect[event.ownerSub]?.connected === true,
+    payoutAccountConnected: connectOf(event.ownerSub).connected === true,
     canRequestPayout: event.ownerSub === callerSub,
   };
 }

@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { crew, findEventOr404 } from '../crew';
 import { HttpError, requireUser, type Caller } from '../http';
 import { cents, dollars, eventTheyRun, runsEvent, writerOf } from '../manage';
-import { payoutSummaryFields } from '../money';
+import { costsOf, payoutSummaryFields, totalCostsCents } from '../money';
 import type { SeedEvent } from '../seed';
 import { COST_CATEGORIES, PAYEE_APPS, type CostCategory, type PayeeApp, type ProductionCost } from '../seed-teams';
 import { newId } from '../state';
@@ -20,11 +20,6 @@ const MAX_AMOUNT_CENTS = 100_000_000; // $1,000,000.00
 /** The event, for its owner, a partner on it or an administrator. */
 export const moneyEvent = (req: FastifyRequest): Promise<{ event: SeedEvent; caller: Caller }> =>
   eventTheyRun(req, "Only the event's owner, partners and administrators can see its money.");
-
-export const costsOf = (eventId: string): ProductionCost[] => crew().costs.filter((c) => c.eventId === eventId);
-
-/** The sum of an event's costs, artists' fees included, in cents. */
-const totalCostsCents = (eventId: string): number => costsOf(eventId).reduce((sum, c) => sum + cents(c.amount), 0);
 
 export const costView = ({ eventId: _event, createdAt: _created, ...cost }: ProductionCost) => cost;
 

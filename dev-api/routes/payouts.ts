@@ -5,18 +5,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { crew, selfBase, siteBase, token } from '../crew';
 import { HttpError, requireUser } from '../http';
 import { cents, dollars } from '../manage';
-import { moneyFigures, payoutOf, recordPayout } from '../money';
+import { connectOf, costsOf, moneyFigures, payoutOf, recordPayout } from '../money';
 import { testControlsOn } from '../origins';
 import type { ProductionCost } from '../seed-teams';
 import { newId, state } from '../state';
-import { costsOf, costView, moneyEvent } from './event-money';
+import { costView, moneyEvent } from './event-money';
 
 const LINK_TTL_MS = 10 * 60_000;
 const APP_RETURN = 'mirvello://account/connect-done';
-
-export function connectOf(sub: string) {
-  return crew().connect[sub] ?? { onboarded: false, connected: false };
-}
 
 /** Where the hosted pages send the browser back: the web app's page in local runs, else the app's own address. */
 function returnAddress(): string {

@@ -7,8 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { crew, findEventOr404, mayTakeCards, token } from '../crew';
 import { checkDoorPin } from '../door-pin';
 import { HttpError, requireUser } from '../http';
+import { connectOf } from '../money';
 import { state } from '../state';
-import { connectOf } from './payouts';
 
 const TOKEN_TTL_MS = 60 * 60_000;
 /** The provider's test card that is always declined. */
