@@ -212,12 +212,6 @@ export const REQUEST_FAILED = 'Failed to request payout';
 export const MARKED_PAID = 'Marked paid';
 export const NO_PAY_APP = 'Couldn’t open the payment app — pay manually.';
 
-/** The server's `error` text of a failed call, if it sent one. */
-export function failureText(failure: unknown): string | null {
-  const data = (failure as { response?: { data?: { error?: unknown } } } | null)?.response?.data;
-  return typeof data?.error === 'string' && data.error !== '' ? data.error : null;
-}
-
 /** The server's `code` of a failed call, if it sent one. */
 export function failureCode(failure: unknown): string | null {
   const data = (failure as { response?: { data?: { code?: unknown } } } | null)?.response?.data;

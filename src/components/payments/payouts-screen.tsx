@@ -10,7 +10,7 @@ import { GoodToKnow } from '@/components/good-to-know';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useNow, useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
-import { apiClient } from '@/core/api';
+import { apiClient, serverLine } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
 import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
@@ -20,7 +20,6 @@ import {
   clearingNote,
   clearingOf,
   failureCode,
-  failureText,
   hasStarted,
   heroOf,
   LOAD_FAILED,
@@ -108,7 +107,7 @@ export function PayoutsScreen() {
         }
         await load();
       } catch (failure) {
-        void showAlert('Error', failureText(failure) ?? PAY_FAILED);
+        void showAlert('Error', serverLine(failure) ?? PAY_FAILED);
       } finally {
         payingNow.current.delete(costId);
         setPaying(null);
@@ -128,7 +127,7 @@ export function PayoutsScreen() {
       await load();
     } catch (failure) {
       const title = failureCode(failure) === 'funds_not_cleared' ? 'Not ready yet' : 'Error';
-      void showAlert(title, failureText(failure) ?? REQUEST_FAILED);
+      void showAlert(title, serverLine(failure) ?? REQUEST_FAILED);
     } finally {
       requestingNow.current = false;
       setRequesting(false);
