@@ -229,7 +229,7 @@ async function writeSecret(key: string, value: string | undefined): Promise<void
 }
 
 /** Removes every part of the session it can, each on its own: a keystore failing one removal still loses the rest. */
-async function removeEachPart(): Promise<void> {
+export async function removeEachPart(): Promise<void> {
   const steps = [
     () => deleteSecret('idToken'),
     () => deleteSecret('accessToken'),

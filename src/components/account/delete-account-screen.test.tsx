@@ -29,7 +29,11 @@ jest.mock('./deletion-rules', () => ({
   forgetDeletedSession: jest.fn(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/core/session', () => ({ logout: jest.fn(), notifyAuthChange: jest.fn() }));
+jest.mock('@/core/session', () => ({
+  removeEachPart: jest.requireActual('@/core/session').removeEachPart,
+  logout: jest.fn(),
+  notifyAuthChange: jest.fn(),
+}));
 jest.mock('@/platform/secure-store', () => ({ deleteSecret: jest.fn(async () => undefined) }));
 jest.mock('@/platform/storage', () => ({ multiRemove: jest.fn(async () => undefined) }));
 jest.mock('@/components/tab-bar', () => ({ useTabBarSpace: () => 90 }));

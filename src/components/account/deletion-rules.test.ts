@@ -12,7 +12,11 @@ import {
   type DeletionCheck,
 } from './deletion-rules';
 
-jest.mock('@/core/session', () => ({ logout: jest.fn(), notifyAuthChange: jest.fn() }));
+jest.mock('@/core/session', () => ({
+  removeEachPart: jest.requireActual('@/core/session').removeEachPart,
+  logout: jest.fn(),
+  notifyAuthChange: jest.fn(),
+}));
 jest.mock('@/platform/secure-store', () => ({ deleteSecret: jest.fn() }));
 jest.mock('@/platform/storage', () => ({ multiRemove: jest.fn() }));
 

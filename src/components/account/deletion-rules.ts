@@ -4,9 +4,7 @@ import * as z from 'zod/mini';
 import { apiClient } from '@/core/api';
 import { eventDateShort } from '@/core/dates';
 import { bool, id, listOrNone, num, readAnswer, text } from '@/core/records';
-import { logout, notifyAuthChange } from '@/core/session';
-import { deleteSecret } from '@/platform/secure-store';
-import { multiRemove } from '@/platform/storage';
+import { logout, notifyAuthChange, removeEachPart } from '@/core/session';
 
 export interface UnfinishedEvent {
   id: string;
@@ -84,19 +82,7 @@ export async function forgetDeletedSession(): Promise<void> {
   } catch {
     // Fall through to the removal one part at a time.
   }
-  const steps = [
-    () => deleteSecret('idToken'),
-    () => deleteSecret('accessToken'),
-    () => deleteSecret('refreshToken'),
-    () => multiRemove(['user']),
-  ];
-  for (const step of steps) {
-    try {
-      await step();
-    } catch {
-      // The next part still goes.
-    }
-  }
+  await removeEachPart();
   // The screens that follow the session (the team standing, My Events) drop the closed account's state.
   notifyAuthChange();
 }
