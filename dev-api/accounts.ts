@@ -1,7 +1,7 @@
 // The account record its owner reads and changes (name, promoter page and crew profile, with the plan, the guest-pass
 // tier and the platform fee that administrators set), and closing an account once nothing holds it open.
 import { accountBySub, crew, person } from './crew';
-import { HttpError } from './http';
+import { HttpError, optionalText } from './http';
 import { admissionSold } from './manage';
 import { moneyFigures, payoutOf } from './money';
 import { effectiveTiers } from './guest-passes';
@@ -55,13 +55,11 @@ export interface AccountChange {
 }
 
 /** Text or null, trimmed; blank counts as null. */
-function optionalText(value: unknown, field: string, max: number): string | null {
-  if (value === null) return null;
-  if (typeof value !== 'string') throw new HttpError(400, `${field} must be text or null.`);
-  const text = value.trim();
-  if (text.length > max) throw new HttpError(400, `Keep the ${field} to ${max} characters.`);
-  return text === '' ? null : text;
-}
+const textOrNull = (value: unknown, field: string, max: number): string | null =>
+  optionalText(value, max, {
+    notText: `${field} must be text or null.`,
+    tooLong: `Keep the ${field} to ${max} characters.`,
+  });
 
 function pictureAddress(value: unknown): string | null {
   if (value === null) return null;
@@ -94,7 +92,7 @@ function socialLinks(value: unknown, was: Account['links']): NonNullable<Account
   const unknown = Object.keys(links).find((k) => k !== 'instagram' && k !== 'facebook');
   if (unknown) throw new HttpError(400, `"links.${unknown}" can't be set here.`);
   const pick = (key: 'instagram' | 'facebook') =>
-    links[key] === undefined ? (was?.[key] ?? null) : optionalText(links[key], key, MAX_LINK);
+    links[key] === undefined ? (was?.[key] ?? null) : textOrNull(links[key], key, MAX_LINK);
   return { instagram: pick('instagram'), facebook: pick('facebook') };
 }
 
@@ -124,10 +122,10 @@ export function readChange(body: unknown, account: Account): AccountChange {
         change.handle = pageHandle(value, account.sub);
         break;
       case 'promoterName':
-        change.promoterName = optionalText(value, 'promotion name', MAX_PROMOTER_NAME);
+        change.promoterName = textOrNull(value, 'promotion name', MAX_PROMOTER_NAME);
         break;
       case 'bio':
-        change.bio = optionalText(value, 'bio', MAX_BIO);
+        change.bio = textOrNull(value, 'bio', MAX_BIO);
         break;
       case 'links':
         change.links = socialLinks(value, account.links);

@@ -1,4 +1,5 @@
-// What every REST route shares: the API key, the signed-in user, and the error shape ({ error }).
+// What every REST route shares: the API key, the signed-in user, the error shape ({ error }) and the reading of a
+// body's optional text.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { state, type Account } from './state';
@@ -60,4 +61,20 @@ export async function requireUser(req: FastifyRequest): Promise<Caller> {
 
 export function sendError(reply: FastifyReply, error: HttpError): void {
   reply.code(error.status).send({ error: error.message, ...error.extra });
+}
+
+/**
+ * A body's optional text: absent or null is none; otherwise trimmed, and blank is none. A value that isn't text, or
+ * is longer than `max` characters once trimmed, is refused with a 400 in the route's own words.
+ */
+export function optionalText(
+  value: unknown,
+  max: number,
+  refusal: { notText: string; tooLong: string },
+): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new HttpError(400, refusal.notText);
+  const text = value.trim();
+  if (text.length > max) throw new HttpError(400, refusal.tooLong);
+  return text || null;
 }

@@ -4,7 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { crew, findEventOr404 } from '../crew';
-import { HttpError, requireUser, type Caller } from '../http';
+import { HttpError, optionalText, requireUser, type Caller } from '../http';
 import { cents, dollars, eventTheyRun, runsEvent, writerOf } from '../manage';
 import { costsOf, payoutSummaryFields, totalCostsCents } from '../money';
 import type { SeedEvent } from '../seed';
@@ -34,25 +34,20 @@ function amountCents(value: unknown): number {
 }
 
 /** Optional text: absent, null or blank is none; otherwise trimmed, at most `max` characters. */
-function optionalText(value: unknown, what: string, max: number): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new HttpError(400, `${what} must be text.`);
-  const text = value.trim();
-  if (text.length > max) throw new HttpError(400, `Keep the ${what} under ${max} characters.`);
-  return text || null;
-}
+const textOrNull = (value: unknown, what: string, max: number): string | null =>
+  optionalText(value, max, { notText: `${what} must be text.`, tooLong: `Keep the ${what} under ${max} characters.` });
 
 /** A new cost from its body, checked. */
 function newCost(event: SeedEvent, body: Body): ProductionCost {
   if (!(COST_CATEGORIES as readonly unknown[]).includes(body.category))
     throw new HttpError(400, 'Pick a category: artist_dj, equipment, venue, promo or other.');
-  const description = optionalText(body.description, 'description', MAX_DESCRIPTION);
+  const description = textOrNull(body.description, 'description', MAX_DESCRIPTION);
   if (!description) throw new HttpError(400, 'Description is required');
   const amount = amountCents(body.amount);
   const payeeApp = body.payeeApp === undefined || body.payeeApp === null ? null : body.payeeApp;
   if (payeeApp !== null && !(PAYEE_APPS as readonly unknown[]).includes(payeeApp))
     throw new HttpError(400, 'Pick a payment app: venmo, cashapp, zelle, paypal or other.');
-  const talentId = optionalText(body.talentId, 'talentId', MAX_PAYEE);
+  const talentId = textOrNull(body.talentId, 'talentId', MAX_PAYEE);
   if (talentId !== null && !Object.hasOwn(crew().talent, talentId))
     throw new HttpError(400, 'That artist is not registered.');
   return {
@@ -61,9 +56,9 @@ function newCost(event: SeedEvent, body: Body): ProductionCost {
     category: body.category as CostCategory,
     description,
     amount: dollars(amount),
-    payeeName: optionalText(body.payeeName, 'payee name', MAX_PAYEE),
+    payeeName: textOrNull(body.payeeName, 'payee name', MAX_PAYEE),
     payeeApp: payeeApp as PayeeApp | null,
-    payeeHandle: optionalText(body.payeeHandle, 'payee handle', MAX_PAYEE),
+    payeeHandle: textOrNull(body.payeeHandle, 'payee handle', MAX_PAYEE),
     talentId,
     paidAt: null,
     createdAt: new Date().toISOString(),
