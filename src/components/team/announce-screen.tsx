@@ -2,7 +2,7 @@
 // assistant, the send after a confirmation, and what was sent before. It loads each time it gains focus and after a
 // send; a route template is applied once, after the first load, and only when it names one of the five.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +12,7 @@ import { KeyboardForm } from '@/components/keyboard-form';
 import { Loading } from '@/components/loading';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { isNetworkError } from '@/core/api';
 import { organizerErrorMessage } from '@/core/buyer';
 import { firstParam } from '@/core/links';
@@ -52,7 +53,6 @@ import {
 } from './messaging-api';
 
 export function AnnounceScreen() {
-  const router = useRouter();
   const params = useLocalSearchParams<{ id?: string; template?: string }>();
   const id = firstParam(params.id);
   const routeTemplate = firstParam(params.template);
@@ -121,10 +121,7 @@ export function AnnounceScreen() {
     }, [load]),
   );
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
-  }, [router, id]);
+  const back = useBack({ pathname: '/event/[id]', params: { id } } as Href, 'navigate');
 
   const doDraft = useCallback(async () => {
     if (draftingRef.current) return;

@@ -1,7 +1,7 @@
 // An event's discount codes: the form for a shared code or a batch of one-time codes, then the codes themselves, to
 // share and delete. The list loads each time the screen gains focus and after every change; a create and each
 // delete are held from the first press, so a second tap never writes twice.
-import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import { Loading } from '@/components/loading';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { organizerErrorMessage } from '@/core/buyer';
 import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
@@ -49,7 +50,6 @@ const GREEN = '#1E8E3E';
 const shareCodes = (codes: string[]) => shareMessage(codeList(codes)).catch(() => undefined);
 
 export function DiscountsScreen() {
-  const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const space = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
@@ -88,10 +88,7 @@ export function DiscountsScreen() {
   const shared = useMemo(() => sharedCodes(codes), [codes]);
   const batches = useMemo(() => batchesOf(codes), [codes]);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
-  };
+  const back = useBack({ pathname: '/event/[id]', params: { id } } as Href, 'navigate');
 
   const set =
     <K extends keyof NewCodeForm>(key: K) =>

@@ -1,6 +1,6 @@
 // An event's donation settings. It loads each time it gains focus and after every write; until a load has succeeded
 // it shows why with "Try again", and its switch stays still, so it can never add a second donation to an event.
-import { type Href, useFocusEffect, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useFocusEffect, useLocalSearchParams } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -11,6 +11,7 @@ import { Loading } from '@/components/loading';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { isNetworkError } from '@/core/api';
 import { organizerErrorMessage } from '@/core/buyer';
 import { firstParam } from '@/core/links';
@@ -21,7 +22,6 @@ import { DonationsEditor } from './donations-editor';
 import { isTicketed } from './donations-rules';
 
 export function DonationsScreen() {
-  const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const space = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
@@ -63,10 +63,7 @@ export function DonationsScreen() {
     }, [load]),
   );
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
-  }, [router, id]);
+  const back = useBack({ pathname: '/event/[id]', params: { id } } as Href, 'navigate');
 
   const donation = donationType({ ticketTypes: types });
 

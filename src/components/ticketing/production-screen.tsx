@@ -1,7 +1,7 @@
 // An event's production costs: what it costs to put on, by category, with who gets paid and how, and a sheet to add
 // one. It loads once when it opens and again after each add or removal; an add or a removal runs once at a time.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { KeyboardForm } from '@/components/keyboard-form';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { serverLine } from '@/core/api';
 import { firstParam } from '@/core/links';
 import { searchTalent, type TalentSearchHit } from '@/core/team';
@@ -43,7 +44,6 @@ import {
 const TALENT_SEARCH_DELAY_MS = 300;
 
 export function ProductionScreen() {
-  const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const space = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
@@ -94,10 +94,7 @@ export function ProductionScreen() {
     [],
   );
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
-  }, [router, id]);
+  const back = useBack({ pathname: '/event/[id]', params: { id } } as Href, 'navigate');
 
   const resetForm = useCallback(() => {
     if (searchTimer.current) clearTimeout(searchTimer.current);

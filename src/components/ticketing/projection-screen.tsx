@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { firstParam } from '@/core/links';
 import { getBuyerFee, refreshBuyerFee } from '@/core/pricing';
 
@@ -99,10 +100,7 @@ export function ProjectionScreen() {
   const tick = breakEvenTick(figures.breakEven, capacity);
   const ticketsToValue = useCallback((fraction: number) => ticketsFromFraction(fraction, capacity), [capacity]);
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
-  }, [router, id]);
+  const back = useBack({ pathname: '/event/[id]', params: { id } } as Href, 'navigate');
   const openCosts = useCallback(
     () => router.push({ pathname: '/event/[id]/production', params: { id } } as Href),
     [router, id],

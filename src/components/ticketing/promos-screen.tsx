@@ -1,6 +1,6 @@
 // One event's promos and its banner: the list, the new-promo form and the banner form in one route. It loads once
 // when it opens and again after each of its own writes; one busy mark, taken on the first press, holds every write.
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { KeyboardForm } from '@/components/keyboard-form';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { useNow } from '@/components/use-now';
 import { organizerErrorMessage } from '@/core/buyer';
 import { firstParam } from '@/core/links';
@@ -24,7 +25,6 @@ const TITLES: Record<Shown, string> = { list: 'Promos', promo: 'New promo', bann
 const RED = '#D93025';
 
 export function PromosScreen() {
-  const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const space = useTabBarSpace();
   const tick = useNow();
@@ -75,13 +75,13 @@ export function PromosScreen() {
     await load();
   }, [load]);
 
+  const leave = useBack({ pathname: '/event/[id]', params: { id } } as Href, 'navigate');
   const back = () => {
     if (view !== 'list') {
       setView('list');
       return;
     }
-    if (router.canGoBack()) router.back();
-    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
+    leave();
   };
 
   const askEnd = async (promo: TicketType) => {

@@ -2,7 +2,7 @@
 // and the event-wide stop and drop. It loads once when it opens and again after each of its own writes; each action
 // is held while its call runs, so a second tap never writes twice.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { GoodToKnow } from '@/components/good-to-know';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { serverLine } from '@/core/api';
 import { eventDropAt } from '@/core/dates';
 import { firstParam } from '@/core/links';
@@ -78,7 +79,6 @@ function actionSheet(title: string, message: string, buttons: AlertButton[]): Pr
 }
 
 export function TicketsScreen() {
-  const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const space = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
@@ -144,10 +144,7 @@ export function TicketsScreen() {
     [fetchData],
   );
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
-  }, [router, id]);
+  const back = useBack({ pathname: '/event/[id]', params: { id } } as Href, 'navigate');
 
   // ---- Stop, resume and the drop ----
 
