@@ -3,9 +3,7 @@
  */
 // Payouts against a running stand-in, with real sign-in: one money record per event behind the payout summary and
 // the nets of the Payouts tab, a card sale adding to it, paying the people an event owes, and requesting the payout.
-import { request as httpRequest } from 'node:http';
-
-import { api, failure, session, signIn, standIn, status, setUpStandIn } from './test-client';
+import { api, failure, providerPost, session, signIn, standIn, status, setUpStandIn } from './test-client';
 
 setUpStandIn();
 
@@ -17,22 +15,6 @@ const nets = async (): Promise<Row[]> => (await api.get('/payouts/summary')).dat
 const pay = (eventId: string, costId: string) => api.post(`/payouts/events/${eventId}/costs/${costId}/pay`);
 const request = (eventId: string) => api.post(`/payouts/events/${eventId}/request`);
 
-/** A POST to the payment provider's own endpoint, with the app's publishable key. */
-const provider = (path: string, body: unknown) =>
-  new Promise<{ status: number }>((resolve, reject) => {
-    const payload = JSON.stringify(body);
-    const req = httpRequest(
-      `${standIn.url}${path}`,
-      { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer pk_test_localdemo' } },
-      (res) => {
-        res.resume();
-        res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-
 /** A buyer pays for these items (and a tip) by card. */
 async function buy(eventId: string, items: Row[], tip?: number): Promise<void> {
   const intent = (
@@ -43,7 +25,7 @@ async function buy(eventId: string, items: Row[], tip?: number): Promise<void> {
       buyerEmail: 'maya@buyer.test',
     })
   ).data;
-  const answer = await provider(`/provider/payment_intents/${intent.clientSecret.split('_secret_')[0]}/confirm`, {
+  const answer = await providerPost(`/provider/payment_intents/${intent.clientSecret.split('_secret_')[0]}/confirm`, {
     client_secret: intent.clientSecret,
     payment_method_data: { card: { number: '4242424242424242', exp_month: 12, exp_year: 2040, cvc: '123' } },
   });

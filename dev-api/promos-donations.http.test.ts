@@ -4,9 +4,7 @@
 // Promos, the banner and the donation against a running stand-in, with real sign-in: promo tickets and their end,
 // the banner and the thank-you line written on the event, a series night's callout, and the event's one donation with
 // its defaults, settings and the refusal to delete it once a gift is in.
-import { request as httpRequest } from 'node:http';
-
-import { api, failure, signIn, status, standIn, stored, setUpStandIn } from './test-client';
+import { api, failure, providerPost, signIn, status, stored, setUpStandIn } from './test-client';
 
 setUpStandIn();
 
@@ -143,25 +141,6 @@ describe('the banner, the thank-you line and a series night', () => {
 describe('the donation', () => {
   const turnOn = { category: 'donation', minPrice: 3, priceOptions: [5, 10, 20] };
 
-  /** A POST to the payment provider's own endpoint, with the app's publishable key. */
-  const provider = (path: string, body: unknown) =>
-    new Promise<{ status: number }>((resolve, reject) => {
-      const payload = JSON.stringify(body);
-      const req = httpRequest(
-        `${standIn.url}${path}`,
-        {
-          method: 'POST',
-          headers: { 'content-type': 'application/json', authorization: 'Bearer pk_test_localdemo' },
-        },
-        (res) => {
-          res.resume();
-          res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
-        },
-      );
-      req.on('error', reject);
-      req.end(payload);
-    });
-
   /** A guest gives `amount` by card, as the donate screen does. */
   async function give(eventId: string, ticketTypeId: string, amount: number): Promise<void> {
     const intent = (
@@ -172,7 +151,7 @@ describe('the donation', () => {
       })
     ).data;
     const id = intent.clientSecret.split('_secret_')[0];
-    const answer = await provider(`/provider/payment_intents/${id}/confirm`, {
+    const answer = await providerPost(`/provider/payment_intents/${id}/confirm`, {
       client_secret: intent.clientSecret,
       payment_method_data: { card: { number: '4242424242424242', exp_month: 12, exp_year: 2040, cvc: '123' } },
     });

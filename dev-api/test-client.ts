@@ -1,6 +1,8 @@
 // What every http suite of the stand-in starts with: a stand-in of its own on a free port, the app's modules pointed
 // at it and loaded after, and a fresh seed with nobody signed in before each test. The app's session and API client
 // are exported as live bindings, set once the stand-in is up, so a suite reads them like its own variables.
+import { request as httpRequest } from 'node:http';
+
 import type * as ApiModule from '@/core/api';
 import type * as SessionModule from '@/core/session';
 import { signInAs, type Person } from './people';
@@ -56,3 +58,19 @@ export const failure = (promise: Promise<unknown>) =>
 
 /** One event as the stand-in holds it. */
 export const stored = (id: string) => standIn.control(`/__test/events/${id}`);
+
+/** A POST to the payment provider's own endpoint, with the app's publishable key; answers the status. */
+export const providerPost = (path: string, body: unknown) =>
+  new Promise<{ status: number }>((resolve, reject) => {
+    const payload = JSON.stringify(body);
+    const req = httpRequest(
+      `${standIn.url}${path}`,
+      { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer pk_test_localdemo' } },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
+      },
+    );
+    req.on('error', reject);
+    req.end(payload);
+  });
