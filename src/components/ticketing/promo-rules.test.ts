@@ -6,7 +6,6 @@ import {
   durationMs,
   isLive,
   keepHint,
-  moneyText,
   promoBody,
   promoCutoff,
   promoEnd,
@@ -38,13 +37,6 @@ describe('keep and price', () => {
     ['no number', 'abc', { kind: 'least', text: 'The least you can keep on a promo is $1.00.' }],
     ['empty says nothing', '', { kind: 'none' }],
   ])('no valid keep: %s', (_why, keep, hint) => expect(keepHint(keep)).toEqual(hint));
-
-  test.each([
-    [750, '$7.50'],
-    [70204, '$702.04'],
-    [123456789, '$1,234,567.89'],
-    [5, '$0.05'],
-  ])('money %d is %s', (cents, text) => expect(moneyText(cents)).toBe(text));
 });
 
 describe('the end of a promo', () => {

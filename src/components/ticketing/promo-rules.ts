@@ -6,6 +6,7 @@ import { eventTime } from '@/core/dates';
 import type { TicketType } from '@/core/types';
 
 import { DEFAULT_PRICING, faceForKeepCents, tierMoneyAt } from './pricing-model';
+import { formatTierAmount } from './tier-money';
 
 /** The least a promo keeps per ticket, in cents. */
 export const LEAST_KEEP_CENTS = 100;
@@ -45,14 +46,6 @@ export function promoPrice(keepCents: number): { faceCents: number; guestPaysCen
   return { faceCents, guestPaysCents: tierMoneyAt(faceCents, true, DEFAULT_PRICING).guestPaysCents };
 }
 
-/** "$" and dollars with two decimals and en-US grouping: $1,234.50. */
-export function moneyText(cents: number): string {
-  const sign = cents < 0 ? '-' : '';
-  const whole = Math.abs(cents);
-  const dollars = Math.floor(whole / 100).toLocaleString('en-US');
-  return `${sign}$${dollars}.${String(whole % 100).padStart(2, '0')}`;
-}
-
 /** The hint under the money fields: nothing for an empty keep, the least keep for a keep too small, else the price. */
 export type KeepHint = { kind: 'none' } | { kind: 'least'; text: string } | { kind: 'pays'; amount: string };
 
@@ -60,9 +53,9 @@ export function keepHint(keepText: string): KeepHint {
   if (keepText === '') return { kind: 'none' };
   const keep = keepCentsOf(keepText);
   if (!isValidKeep(keep)) {
-    return { kind: 'least', text: `The least you can keep on a promo is ${moneyText(LEAST_KEEP_CENTS)}.` };
+    return { kind: 'least', text: `The least you can keep on a promo is ${formatTierAmount(LEAST_KEEP_CENTS)}.` };
   }
-  return { kind: 'pays', amount: moneyText(promoPrice(keep).guestPaysCents) };
+  return { kind: 'pays', amount: formatTierAmount(promoPrice(keep).guestPaysCents) };
 }
 
 const instantMs = (value: string | null | undefined): number | null => {
