@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { donationAmountLabel } from '@/components/discovery/donation-rules';
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { apiErrorMessage, issueOrder } from '@/core/buyer';
 import { takeDonation, type DonationHandoff } from '@/core/handoff';
 import { usePayments } from '@/platform/payments';
@@ -31,7 +32,6 @@ export function DonateScreen() {
 }
 
 function Donate({ handoff }: { handoff: DonationHandoff }) {
-  const router = useRouter();
   const payments = usePayments();
   const insets = useSafeAreaInsets();
   const [phase, setPhase] = useState<Phase>('paying');
@@ -43,7 +43,7 @@ function Donate({ handoff }: { handoff: DonationHandoff }) {
   // The intent of a payment whose answer was lost, until the server has said whether it is paid.
   const [keeper] = useState(() => new IntentKeeper());
 
-  const close = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
+  const close = useBack('/(tabs)', 'replace');
 
   async function pay() {
     if (attempting.current) return;

@@ -20,6 +20,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Aurora } from '@/components/aurora';
 import { skyBucket, skyGround, skyNight } from '@/components/sky';
 import { useTabBarSpace } from '@/components/tab-bar';
+import { useBack } from '@/components/use-back';
 import { useNow } from '@/components/use-now';
 import { apiErrorMessage, getSeriesBySlug } from '@/core/buyer';
 import { linkParam } from '@/core/links';
@@ -130,10 +131,7 @@ export function SeriesDatesScreen({ slug }: { slug: string }) {
     [settle],
   );
 
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const goBack = useBack('/', 'replace');
   const openDate = useCallback(
     (id: string) => router.push({ pathname: '/buy/[eventId]', params: { eventId: id } }),
     [router],

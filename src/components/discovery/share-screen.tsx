@@ -12,6 +12,7 @@ import type Svg from 'react-native-svg';
 
 import { Aurora } from '@/components/aurora';
 import { Spacing } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
@@ -87,7 +88,6 @@ export interface ShareScreenProps {
 }
 
 export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareScreenProps) {
-  const router = useRouter();
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
 
@@ -136,10 +136,7 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
     }
   }, [copied, eventId, shareLink]);
 
-  const close = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/');
-  }, [router]);
+  const close = useBack('/', 'replace');
 
   const preview = previewSize(window, insets, { width: CARD_W, height: CARD_H });
   const scale = preview.width / CARD_W;
