@@ -9,6 +9,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, TextIn
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { useMounted } from '@/components/use-mounted';
 import { organizerErrorMessage } from '@/core/buyer';
 import { firstParam } from '@/core/links';
@@ -212,10 +213,7 @@ export function AttendeesScreen() {
   const rows = useMemo(() => (list ? visibleRows(list.rows, filter, search) : []), [list, filter, search]);
   const sides = tally(list);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace('/(tabs)' as Href);
-  };
+  const back = useBack('/(tabs)' as Href, 'replace');
   const scan = () => {
     if (fromScanner && router.canGoBack()) router.back();
     else router.push(scannerFromAttendees(id) as Href);

@@ -3,7 +3,7 @@
 // guest and making a guest's pass are each held per guest while their call runs, so a second tap never sends a
 // second call.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +14,7 @@ import { GoodToKnow } from '@/components/good-to-know';
 import type { GuestCategory } from '@/components/hub/colours';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { serverLine } from '@/core/api';
 import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
@@ -43,7 +44,6 @@ export const LOAD_FAILED = 'Failed to load guests';
 const SHARE_FAILED = "Couldn't share";
 
 export function GuestsScreen() {
-  const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const space = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
@@ -83,10 +83,7 @@ export function GuestsScreen() {
     void fetchGuests();
   }, [fetchGuests]);
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate({ pathname: '/event/[id]', params: { id } } as Href);
-  }, [router, id]);
+  const back = useBack({ pathname: '/event/[id]', params: { id } } as Href, 'navigate');
 
   // ---- The add form ----
 
