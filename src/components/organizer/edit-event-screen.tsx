@@ -9,6 +9,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { KeyboardForm } from '@/components/keyboard-form';
 import { useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { apiClient, serverLine } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
 import { firstParam } from '@/core/links';
@@ -95,10 +96,7 @@ export function EditEventScreen() {
     void loadEvent();
   }, [loadEvent]);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(`/event/${pathSegment(id)}` as Href);
-  };
+  const back = useBack(`/event/${pathSegment(id)}` as Href, 'replace');
 
   const handleSave = async () => {
     if (savingNow.current || load !== 'ready') return;

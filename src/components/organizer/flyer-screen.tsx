@@ -1,7 +1,7 @@
 // An event's flyers: up to three images, the first the main one. It loads the event's list once, edits it with the
 // flyer picker and saves the whole list in one write. Nothing can be saved until the list has loaded, so a save never
 // drops flyers that were never shown.
-import { type Href, useLocalSearchParams, useRouter } from 'expo-router';
+import { type Href, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as z from 'zod/mini';
@@ -10,6 +10,7 @@ import { flyerList, sameFlyers } from '@/components/discovery/flyers';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useTabBarSpace } from '@/components/tab-bar';
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { apiClient } from '@/core/api';
 import { organizerErrorMessage, pathSegment } from '@/core/buyer';
 import { firstParam } from '@/core/links';
@@ -31,7 +32,6 @@ async function getFlyers(id: string): Promise<string[]> {
 }
 
 export function FlyerScreen() {
-  const router = useRouter();
   const id = firstParam(useLocalSearchParams<{ id?: string }>().id);
   const tabBarSpace = useTabBarSpace();
 
@@ -72,10 +72,7 @@ export function FlyerScreen() {
     void load();
   }, [load]);
 
-  const back = () => {
-    if (router.canGoBack()) router.back();
-    else router.replace(`/event/${pathSegment(id)}` as Href);
-  };
+  const back = useBack(`/event/${pathSegment(id)}` as Href, 'replace');
 
   const onUploading = (on: boolean) => {
     uploadingNow.current = on;

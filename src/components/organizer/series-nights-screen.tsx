@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OrganizerHeader } from '@/components/organizer-header';
 import { Brand } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
 import { firstParam } from '@/core/links';
@@ -70,10 +71,7 @@ export function SeriesNightsScreen() {
     setRefreshing(false);
   }, [load]);
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate('/(tabs)/my-events' as Href);
-  }, [router]);
+  const back = useBack('/(tabs)/my-events' as Href, 'navigate');
 
   const open = useCallback(
     (nightId: string) => {

@@ -10,6 +10,7 @@ import { GoodToKnow } from '@/components/good-to-know';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { useNow, useTabBarOnScroll, useTabBarSpace } from '@/components/tab-bar';
 import { Brand, MaxContentWidth } from '@/components/theme';
+import { useBack } from '@/components/use-back';
 import { apiClient, serverLine } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
 import { firstParam } from '@/core/links';
@@ -86,10 +87,7 @@ export function PayoutsScreen() {
     void load();
   }, [load]);
 
-  const back = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.navigate(PAYOUTS_TAB);
-  }, [router]);
+  const back = useBack(PAYOUTS_TAB, 'navigate');
 
   const handlePay = useCallback(
     async (costId: string) => {
