@@ -108,6 +108,15 @@ export interface TalentLinks {
 
 export type PayeeApp = 'venmo' | 'cashapp' | 'zelle' | 'paypal' | 'other';
 
+/** The payment apps an artist is paid through, in chip order. */
+export const PAYEE_APPS: readonly { value: PayeeApp; label: string }[] = [
+  { value: 'venmo', label: 'Venmo' },
+  { value: 'cashapp', label: 'Cash App' },
+  { value: 'zelle', label: 'Zelle' },
+  { value: 'paypal', label: 'PayPal' },
+  { value: 'other', label: 'Other' },
+];
+
 export interface TalentProfile {
   stageName?: string | null;
   talentHandle?: string | null;

@@ -1,4 +1,4 @@
-import type { TalentGig, TalentProfile } from '@/core/team';
+import { PAYEE_APPS, type TalentGig, type TalentProfile } from '@/core/team';
 
 import {
   EMPTY_ARTIST_FORM,
@@ -7,7 +7,6 @@ import {
   gigDay,
   gigRow,
   pageHandleInUse,
-  PAYEE_APPS,
   profileFromForm,
   rateInput,
   rateText,

@@ -1,11 +1,7 @@
-// The artist form's rules: the payout apps, the form filled from a profile and the profile sent from the form, the
-// suggested rate as typed and as read, the page handle in use, and the rate history's rows and year total.
-import { PAYEE_APPS } from '@/components/ticketing/cost-rules';
+// The artist form's rules: the form filled from a profile and the profile sent from the form, the suggested rate as
+// typed and as read, the page handle in use, and the rate history's rows and year total.
 import { readMicros } from '@/core/pricing';
-import type { PayeeApp, TalentGig, TalentProfile } from '@/core/team';
-
-// The artist's payout chips are the payment apps a production cost names, in the same order.
-export { PAYEE_APPS };
+import { PAYEE_APPS, type PayeeApp, type TalentGig, type TalentProfile } from '@/core/team';
 
 export interface ArtistForm {
   stageName: string;

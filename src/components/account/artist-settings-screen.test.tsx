@@ -26,6 +26,7 @@ jest.mock('@/core/config', () => {
 });
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), apiClient: { get: jest.fn(), put: jest.fn() } }));
 jest.mock('@/core/team', () => ({
+  PAYEE_APPS: jest.requireActual('@/core/team').PAYEE_APPS,
   getMyTalentProfile: jest.fn(),
   updateMyTalentProfile: jest.fn(),
   getTalentHistory: jest.fn(),

@@ -24,6 +24,7 @@ import { getStoredUser } from '@/core/session';
 import {
   getMyTalentProfile,
   getTalentHistory,
+  PAYEE_APPS,
   updateMyTalentProfile,
   type TalentGig,
   type TalentProfile,
@@ -36,7 +37,6 @@ import {
   formFromProfile,
   gigRow,
   pageHandleInUse,
-  PAYEE_APPS,
   profileFromForm,
   RATE_INVALID,
   rateInput,

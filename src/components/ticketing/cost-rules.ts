@@ -42,15 +42,6 @@ export const COST_CATEGORIES: readonly CostCategoryInfo[] = [
   { value: 'other', label: 'Other', glyph: 'ellipsis-horizontal-outline', colour: '#666' },
 ];
 
-/** In chip order. */
-export const PAYEE_APPS: readonly { value: PayeeApp; label: string }[] = [
-  { value: 'venmo', label: 'Venmo' },
-  { value: 'cashapp', label: 'Cash App' },
-  { value: 'zelle', label: 'Zelle' },
-  { value: 'paypal', label: 'PayPal' },
-  { value: 'other', label: 'Other' },
-];
-
 export const DESCRIPTION_REQUIRED = 'Description is required';
 export const AMOUNT_NOT_ABOVE_0 = 'Enter an amount greater than 0';
 export const AMOUNT_HAS_COMMA = 'Enter the amount without commas, like 1250';

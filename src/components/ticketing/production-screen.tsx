@@ -12,7 +12,7 @@ import { Brand, MaxContentWidth } from '@/components/theme';
 import { useBack } from '@/components/use-back';
 import { serverLine } from '@/core/api';
 import { firstParam } from '@/core/links';
-import { searchTalent, type TalentSearchHit } from '@/core/team';
+import { PAYEE_APPS, searchTalent, type TalentSearchHit } from '@/core/team';
 import { showAlert } from '@/platform/alert';
 
 import { addCost, getEventCosts, removeCost } from './cost-api';
@@ -32,7 +32,6 @@ import {
   linkArtist,
   linkedLine,
   LOAD_FAILED,
-  PAYEE_APPS,
   payeeChanged,
   REMOVE_FAILED,
   unlinkArtist,
