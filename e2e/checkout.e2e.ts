@@ -8,7 +8,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { control, launch, openPage, resetStandIn } from './support';
+import { control, launch, openPage, payWithTestCard, resetStandIn } from './support';
 
 let browser: Browser;
 
@@ -41,14 +41,6 @@ async function fillContact(page: Page, name: string, email: string) {
   await page.getByPlaceholder('Email — tickets are sent here').fill(email);
 }
 
-async function payWithCard(page: Page, card = '4242424242424242') {
-  await page.getByLabel('Card number').waitFor(T);
-  await page.getByLabel('Card number').fill(card);
-  await page.getByLabel('Expiration date').fill('1234');
-  await page.getByLabel('Security code').fill('123');
-  await page.getByText(/^Pay \$/).click();
-}
-
 async function twoAdmissionsAtCheckout(page: Page) {
   await page.getByText('General Admission').first().waitFor(T);
   await page.getByText('Add', { exact: true }).first().click();
@@ -70,7 +62,7 @@ test('the main road: two tickets with a code, paid in the test sheet, QR passes,
   await page.getByText('−$10.00').waitFor();
   await page.getByText('Get tickets · $43.75').click();
   await page.getByText('Pay $43.75').waitFor(T);
-  await payWithCard(page);
+  await payWithTestCard(page, T);
 
   await waitForPath(page, '/buy/confirmation');
   await page.getByText('TICKET 2 OF 2').waitFor(T);
@@ -138,7 +130,7 @@ test('backing out of the payment sheet leaves the buyer on checkout with nothing
 
   // The next try asks for a new intent; a declined card shows the provider's words.
   await page.getByText('Get tickets · $54.50').click();
-  await payWithCard(page, '4000000000000002');
+  await payWithTestCard(page, { card: '4000000000000002', ...T });
   await page.getByText('Your card was declined.').waitFor(T);
   assert.equal(new URL(page.url()).pathname, '/buy/checkout');
 
@@ -185,7 +177,7 @@ test('a donation from the donation card is paid in the test sheet', async () => 
   await page.getByText('Donate $10', { exact: true }).click();
   await waitForPath(page, '/buy/donate');
   await page.getByText('$10 to the party').waitFor(T);
-  await payWithCard(page);
+  await payWithTestCard(page, T);
   await page.getByText('$10 in').waitFor(T);
   await page.getByText('Thank you. A receipt is on its way to the email you used.').waitFor();
   // A donation keeps nothing on the phone.

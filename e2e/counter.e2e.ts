@@ -8,7 +8,7 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { API_URL, control, launch, openPage, qrVideo, resetStandIn, WEB_URL } from './support';
+import { API_URL, control, launch, openPage, qrVideo, resetStandIn, typeTestCard, WEB_URL } from './support';
 
 const T = { timeout: 30000 };
 const VELVET = 'ev-velvet-hour';
@@ -130,10 +130,7 @@ test('the drinks road: the open moment once, a round with a tip paid in the test
   await page.getByLabel('Name', { exact: true }).fill('Jonah Reyes');
   await page.getByText('Pay $20.70', { exact: true }).click();
 
-  await page.getByLabel('Card number').waitFor(T);
-  await page.getByLabel('Card number').fill('4242424242424242');
-  await page.getByLabel('Expiration date').fill('1234');
-  await page.getByLabel('Security code').fill('123');
+  await typeTestCard(page);
   await page.getByText('Pay $20.70', { exact: true }).last().click();
 
   await waitForPath(page, '/buy/bar-status');

@@ -6,7 +6,19 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { button, dialog, field, launch, NADIA, openPage, resetStandIn, shown, signInAs, waitForPath } from './support';
+import {
+  button,
+  dialog,
+  field,
+  launch,
+  NADIA,
+  openPage,
+  payWithTestCard,
+  resetStandIn,
+  shown,
+  signInAs,
+  waitForPath,
+} from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -55,11 +67,7 @@ test('a guest gives $25 through the card, and the screen counts it', async () =>
   await buyer.page.getByLabel('Email for your receipt').fill('mary@buyer.test');
   await buyer.page.getByText('Donate $25', { exact: true }).click();
   await waitForPath(buyer.page, '/buy/donate');
-  await buyer.page.getByLabel('Card number').waitFor(T);
-  await buyer.page.getByLabel('Card number').fill('4242424242424242');
-  await buyer.page.getByLabel('Expiration date').fill('1234');
-  await buyer.page.getByLabel('Security code').fill('123');
-  await buyer.page.getByText(/^Pay \$/).click();
+  await payWithTestCard(buyer.page);
   await buyer.page.getByText('$25 in').waitFor(T);
   await buyer.context.close();
 

@@ -15,6 +15,7 @@ import {
   launch,
   NADIA,
   openPage,
+  payWithTestCard,
   qrVideo,
   resetStandIn,
   shown,
@@ -88,11 +89,7 @@ test('the door road: a ticket bought, scanned in at the door with the PIN, refus
   await buyer.page.getByPlaceholder('Full name').fill('Rosa Delgado');
   await buyer.page.getByPlaceholder('Email — tickets are sent here').fill('rosa@buyer.test');
   await buyer.page.getByText(/^Get tickets · \$/).click();
-  await buyer.page.getByLabel('Card number').waitFor(T);
-  await buyer.page.getByLabel('Card number').fill('4242424242424242');
-  await buyer.page.getByLabel('Expiration date').fill('1234');
-  await buyer.page.getByLabel('Security code').fill('123');
-  await buyer.page.getByText(/^Pay \$/).click();
+  await payWithTestCard(buyer.page);
   await waitForPath(buyer.page, '/buy/confirmation');
   await buyer.page.getByText("YOU'RE IN").waitFor(T);
   const [order] = await buyer.page.evaluate(() => JSON.parse(localStorage.getItem('myTickets:v1') ?? '[]'));

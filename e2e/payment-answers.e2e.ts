@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page, Route } from 'playwright-core';
 
-import { control, launch, openPage, resetStandIn, WEB_URL } from './support';
+import { control, launch, openPage, resetStandIn, typeTestCard, WEB_URL } from './support';
 
 let browser: Browser;
 
@@ -49,13 +49,6 @@ async function oneAdmissionAtCheckout(page: Page) {
   await page.getByText('1 × General Admission').waitFor();
 }
 
-async function typeCard(page: Page) {
-  await page.getByLabel('Card number').waitFor(T);
-  await page.getByLabel('Card number').fill('4242424242424242');
-  await page.getByLabel('Expiration date').fill('1234');
-  await page.getByLabel('Security code').fill('123');
-}
-
 const GET_TICKETS = 'Get tickets · $27.75';
 
 test('the confirm answer lost after the charge, and the server out of reach at first: Pay again shows the passes, charged once', async () => {
@@ -72,7 +65,7 @@ test('the confirm answer lost after the charge, and the server out of reach at f
   await page.route(isOrderView, (route: Route) => (viewsCut++ === 0 ? route.abort() : route.continue()));
 
   await page.getByText(GET_TICKETS).click();
-  await typeCard(page);
+  await typeTestCard(page, T);
   await page.getByText('Pay $27.75').click();
   await page.getByText(UNREACHABLE).waitFor(T);
   assert.equal(new URL(page.url()).pathname, '/buy/checkout');
@@ -106,7 +99,7 @@ test('the confirm answer lost after the charge: the order is found paid at once,
     await route.abort();
   });
   await page.getByText(GET_TICKETS).click();
-  await typeCard(page);
+  await typeTestCard(page, T);
   await page.getByText('Pay $27.75').click();
   await waitForPath(page, '/buy/confirmation');
   await page.getByText('TICKET 1 OF 1').waitFor(T);
@@ -129,7 +122,7 @@ test('the confirm lost before it reached the provider: the next Pay presents the
     await route.abort();
   });
   await page.getByText(GET_TICKETS).click();
-  await typeCard(page);
+  await typeTestCard(page, T);
   await page.getByText('Pay $27.75').click();
   await page.getByText(UNREACHABLE).waitFor(T);
   assert.deepEqual(
@@ -138,7 +131,7 @@ test('the confirm lost before it reached the provider: the next Pay presents the
   );
 
   await page.getByText(GET_TICKETS).click();
-  await typeCard(page);
+  await typeTestCard(page, T);
   await page.getByText('Pay $27.75').click();
   await waitForPath(page, '/buy/confirmation');
   await page.getByText('TICKET 1 OF 1').waitFor(T);
@@ -157,7 +150,7 @@ test('a reload right after the charge: the order is kept as pending and reaches 
   // The issue call never answers: the buyer reloads while the screen waits for it.
   await page.route(isIssue, () => undefined);
   await page.getByText(GET_TICKETS).click();
-  await typeCard(page);
+  await typeTestCard(page, T);
   await page.getByText('Pay $27.75').click();
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('pendingOrders:v1') ?? '[]').length === 1, null, T);
   const [charged] = await intentsSince(before);
@@ -192,7 +185,7 @@ test('two taps on Pay in one frame send one confirm and show the passes', async 
     if (request.method() === 'POST' && isConfirm(new URL(request.url()))) confirms++;
   });
   await page.getByText(GET_TICKETS).click();
-  await typeCard(page);
+  await typeTestCard(page, T);
   // Both clicks land before the page draws again, as two quick taps on a phone can.
   await page.getByText('Pay $27.75').evaluate((label) => {
     (label as HTMLElement).click();

@@ -213,6 +213,26 @@ export async function newestCode(email: string, kind: string): Promise<string> {
 /** Console errors but the browser's notes on refused requests (a 4xx the screen answers in its own words). */
 export const withoutRefusals = (errors: string[]) => errors.filter((e) => !/responded with a status of 4\d\d/.test(e));
 
+/** The provider's test card that always goes through. */
+export const GOOD_CARD = '4242424242424242';
+
+/**
+ * Types a test card (any future expiry, any CVC) on the browser payment sheet once it shows; `timeout` is how long
+ * the sheet may take to come up.
+ */
+export async function typeTestCard(page: Page, { card = GOOD_CARD, timeout = T.timeout } = {}) {
+  await page.getByLabel('Card number').waitFor({ timeout });
+  await page.getByLabel('Card number').fill(card);
+  await page.getByLabel('Expiration date').fill('1234');
+  await page.getByLabel('Security code').fill('123');
+}
+
+/** Types a test card on the payment sheet and presses its "Pay $…" button. */
+export async function payWithTestCard(page: Page, options: { card?: string; timeout?: number } = {}) {
+  await typeTestCard(page, options);
+  await page.getByText(/^Pay \$/).click();
+}
+
 /** A raw YUV 4:2:0 video of one still picture, the fake camera's file format: the QR code, black on white. */
 export function qrVideo(text: string, file: string) {
   const qr = QRCode.create(text, { errorCorrectionLevel: 'M' });

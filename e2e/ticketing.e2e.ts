@@ -6,7 +6,19 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { button, control, dialog, field, launch, NADIA, openPage, resetStandIn, shown, signInAs } from './support';
+import {
+  button,
+  control,
+  dialog,
+  field,
+  launch,
+  NADIA,
+  openPage,
+  payWithTestCard,
+  resetStandIn,
+  shown,
+  signInAs,
+} from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -190,11 +202,7 @@ test('a buyer sells out Early Bird, Tier 1 goes on sale, and skipping it puts Ti
   await buyer.page.getByPlaceholder('Email — tickets are sent here').fill('ada@buyer.test');
   await buyer.page.getByText('2 × Early Bird').waitFor(T);
   await buyer.page.getByText(/^Get tickets · \$/).click();
-  await buyer.page.getByLabel('Card number').waitFor(T);
-  await buyer.page.getByLabel('Card number').fill('4242424242424242');
-  await buyer.page.getByLabel('Expiration date').fill('1234');
-  await buyer.page.getByLabel('Security code').fill('123');
-  await buyer.page.getByText(/^Pay \$/).click();
+  await payWithTestCard(buyer.page);
   await buyer.page.getByText("YOU'RE IN").waitFor(T);
   await buyer.context.close();
 
