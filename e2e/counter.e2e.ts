@@ -8,7 +8,17 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { API_URL, control, launch, openPage, qrVideo, resetStandIn, typeTestCard, WEB_URL } from './support';
+import {
+  API_URL,
+  control,
+  launch,
+  openPage,
+  paidCounterOrder,
+  qrVideo,
+  resetStandIn,
+  typeTestCard,
+  WEB_URL,
+} from './support';
 
 const T = { timeout: 30000 };
 const VELVET = 'ev-velvet-hour';
@@ -288,30 +298,9 @@ test('signed out, the menu editor lands on the login screen while the staff queu
   await context.close();
 });
 
-/** A paid counter order placed as the app does, its card confirmed on the provider's side. */
-async function paidRound(buyerName: string): Promise<string> {
-  const intent = await fetch(`${API_URL}/tickets/events/${VELVET}/orders/intent`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', 'x-api-key': process.env.DEV_API_KEY ?? '' },
-    body: JSON.stringify({
-      buyerName,
-      buyerEmail: `${buyerName.split(' ')[0].toLowerCase()}@buyer.test`,
-      items: [{ ticketTypeId: 'tt-velvet-spritz', quantity: 1 }],
-      tip: 2,
-    }),
-  }).then((res) => res.json());
-  const id = String(intent.clientSecret).split('_secret_')[0];
-  const paid = await fetch(`${API_URL}/provider/payment_intents/${id}/confirm`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer pk_test_e2e' },
-    body: JSON.stringify({
-      client_secret: intent.clientSecret,
-      payment_method_data: { card: { number: '4242424242424242' } },
-    }),
-  }).then((res) => res.json());
-  assert.equal(paid.status, 'succeeded');
-  return intent.orderId;
-}
+/** A paid Spritz with a $2 tip, its card confirmed on the provider's side. */
+const paidRound = (buyerName: string) =>
+  paidCounterOrder(VELVET, { buyerName, ticketTypeId: 'tt-velvet-spritz', tip: 2 });
 
 test('the full-service board on a 390 px phone keeps every buyer name of 20 characters readable', async () => {
   const names = ['Anastasia Villanueva', 'Bartholomew Kingsley', 'Genevieve Montgomery'];

@@ -6,7 +6,18 @@ import { after, before, beforeEach, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { API_URL, button, control, dialog, launch, NADIA, resetStandIn, shown, signInAs, waitForPath } from './support';
+import {
+  button,
+  control,
+  dialog,
+  launch,
+  NADIA,
+  paidCounterOrder,
+  resetStandIn,
+  shown,
+  signInAs,
+  waitForPath,
+} from './support';
 
 let browser: Browser;
 const T = { timeout: 30000 };
@@ -33,30 +44,9 @@ const row = (page: Page, name: string) =>
     .filter({ visible: true })
     .last();
 
-/** A Mezcal Paloma with a tip, paid by card at the counter as the app does it. */
-async function drinkWithTip(tip: number) {
-  const key = { 'content-type': 'application/json', 'x-api-key': process.env.DEV_API_KEY ?? '' };
-  const intent = await fetch(`${API_URL}/tickets/events/ev-velvet-hour/orders/intent`, {
-    method: 'POST',
-    headers: key,
-    body: JSON.stringify({
-      buyerName: 'Maya Chen',
-      buyerEmail: 'maya@buyer.test',
-      items: [{ ticketTypeId: 'tt-velvet-mezcal', quantity: 1 }],
-      tip,
-    }),
-  }).then((res) => res.json());
-  const id = String(intent.clientSecret).split('_secret_')[0];
-  const paid = await fetch(`${API_URL}/provider/payment_intents/${id}/confirm`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: 'Bearer pk_test_e2e' },
-    body: JSON.stringify({
-      client_secret: intent.clientSecret,
-      payment_method_data: { card: { number: '4242424242424242' } },
-    }),
-  }).then((res) => res.json());
-  assert.equal(paid.status, 'succeeded');
-}
+/** A Mezcal Paloma with a tip, paid by card at the counter as the app does it (Maya Chen, maya@buyer.test). */
+const drinkWithTip = (tip: number) =>
+  paidCounterOrder('ev-velvet-hour', { buyerName: 'Maya Chen', ticketTypeId: 'tt-velvet-mezcal', tip });
 
 test('the tab: the hero is the sum of the pills; Low Sun is ready, and its requested payout reads as sent', async () => {
   const { context, page, errors } = await signInAs(browser, { ...NADIA, path: '/payouts' });

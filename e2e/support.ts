@@ -1,4 +1,5 @@
 // Shared by the browser tests: the system Chromium, a fresh page per test, and the stand-in's test controls.
+import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { existsSync, writeFileSync } from 'node:fs';
 
@@ -231,6 +232,37 @@ export async function typeTestCard(page: Page, { card = GOOD_CARD, timeout = T.t
 export async function payWithTestCard(page: Page, options: { card?: string; timeout?: number } = {}) {
   await typeTestCard(page, options);
   await page.getByText(/^Pay \$/).click();
+}
+
+/**
+ * A paid counter order placed as the app does (the buyer's e-mail made from the first name), its card confirmed on
+ * the provider's side; the order's id.
+ */
+export async function paidCounterOrder(
+  eventId: string,
+  { buyerName, ticketTypeId, tip }: { buyerName: string; ticketTypeId: string; tip: number },
+): Promise<string> {
+  const intent = await fetch(`${API_URL}/tickets/events/${eventId}/orders/intent`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', 'x-api-key': process.env.DEV_API_KEY ?? '' },
+    body: JSON.stringify({
+      buyerName,
+      buyerEmail: `${buyerName.split(' ')[0].toLowerCase()}@buyer.test`,
+      items: [{ ticketTypeId, quantity: 1 }],
+      tip,
+    }),
+  }).then((res) => res.json());
+  const id = String(intent.clientSecret).split('_secret_')[0];
+  const paid = await fetch(`${API_URL}/provider/payment_intents/${id}/confirm`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: 'Bearer pk_test_e2e' },
+    body: JSON.stringify({
+      client_secret: intent.clientSecret,
+      payment_method_data: { card: { number: GOOD_CARD } },
+    }),
+  }).then((res) => res.json());
+  assert.equal(paid.status, 'succeeded');
+  return intent.orderId;
 }
 
 /** A raw YUV 4:2:0 video of one still picture, the fake camera's file format: the QR code, black on white. */
