@@ -10,11 +10,11 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import {
   API_URL,
+  cameraSeeing,
   control,
   launch,
   openPage,
   paidCounterOrder,
-  qrVideo,
   resetStandIn,
   typeTestCard,
   WEB_URL,
@@ -256,13 +256,7 @@ test('the organizer prices a new item with the guidance, then closes and reopens
 test('the poster, scanned through the camera, opens the counter of its event', async () => {
   // As printed: the site's address of the poster code, upper-cased, over https.
   const poster = `https://${new URL(WEB_URL).host}/M/${AMBER_ROOM.slice(0, 8)}`.toUpperCase();
-  const video = join(scratch, 'poster.y4m');
-  qrVideo(poster, video);
-  camera = await launch([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  camera = await cameraSeeing(poster, join(scratch, 'poster.y4m'));
 
   const { page, context, errors } = await openPage(camera, '/counter');
   await context.grantPermissions(['camera'], { origin: WEB_URL });

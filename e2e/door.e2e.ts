@@ -14,9 +14,9 @@ import {
   button,
   launch,
   NADIA,
+  cameraSeeing,
   openPage,
   payWithTestCard,
-  qrVideo,
   resetStandIn,
   shown,
   signInAs,
@@ -50,13 +50,7 @@ const unexpected = (errors: string[]) => errors.filter((e) => !/status of 403/.t
 
 /** A second browser whose camera sees one QR code, as a phone held up to a pass. */
 async function cameraOn(code: string, name: string): Promise<Browser> {
-  const video = join(scratch, `${name}.y4m`);
-  qrVideo(code, video);
-  const camera = await launch([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ]);
+  const camera = await cameraSeeing(code, join(scratch, `${name}.y4m`));
   cameras.push(camera);
   return camera;
 }

@@ -285,3 +285,16 @@ export function qrVideo(text: string, file: string) {
     Buffer.concat([Buffer.from(`YUV4MPEG2 W${side} H${side} F10:1 Ip A1:1 C420jpeg\n`), frame, frame]),
   );
 }
+
+/**
+ * A second browser whose camera sees one QR code, as a phone held up to it: the code is written as a video to `file`
+ * and camera questions are answered yes. The caller closes it.
+ */
+export async function cameraSeeing(text: string, file: string): Promise<Browser> {
+  qrVideo(text, file);
+  return launch([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${file}`,
+  ]);
+}
