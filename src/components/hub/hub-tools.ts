@@ -27,7 +27,7 @@ export interface ToolContext {
 }
 
 /** The hub's own route; every per-event screen hangs below it. */
-export const hubRoute = (id: string) => `/event/${encodeURIComponent(id)}`;
+export const hubRoute = (id: string): `/event/${string}` => `/event/${encodeURIComponent(id)}`;
 
 /** The owner's and partners' "Manage" grid, in order. */
 export function manageTiles(
