@@ -30,7 +30,12 @@ let reduced = false;
 beforeEach(() => {
   reduced = false;
   jest.useFakeTimers();
-  window.matchMedia = ((query: string) => ({ matches: reduced && query.includes('reduce') })) as never;
+  // A live answer, as a browser's query list gives.
+  window.matchMedia = ((query: string) => ({
+    get matches() {
+      return reduced && query.includes('reduce');
+    },
+  })) as never;
 });
 afterEach(() => jest.useRealTimers());
 
@@ -248,4 +253,15 @@ test('a value is read where it is, and a result handed to the screen runs once t
   expect(back).not.toHaveBeenCalled();
   jest.runAllTicks();
   expect(back).toHaveBeenCalledWith(0.5);
+});
+
+test('a move still running when its owner goes away stops with it', () => {
+  const owner = renderHook(() => useMotionValue(0));
+  const value = owner.result.current;
+  turn(value, 800);
+  advance(200);
+  owner.unmount();
+  const held = read(value);
+  advance(400);
+  expect(read(value)).toBe(held);
 });

@@ -23,8 +23,13 @@ const LOOSE = { resetBeforeIteration: false };
 // Reanimated's default spring (critically damped).
 const SPRING = { stiffness: 900, damping: 120, mass: 4 };
 
-const reducedMotion = () =>
-  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+// The query is made once; its answer is read at each move, so a change of the setting counts from the next one.
+let reduceQuery: MediaQueryList | null | undefined;
+const reducedMotion = () => {
+  if (reduceQuery === undefined)
+    reduceQuery = (typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)')) || null;
+  return reduceQuery?.matches === true;
+};
 
 // App code holds the Android side's type; in the browser a motion value is an Animated.Value.
 const node = (value: Native.MotionValue) => value as unknown as Animated.Value;
@@ -44,12 +49,6 @@ function start(value: Animated.Value, animation: Animated.CompositeAnimation) {
 
 export const useReducedMotion: typeof Native.useReducedMotion = () => useState(reducedMotion)[0];
 
-export const useMotionValue: typeof Native.useMotionValue = (initial) => {
-  const value = useRef<Animated.Value | null>(null);
-  value.current ??= new Animated.Value(initial);
-  return value.current as unknown as Native.MotionValue;
-};
-
 export const stop: typeof Native.stop = (value) => {
   const animated = node(value);
   running.get(animated)?.stop();
@@ -61,6 +60,14 @@ export const stop: typeof Native.stop = (value) => {
 export const jump: typeof Native.jump = (value, to) => {
   stop(value);
   node(value).setValue(to);
+};
+
+export const useMotionValue: typeof Native.useMotionValue = (initial) => {
+  const [value] = useState(() => new Animated.Value(initial) as unknown as Native.MotionValue);
+  // As on Android, a move still running when its owner goes away ends with it: a loop would go on drawing
+  // frames for nothing.
+  useEffect(() => () => stop(value), [value]);
+  return value;
 };
 
 export const readValue: typeof Native.readValue = (value) => (node(value) as unknown as Readable).__getValue();
@@ -161,18 +168,19 @@ const cssPart = (part: NonNullable<Native.MotionFrame['transform']>[number]) => 
 
 const px = (v: number | undefined) => (v === undefined ? undefined : `${v}px`);
 
+// Only what changed is written: a write of the same value still costs the page a style pass.
+function put(style: Record<string, string>, name: string, value: string | undefined) {
+  if (value !== undefined && style[name] !== value) style[name] = value;
+}
+
 /** The same style written into an element, as react-native-web writes it. */
 function paint(element: HTMLElement, frame: Native.MotionFrame) {
-  const css: [keyof CSSStyleDeclaration & string, string | undefined][] = [
-    ['opacity', frame.opacity === undefined ? undefined : String(frame.opacity)],
-    ['transform', frame.transform?.map(cssPart).join(' ') || undefined],
-    ['height', px(frame.height)],
-    ['bottom', px(frame.bottom)],
-    ['zIndex', frame.zIndex === undefined ? undefined : String(frame.zIndex)],
-  ];
-  // Only what changed is written: a write of the same value still costs the page a style pass.
   const style = element.style as unknown as Record<string, string>;
-  for (const [name, value] of css) if (value !== undefined && style[name] !== value) style[name] = value;
+  put(style, 'opacity', frame.opacity === undefined ? undefined : String(frame.opacity));
+  put(style, 'transform', frame.transform?.map(cssPart).join(' ') || undefined);
+  put(style, 'height', px(frame.height));
+  put(style, 'bottom', px(frame.bottom));
+  put(style, 'zIndex', frame.zIndex === undefined ? undefined : String(frame.zIndex));
 }
 
 /** A frame as a style for the first draw; the browser has no elevation. */
