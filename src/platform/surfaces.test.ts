@@ -1,0 +1,30 @@
+// The moving adapters' two sides: the type check holds each export's type to the other side's, and the test holds
+// the names, so the browser never meets one the Android side has and it lacks.
+// The lint's resolver takes either name for the browser file.
+/* eslint-disable import/no-duplicates */
+import * as DragNative from './drag';
+import * as DragWeb from './drag.web';
+import * as MotionNative from './motion';
+import * as MotionWeb from './motion.web';
+import * as TouchNative from './track-touch';
+import * as TouchWeb from './track-touch.web';
+/* eslint-enable import/no-duplicates */
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+const sameTypes: [
+  Same<typeof MotionNative, typeof MotionWeb>,
+  Same<typeof DragNative, typeof DragWeb>,
+  Same<typeof TouchNative, typeof TouchWeb>,
+] = [true, true, true];
+
+test.each([
+  ['motion', MotionNative, MotionWeb, sameTypes[0]],
+  ['drag', DragNative, DragWeb, sameTypes[1]],
+  ['track-touch', TouchNative, TouchWeb, sameTypes[2]],
+] as const)(
+  '%s: the browser side exports what the Android side does, with the same types',
+  (_name, native, web, same) => {
+    expect(same).toBe(true);
+    expect(Object.keys(web).sort()).toEqual(Object.keys(native).sort());
+  },
+);
