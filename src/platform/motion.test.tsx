@@ -21,6 +21,7 @@ import {
   useMotionStyle,
   useMotionValue,
 } from './motion';
+import { GLIDE_CASES } from './motion-cases';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -34,16 +35,7 @@ function Drawn({ value }: { value: ReturnType<typeof useMotionValue> }) {
 }
 const drawn = () => getAnimatedStyle(screen.UNSAFE_getByType(View)) as { opacity: number; transform: object[] };
 
-test.each([
-  ['the default curve is halfway at half time', undefined, 0, 500, 50],
-  ['a quadratic ease-out is three quarters there', 'outQuad', 0, 500, 75],
-  ['a cubic ease-out is seven eighths there', 'outCubic', 0, 500, 87.5],
-  ['the swift ease-out is nearly there', 'outSwift', 0, 500, 95.7],
-  ['a back ease-out is past the end at half time', 'outBack', 0, 500, 112.5],
-  ['a gentle back ease-out is less far past it', 'outBackGentle', 0, 500, 107.5],
-  ['a sine sway is a seventh of the way at a quarter', 'inOutSine', 0, 250, 14.6],
-  ['a delay holds it at the start first', 'outQuad', 300, 500, 75],
-] as const)('a glide: %s', (_why, curve, delay, at, there) => {
+test.each(GLIDE_CASES)('a glide: %s', (_why, curve, delay, at, there) => {
   const value = newValue(0);
   act(() => glide(value, 100, { duration: 1000, curve, delay }));
   advance(delay + at);

@@ -21,6 +21,7 @@ import {
   useMotionValue,
   ZoomInView,
 } from './motion.web';
+import { GLIDE_CASES } from './motion-cases';
 
 const read = (value: MotionValue) => (value as unknown as { __getValue(): number }).__getValue();
 const newValue = (initial: number) => renderHook(() => useMotionValue(initial)).result.current;
@@ -40,16 +41,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('a glide', () => {
-  test.each([
-    ['the default curve is halfway at half time', undefined, 0, 500, 50],
-    ['a quadratic ease-out is three quarters there', 'outQuad', 0, 500, 75],
-    ['a cubic ease-out is seven eighths there', 'outCubic', 0, 500, 87.5],
-    ['the swift ease-out is nearly there', 'outSwift', 0, 500, 95.7],
-    ['a back ease-out is past the end at half time', 'outBack', 0, 500, 112.5],
-    ['a gentle back ease-out is less far past it', 'outBackGentle', 0, 500, 107.5],
-    ['a sine sway is a seventh of the way at a quarter', 'inOutSine', 0, 250, 14.6],
-    ['a delay holds it at the start first', 'outQuad', 300, 500, 75],
-  ] as const)('%s', (_why, curve, delay, at, there) => {
+  test.each(GLIDE_CASES)('%s', (_why, curve, delay, at, there) => {
     const value = newValue(0);
     glide(value, 100, { duration: 1000, curve, delay });
     advance(delay);
