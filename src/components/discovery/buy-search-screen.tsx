@@ -29,7 +29,16 @@ import type { EventSearchHit } from '@/core/types';
 
 import { cardTarget } from './card-rules';
 import { EventCard } from './event-card';
-import { cardHeight, LIST_GAP, LIST_SIDE, LIST_TOP, rowFrames, SECTION_LINE, SECTION_MARGIN } from './list-layout';
+import {
+  cardHeight,
+  firstScreenRows,
+  LIST_GAP,
+  LIST_SIDE,
+  LIST_TOP,
+  rowFrames,
+  SECTION_LINE,
+  SECTION_MARGIN,
+} from './list-layout';
 import { CalendarTip, DateMenu, SortSlider, ViewModeSlider } from './search-controls';
 import { buildList, type DateFilter, type ListItem, type SortKey, titleLabel, type ViewMode } from './search-rules';
 import { useEventSearch } from './use-event-search';
@@ -158,9 +167,10 @@ const SearchField = memo(function SearchField({
 
 const keyOf = (item: ListItem) => item.key;
 
-// How far the list keeps rows drawn: the screen and four screens either side, so a new answer swaps about twenty
-// cards instead of forty, and a fast scroll still finds the next cards drawn.
-const WINDOW_SIZE = 9;
+// How far the list keeps rows drawn: the screen and two screens either side. With the rows kept from the top
+// (`firstScreenRows`), a new answer draws about five cards at once instead of ten; the rest follow in the list's
+// own batches as it scrolls.
+const WINDOW_SIZE = 5;
 
 export default function BuySearchScreen() {
   const router = useRouter();
@@ -174,7 +184,8 @@ export default function BuySearchScreen() {
   const tabBarSpace = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
   const { width: windowWidth, fontScale } = useWindowDimensions();
-  const [listWidth, setListWidth] = useState<number | null>(null);
+  const [listBox, setListBox] = useState<{ width: number; height: number } | null>(null);
+  const listWidth = listBox?.width ?? null;
   const statusHeight = useRef(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
@@ -260,18 +271,15 @@ export default function BuySearchScreen() {
       item.type === 'header' ? (
         <Text style={[styles.section, { color: night ? '#37E39F' : '#0A6B2D' }]}>{item.label.toUpperCase()}</Text>
       ) : (
-        <View style={styles.cardWrap}>
-          <EventCard row={item.row} mode={viewMode} happeningNow={item.now} onOpen={openRow} />
-        </View>
+        <EventCard row={item.row} mode={viewMode} happeningNow={item.now} onOpen={openRow} />
       ),
     [night, viewMode, openRow],
   );
 
   // Every row's place follows from the list's width, so the list places rows without measuring each one.
-  const frames = useMemo(
-    () => rowFrames(items, cardHeight(listWidth ?? windowWidth), fontScale),
-    [items, listWidth, windowWidth, fontScale],
-  );
+  const card = cardHeight(listWidth ?? windowWidth);
+  const frames = useMemo(() => rowFrames(items, card, fontScale), [items, card, fontScale]);
+  const firstRows = firstScreenRows(listBox?.height ?? null, card);
   const getItemLayout = useCallback(
     (_data: ArrayLike<ListItem> | null | undefined, index: number) => ({
       index,
@@ -280,7 +288,10 @@ export default function BuySearchScreen() {
     }),
     [frames],
   );
-  const measureList = useCallback((e: LayoutChangeEvent) => setListWidth(e.nativeEvent.layout.width), []);
+  const measureList = useCallback((e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setListBox((box) => (box && box.width === width && box.height === height ? box : { width, height }));
+  }, []);
 
   const listStyle = useMemo(() => [styles.list, { paddingBottom: tabBarSpace }], [tabBarSpace]);
   const refreshControl = useMemo(
@@ -320,6 +331,7 @@ export default function BuySearchScreen() {
         getItemLayout={getItemLayout}
         onLayout={measureList}
         windowSize={WINDOW_SIZE}
+        initialNumToRender={firstRows}
         ListHeaderComponent={status}
         onScroll={onScroll}
         scrollEventThrottle={16}
@@ -377,5 +389,4 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 18, fontWeight: '800' },
   emptyText: { fontSize: 14 },
   section: { fontSize: 13, lineHeight: SECTION_LINE, fontWeight: '900', letterSpacing: 1.2, marginTop: SECTION_MARGIN },
-  cardWrap: {},
 });

@@ -1,6 +1,6 @@
 import type { EventSearchHit } from '@/core/types';
 
-import { cardHeight, LIST_GAP, rowFrames, sectionHeight } from './list-layout';
+import { cardHeight, firstScreenRows, FIRST_ROWS_UNMEASURED, LIST_GAP, rowFrames, sectionHeight } from './list-layout';
 import type { ListItem } from './search-rules';
 
 const row = (id: string): ListItem => ({
@@ -45,4 +45,16 @@ describe("each row's place", () => {
   });
 
   test('an empty list has no rows', () => expect(rowFrames([], 475)).toEqual([]));
+});
+
+describe('the rows kept drawn from the top', () => {
+  test.each([
+    ['a phone: 700 high under the header, cards 475 high', 700, 475, 3],
+    ['exactly one card and its gap', 489, 475, 2],
+    ['a short list shows part of one card', 100, 475, 2],
+    ['a wide window: cards 960 high in a list 1200 high', 1200, 960, 3],
+    ['a list not laid out yet keeps the usual ten', null, 475, FIRST_ROWS_UNMEASURED],
+    ['a list of no height yet', 0, 475, FIRST_ROWS_UNMEASURED],
+    ['a width not known yet', 700, 0, FIRST_ROWS_UNMEASURED],
+  ])('%s', (_why, height, card, rows) => expect(firstScreenRows(height, card)).toBe(rows));
 });

@@ -37,3 +37,15 @@ export function rowFrames(items: readonly ListItem[], card: number, fontScale = 
   }
   return frames;
 }
+
+/** Until the list has been laid out it keeps the list's usual first ten rows drawn. */
+export const FIRST_ROWS_UNMEASURED = 10;
+
+/**
+ * How many rows the list keeps drawn from its top once it knows its height: those that fill its first screen, and
+ * one more. Every answer draws these at once, so a list of cards a screen high draws three instead of ten.
+ */
+export function firstScreenRows(listHeight: number | null, card: number): number {
+  if (listHeight === null || !(listHeight > 0) || !(card > 0)) return FIRST_ROWS_UNMEASURED;
+  return Math.ceil(listHeight / (card + LIST_GAP)) + 1;
+}
