@@ -240,5 +240,5 @@ const zoom = (duration: number) =>
 
 export const ZoomInView: typeof Native.ZoomInView = ({ duration, style, children }) => {
   const entering = useMemo(() => (reducedMotion() ? null : zoom(duration)), [duration]);
-  return <Animated.View style={[style, entering]}>{children}</Animated.View>;
+  return <View style={[style, entering]}>{children}</View>;
 };
