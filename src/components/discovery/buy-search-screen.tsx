@@ -184,8 +184,8 @@ export default function BuySearchScreen() {
   const tabBarSpace = useTabBarSpace();
   const onScroll = useTabBarOnScroll();
   const { width: windowWidth, fontScale } = useWindowDimensions();
-  const [listBox, setListBox] = useState<{ width: number; height: number } | null>(null);
-  const listWidth = listBox?.width ?? null;
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const [firstRows, setFirstRows] = useState(() => firstScreenRows(null, 0));
   const statusHeight = useRef(0);
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
@@ -279,7 +279,6 @@ export default function BuySearchScreen() {
   // Every row's place follows from the list's width, so the list places rows without measuring each one.
   const card = cardHeight(listWidth ?? windowWidth);
   const frames = useMemo(() => rowFrames(items, card, fontScale), [items, card, fontScale]);
-  const firstRows = firstScreenRows(listBox?.height ?? null, card);
   const getItemLayout = useCallback(
     (_data: ArrayLike<ListItem> | null | undefined, index: number) => ({
       index,
@@ -288,9 +287,11 @@ export default function BuySearchScreen() {
     }),
     [frames],
   );
+  // Only a new width or a new count of first rows draws the screen again, not every change of the list's height.
   const measureList = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
-    setListBox((box) => (box && box.width === width && box.height === height ? box : { width, height }));
+    setListWidth(width);
+    setFirstRows(firstScreenRows(height, cardHeight(width)));
   }, []);
 
   const listStyle = useMemo(() => [styles.list, { paddingBottom: tabBarSpace }], [tabBarSpace]);
