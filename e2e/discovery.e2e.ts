@@ -85,9 +85,11 @@ test('search narrows the seeded events, the sorts reorder them, and a card opens
 
   await button(page, 'Sort by Lowest price').click();
   await page.getByText('Lowest price', { exact: true }).waitFor();
-  // Static Bloom is free; Golden Ladder sells from $12.
-  assert.ok((await topOf(page, 'Static Bloom')) < (await topOf(page, 'Golden Ladder')));
+  // Static Bloom is free; Golden Ladder sells from $12. Each card is read once scrolled to, as a buyer would see it.
+  const staticBloom = await topOf(page, 'Static Bloom');
+  await scrollToCard(page, 'Golden Ladder');
   const goldenLadder = await topOf(page, 'Golden Ladder');
+  assert.ok(staticBloom < goldenLadder);
   await scrollToCard(page, 'Neon Tide');
   assert.ok(goldenLadder < (await topOf(page, 'Neon Tide')));
 
