@@ -20,6 +20,12 @@ const NATIVE_MOTION = {
   ],
   message: 'Move and drag through @/platform/motion, @/platform/drag or @/platform/track-touch.',
 };
+// The gradient library measures every box in the browser to angle its gradient; the browser side of the adapter
+// paints plain CSS instead.
+const NATIVE_GRADIENT = {
+  group: ['expo-linear-gradient', 'expo-linear-gradient/*'],
+  message: 'Paint gradients through @/platform/gradient.',
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -51,11 +57,11 @@ module.exports = defineConfig([
     // Reanimated's pieces.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT], patterns: [NATIVE_MOTION] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT], patterns: [NATIVE_MOTION, NATIVE_GRADIENT] }] },
   },
   {
     files: ['src/platform/**/*.web.ts', 'src/platform/**/*.web.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT], patterns: [NATIVE_MOTION] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT], patterns: [NATIVE_MOTION, NATIVE_GRADIENT] }] },
   },
   {
     // Tests load modules afresh per case with require().

@@ -1,9 +1,11 @@
-// The moving adapters' two sides: the type check holds each export's type to the other side's, and the test holds
-// the names, so the browser never meets one the Android side has and it lacks.
+// The moving and painting adapters' two sides: the type check holds each export's type to the other side's, and the
+// test holds the names, so the browser never meets one the Android side has and it lacks.
 // The lint's resolver takes either name for the browser file.
 /* eslint-disable import/no-duplicates */
 import * as DragNative from './drag';
 import * as DragWeb from './drag.web';
+import * as GradientNative from './gradient';
+import * as GradientWeb from './gradient.web';
 import * as MotionNative from './motion';
 import * as MotionWeb from './motion.web';
 import * as TouchNative from './track-touch';
@@ -15,12 +17,14 @@ const sameTypes: [
   Same<typeof MotionNative, typeof MotionWeb>,
   Same<typeof DragNative, typeof DragWeb>,
   Same<typeof TouchNative, typeof TouchWeb>,
-] = [true, true, true];
+  Same<typeof GradientNative, typeof GradientWeb>,
+] = [true, true, true, true];
 
 test.each([
   ['motion', MotionNative, MotionWeb, sameTypes[0]],
   ['drag', DragNative, DragWeb, sameTypes[1]],
   ['track-touch', TouchNative, TouchWeb, sameTypes[2]],
+  ['gradient', GradientNative, GradientWeb, sameTypes[3]],
 ] as const)(
   '%s: the browser side exports what the Android side does, with the same types',
   (_name, native, web, same) => {

@@ -1,7 +1,6 @@
 // The Tickets tab: one card per event this phone holds orders of, upcoming ones first, each opening its passes.
 // Every load refreshes the tickets from the server, so a ticket scanned at the door shows as checked in, and the
 // Counter opens for that event without waiting for the next foreground.
-import { LinearGradient } from 'expo-linear-gradient';
 import { useFocusEffect, useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -15,6 +14,7 @@ import { Brand } from '@/components/theme';
 import { useNow } from '@/components/use-now';
 import { useDrinks } from '@/core/drinks';
 import { getTicketsByEvent, type WalletGroup } from '@/core/wallet';
+import { Gradient } from '@/platform/gradient';
 
 import { placeText } from './pass-look';
 import { checkedInEventId, countBadge, ticketDateLine } from './wallet-rules';
@@ -165,7 +165,7 @@ function EventCard({ group, onPress }: { group: WalletGroup; onPress: () => void
       {isPast ? (
         <View style={styles.pastGround}>{content}</View>
       ) : (
-        <LinearGradient
+        <Gradient
           colors={[...skyFor(event.eventDate)]}
           locations={[0, 0.55, 1]}
           start={{ x: 0, y: 0 }}
@@ -173,7 +173,7 @@ function EventCard({ group, onPress }: { group: WalletGroup; onPress: () => void
           style={styles.gradient}
         >
           {content}
-        </LinearGradient>
+        </Gradient>
       )}
     </Pressable>
   );

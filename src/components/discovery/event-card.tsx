@@ -1,19 +1,21 @@
 // One event of the Events tab: a 4:5 card with the flyer (or the promoter's logo), the name, venue and date, the
 // promoter chip and one badge. A tap opens the event page, or the series page for one night of a series.
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { skyFor } from '@/components/sky';
 import { Brand } from '@/components/theme';
 import type { EventSearchHit } from '@/core/types';
+import { Gradient } from '@/platform/gradient';
 
 import { type CardBadge, cardBadge, cardDateLine, cardImage, cardLetter, isSeriesRow } from './card-rules';
 import type { ViewMode } from './search-rules';
 
 // The card's text sits on a dark shade, so its "Happening now" takes the bright green in any light.
 const LIVE_GREEN = '#37E39F';
+// Every card is 4:5, width to height.
+const CARD_ASPECT = 4 / 5;
 
 function Badge({ badge }: { badge: CardBadge }) {
   switch (badge.kind) {
@@ -90,11 +92,12 @@ export const EventCard = memo(function EventCard({
         </>
       ) : (
         <>
-          <LinearGradient
+          <Gradient
             colors={[sky[0], sky[1], sky[2]]}
             locations={[0, 0.55, 1]}
             start={{ x: 0, y: 0 }}
             end={{ x: 0.7, y: 1 }}
+            aspectRatio={CARD_ASPECT}
             style={StyleSheet.absoluteFill}
           />
           <View style={styles.letterBox} pointerEvents="none">
@@ -102,7 +105,7 @@ export const EventCard = memo(function EventCard({
           </View>
         </>
       )}
-      <LinearGradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.88)']} style={styles.shade} pointerEvents="none" />
+      <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.88)']} style={styles.shade} pointerEvents="none" />
 
       {row.organizerName ? (
         <View style={styles.chip}>
@@ -140,7 +143,7 @@ export const EventCard = memo(function EventCard({
 });
 
 const styles = StyleSheet.create({
-  card: { aspectRatio: 4 / 5, borderRadius: 22, overflow: 'hidden', backgroundColor: '#0B0B0F' },
+  card: { aspectRatio: CARD_ASPECT, borderRadius: 22, overflow: 'hidden', backgroundColor: '#0B0B0F' },
   cardNow: { borderWidth: 2, borderColor: Brand },
   pressed: { opacity: 0.7 },
   dim: { backgroundColor: 'rgba(0,0,0,0.3)' },

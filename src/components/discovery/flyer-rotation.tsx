@@ -2,7 +2,6 @@
 // a dot (a faster fade), and a blurred wash of the flyer on show behind the whole page.
 // Every flyer keeps its layer mounted; a change only animates opacity, so switching never reloads an image.
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Gradient } from '@/platform/gradient';
 import { glide, type MotionRange, MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
 
 import { FADE_MS, PICK_FADE_MS, ROTATE_MS, shownIndex, swipeStep, wrapIndex } from './flyers';
@@ -118,7 +118,7 @@ export function FlyerWash({ flyerUrl }: { flyerUrl?: string | null }) {
         blurRadius={40}
         transition={0}
       />
-      <LinearGradient
+      <Gradient
         colors={['rgba(18,18,18,0.3)', 'rgba(18,18,18,0.42)', 'rgba(18,18,18,0.8)']}
         locations={[0, 0.42, 1]}
         style={StyleSheet.absoluteFill}

@@ -2,7 +2,6 @@
 // goes on the clipboard; then the card is shared as a picture, so the link can be pasted into a link sticker.
 // When the picture cannot be made or shared, the link itself is shared as text.
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -17,6 +16,7 @@ import { firstParam } from '@/core/links';
 import { showAlert } from '@/platform/alert';
 import { copyText } from '@/platform/clipboard';
 import { writeCacheFile } from '@/platform/files';
+import { Gradient } from '@/platform/gradient';
 import { canShareFiles, shareFile } from '@/platform/share';
 import { pngExport } from '@/platform/svg-export';
 
@@ -155,7 +155,7 @@ export function ShareScreen({ eventId, name, when, where, slug, flyer }: ShareSc
             transition={0}
             testID="share-backdrop"
           />
-          <LinearGradient
+          <Gradient
             pointerEvents="none"
             colors={['rgba(12,13,24,0.66)', 'rgba(12,13,24,0.5)', 'rgba(12,13,24,0.9)']}
             locations={[0, 0.42, 1]}
