@@ -186,6 +186,26 @@ test.each([
   else expect(flat.animationKeyframes).toBeUndefined();
 });
 
+test.each([
+  ['a breath', (value: MotionValue) => breathe(value, [1, 1.06], { duration: 800 })],
+  ['a turn', (value: MotionValue) => turn(value, 800)],
+] as const)(
+  'a view that %s moves is on a layer of its own while it lasts, and back on the page once a glide takes over',
+  (_move, endless) => {
+    const value = newValue(1);
+    const style = renderHook(() => useMotionStyle(value, { scale: [0, 1] })).result.current;
+    render(<MotionView style={style} />);
+    const element = screen.UNSAFE_getByType(View).instance as { style: Record<string, string> };
+    element.style = {};
+    endless(value);
+    advance(200);
+    expect(element.style.willChange).toBe('transform');
+    glide(value, 0.5, { duration: 100 });
+    advance(200);
+    expect(element.style).toMatchObject({ willChange: '', transform: 'scale(0.5)' });
+  },
+);
+
 test('a frame style draws what its function works out from the value, then paints each frame in CSS', () => {
   const value = newValue(0);
   const frame = (v: number) => ({

@@ -37,10 +37,13 @@ type Readable = { __getValue(): number };
 const running = new WeakMap<Animated.Value, Animated.CompositeAnimation>();
 // Where each value's last glide was going (cleared by any other move).
 const heading = new WeakMap<Animated.Value, number>();
+// Values in an endless move (a breath, a turn): a view they move is given a layer of its own while it lasts.
+const looping = new WeakSet<Animated.Value>();
 
 function start(value: Animated.Value, animation: Animated.CompositeAnimation) {
   running.get(value)?.stop();
   heading.delete(value);
+  looping.delete(value);
   running.set(value, animation);
   animation.start(() => {
     if (running.get(value) === animation) running.delete(value);
@@ -54,6 +57,7 @@ export const stop: typeof Native.stop = (value) => {
   running.get(animated)?.stop();
   running.delete(animated);
   heading.delete(animated);
+  looping.delete(animated);
   animated.stopAnimation();
 };
 
@@ -101,6 +105,7 @@ export const turn: typeof Native.turn = (value, duration) => {
   const once = Animated.timing(animated, { toValue: 1, duration, easing: Easing.linear, ...QUIET });
   // Each round starts from 0 itself: a loop's own reset would put the value back where it was first made.
   start(animated, Animated.loop(Animated.sequence([timing(animated, 0, 0, 'inOutQuad'), once]), LOOSE));
+  looping.add(animated);
 };
 
 export const breathe: typeof Native.breathe = (value, [rest, peak], { duration, curve = 'inOutQuad', delay = 0 }) => {
@@ -110,6 +115,7 @@ export const breathe: typeof Native.breathe = (value, [rest, peak], { duration, 
     Animated.sequence([timing(animated, peak, duration, curve), timing(animated, rest, duration, curve)]),
   );
   start(animated, delay > 0 ? Animated.sequence([timing(animated, rest, 0, curve, delay), legs]) : legs);
+  looping.add(animated);
 };
 
 // A motion style is a marker that a motion view reads: it draws the values' style at once and then writes each new
@@ -173,9 +179,15 @@ function put(style: Record<string, string>, name: string, value: string | undefi
   if (value !== undefined && style[name] !== value) style[name] = value;
 }
 
-/** The same style written into an element, as react-native-web writes it. */
-function paint(element: HTMLElement, frame: Native.MotionFrame) {
+/**
+ * The same style written into an element, as react-native-web writes it. An element an endless move turns or scales
+ * is on a layer of its own while the move lasts, so the browser moves that layer each frame instead of painting again
+ * the page around it (a breathing face in a list's header would have the whole list painted every frame).
+ */
+function paint(element: HTMLElement, frame: Native.MotionFrame, endless: boolean) {
   const style = element.style as unknown as Record<string, string>;
+  if (frame.transform && (endless || style.willChange === 'transform'))
+    put(style, 'willChange', endless ? 'transform' : '');
   put(style, 'opacity', frame.opacity === undefined ? undefined : String(frame.opacity));
   put(style, 'transform', frame.transform?.map(cssPart).join(' ') || undefined);
   put(style, 'height', px(frame.height));
@@ -209,7 +221,12 @@ export const MotionView: typeof Native.MotionView = ({ style, ...props }) => {
     const offs = bound.flatMap((b) =>
       b.values.map((value) => {
         const id = value.addListener(() => {
-          if (element.current?.style) paint(element.current, frameOf(b));
+          if (element.current?.style)
+            paint(
+              element.current,
+              frameOf(b),
+              b.values.some((v) => looping.has(v)),
+            );
         });
         return () => value.removeListener(id);
       }),
