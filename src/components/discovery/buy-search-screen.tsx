@@ -167,10 +167,11 @@ const SearchField = memo(function SearchField({
 
 const keyOf = (item: ListItem) => item.key;
 
-// How far the list keeps rows drawn: the screen and two screens either side. With the rows kept from the top
-// (`firstScreenRows`), a new answer draws about five cards at once instead of ten; the rest follow in the list's
-// own batches as it scrolls.
-const WINDOW_SIZE = 5;
+// How far the list keeps rows drawn: the screen and three screens either side. With the rows kept from the top
+// (`firstScreenRows`), a new answer at the top draws about six cards at once instead of ten; the rest follow in the
+// list's own batches as it scrolls. Two screens either side draw an answer a little sooner but leave a fast scroll
+// mounting cards in its frames, which then run long.
+const WINDOW_SIZE = 7;
 
 export default function BuySearchScreen() {
   const router = useRouter();
