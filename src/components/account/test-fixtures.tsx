@@ -2,26 +2,18 @@
 // open until the test answers it.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-const metrics = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+import { safeAreaOf } from '../screen-test-kit';
+
+export { deferred } from '../screen-test-kit';
+
+const inSafeArea = safeAreaOf(400, 800);
 
 /** Lets the answers of mocked calls queued so far land. */
 export const flush = () => act(async () => undefined);
 
 /** Renders a screen in a 400 × 800 safe area and lets its first answers land. */
 export async function showInSafeArea(node: ReactElement) {
-  render(<SafeAreaProvider initialMetrics={metrics}>{node}</SafeAreaProvider>);
+  render(inSafeArea(node));
   await flush();
-}
-
-/** A promise the test settles itself. */
-export function deferred<T>() {
-  let resolve: (value: T) => void = () => undefined;
-  let reject: (error: unknown) => void = () => undefined;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
