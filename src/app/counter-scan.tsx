@@ -1,3 +1,1 @@
-import { CounterScanScreen } from '@/components/counter/counter-scan-screen';
-
-export default CounterScanScreen;
+export { CounterScanScreen as default } from '@/components/organizer-screens-on-demand';

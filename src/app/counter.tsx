@@ -1,3 +1,1 @@
-import { CounterScreen } from '@/components/counter/counter-screen';
-
-export default CounterScreen;
+export { CounterScreen as default } from '@/components/buyer-screens-on-demand';

@@ -1,3 +1,1 @@
-import { ForgotPasswordScreen } from '@/components/signin/forgot-password-screen';
-
-export default ForgotPasswordScreen;
+export { ForgotPasswordScreen as default } from '@/components/buyer-screens-on-demand';

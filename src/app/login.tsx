@@ -1,3 +1,1 @@
-import { LoginScreen } from '@/components/signin/login-screen';
-
-export default LoginScreen;
+export { LoginScreen as default } from '@/components/buyer-screens-on-demand';

@@ -1,3 +1,1 @@
-import { RequestAccessScreen } from '@/components/signin/request-access-screen';
-
-export default RequestAccessScreen;
+export { RequestAccessScreen as default } from '@/components/buyer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { AccountSettingsScreen as default } from '@/components/account/account-settings-screen';
+export { AccountSettingsScreen as default } from '@/components/buyer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/components/account/profile-screen';
+export { ProfileScreen as default } from '@/components/buyer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { AlertSettingsScreen as default } from '@/components/team/alert-settings-screen';
+export { AlertSettingsScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { ArtistSettingsScreen as default } from '@/components/account/artist-settings-screen';
+export { ArtistSettingsScreen as default } from '@/components/organizer-screens-on-demand';

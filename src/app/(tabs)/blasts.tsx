@@ -1,1 +1,1 @@
-export { BlastsScreen as default } from '@/components/team/blasts-screen';
+export { BlastsScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { DeleteAccountScreen as default } from '@/components/account/delete-account-screen';
+export { DeleteAccountScreen as default } from '@/components/organizer-screens-on-demand';

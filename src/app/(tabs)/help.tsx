@@ -1,1 +1,1 @@
-export { HelpScreen as default } from '@/components/account/help-screen';
+export { HelpScreen as default } from '@/components/organizer-screens-on-demand';

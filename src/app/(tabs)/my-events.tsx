@@ -1,3 +1,1 @@
-import { MyEventsScreen } from '@/components/organizer/my-events-screen';
-
-export default MyEventsScreen;
+export { MyEventsScreen as default } from '@/components/organizer-screens-on-demand';

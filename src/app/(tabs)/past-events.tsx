@@ -1,1 +1,1 @@
-export { PastEventsScreen as default } from '@/components/organizer/past-events-screen';
+export { PastEventsScreen as default } from '@/components/organizer-screens-on-demand';

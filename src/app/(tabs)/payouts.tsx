@@ -1,1 +1,1 @@
-export { PayoutsHubScreen as default } from '@/components/payments/payouts-hub-screen';
+export { PayoutsHubScreen as default } from '@/components/organizer-screens-on-demand';

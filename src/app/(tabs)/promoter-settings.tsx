@@ -1,1 +1,1 @@
-export { PromoterSettingsScreen as default } from '@/components/account/promoter-settings-screen';
+export { PromoterSettingsScreen as default } from '@/components/organizer-screens-on-demand';

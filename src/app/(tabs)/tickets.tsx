@@ -1,3 +1,1 @@
-import { MyTicketsScreen } from '@/components/checkout/my-tickets-screen';
-
-export default MyTicketsScreen;
+export { MyTicketsScreen as default } from '@/components/buyer-screens-on-demand';

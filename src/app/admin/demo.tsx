@@ -1,1 +1,1 @@
-export { AdminDemoScreen as default } from '@/components/admin/admin-demo-screen';
+export { AdminDemoScreen as default } from '@/components/organizer-screens-on-demand';

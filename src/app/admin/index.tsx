@@ -1,1 +1,1 @@
-export { AdminScreen as default } from '@/components/admin/admin-screen';
+export { AdminScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { AdminOrganizersScreen as default } from '@/components/admin/organizers-screen';
+export { AdminOrganizersScreen as default } from '@/components/organizer-screens-on-demand';

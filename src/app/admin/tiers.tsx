@@ -1,1 +1,1 @@
-export { AdminTiersScreen as default } from '@/components/admin/admin-tiers-screen';
+export { AdminTiersScreen as default } from '@/components/organizer-screens-on-demand';

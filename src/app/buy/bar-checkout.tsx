@@ -1,3 +1,1 @@
-import { BarCheckoutScreen } from '@/components/counter/bar-checkout-screen';
-
-export default BarCheckoutScreen;
+export { BarCheckoutScreen as default } from '@/components/buyer-screens-on-demand';

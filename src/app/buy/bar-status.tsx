@@ -1,3 +1,1 @@
-import { BarStatusScreen } from '@/components/counter/bar-status-screen';
-
-export default BarStatusScreen;
+export { BarStatusScreen as default } from '@/components/buyer-screens-on-demand';

@@ -1,3 +1,1 @@
-import { BuyCheckoutScreen } from '@/components/checkout/checkout-screen';
-
-export default BuyCheckoutScreen;
+export { BuyCheckoutScreen as default } from '@/components/buyer-screens-on-demand';

@@ -1,3 +1,1 @@
-import { BuyConfirmationScreen } from '@/components/checkout/confirmation-screen';
-
-export default BuyConfirmationScreen;
+export { BuyConfirmationScreen as default } from '@/components/buyer-screens-on-demand';

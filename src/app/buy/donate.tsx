@@ -1,3 +1,1 @@
-import { DonateScreen } from '@/components/checkout/donate-screen';
-
-export default DonateScreen;
+export { DonateScreen as default } from '@/components/buyer-screens-on-demand';

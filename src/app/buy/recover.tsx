@@ -1,3 +1,1 @@
-import { RecoverTicketsScreen } from '@/components/checkout/recover-screen';
-
-export default RecoverTicketsScreen;
+export { RecoverTicketsScreen as default } from '@/components/buyer-screens-on-demand';

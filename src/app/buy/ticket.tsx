@@ -1,3 +1,1 @@
-import { BuyTicketScreen } from '@/components/checkout/ticket-link-screen';
-
-export default BuyTicketScreen;
+export { BuyTicketScreen as default } from '@/components/buyer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { ImportScreenshotScreen as default } from '@/components/organizer/create-screen';
+export { ImportScreenshotScreen as default } from '@/components/organizer-screens-on-demand';

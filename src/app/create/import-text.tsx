@@ -1,1 +1,1 @@
-export { ImportTextScreen as default } from '@/components/organizer/import-screens';
+export { ImportTextScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { ImportUrlScreen as default } from '@/components/organizer/import-screens';
+export { ImportUrlScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { CreateEventScreen as default } from '@/components/organizer/create-screen';
+export { CreateEventScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { ManualCreateScreen as default } from '@/components/organizer/manual-create-screen';
+export { ManualCreateScreen as default } from '@/components/organizer-screens-on-demand';

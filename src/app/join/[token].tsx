@@ -1,6 +1,6 @@
 import { useLocalSearchParams } from 'expo-router';
 
-import { JoinScreen } from '@/components/signin/join-screen';
+import { JoinScreen } from '@/components/buyer-screens-on-demand';
 
 export default function JoinRoute() {
   const { token } = useLocalSearchParams<{ token: string }>();

@@ -1,1 +1,1 @@
-export { default } from '@/components/discovery/series-dates-screen';
+export { SeriesDatesScreen as default } from '@/components/buyer-screens-on-demand';

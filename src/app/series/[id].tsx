@@ -1,1 +1,1 @@
-export { SeriesNightsScreen as default } from '@/components/organizer/series-nights-screen';
+export { SeriesNightsScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { default } from '@/components/discovery/share-screen';
+export { ShareScreen as default } from '@/components/buyer-screens-on-demand';

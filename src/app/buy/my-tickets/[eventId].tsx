@@ -1,3 +1,1 @@
-import { MyTicketsEventScreen } from '@/components/checkout/event-passes-screen';
-
-export default MyTicketsEventScreen;
+export { MyTicketsEventScreen as default } from '@/components/buyer-screens-on-demand';

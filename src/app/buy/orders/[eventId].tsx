@@ -1,3 +1,1 @@
-import { OrdersScreen } from '@/components/counter/orders-screen';
-
-export default OrdersScreen;
+export { OrdersScreen as default } from '@/components/buyer-screens-on-demand';

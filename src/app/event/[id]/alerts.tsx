@@ -1,1 +1,1 @@
-export { EventAlertsScreen as default } from '@/components/team/event-alerts-screen';
+export { EventAlertsScreen as default } from '@/components/organizer-screens-on-demand';

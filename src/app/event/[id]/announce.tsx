@@ -1,1 +1,1 @@
-export { AnnounceScreen as default } from '@/components/team/announce-screen';
+export { AnnounceScreen as default } from '@/components/organizer-screens-on-demand';

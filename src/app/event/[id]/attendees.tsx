@@ -1,3 +1,1 @@
-import { AttendeesScreen } from '@/components/hub/attendees-screen';
-
-export default AttendeesScreen;
+export { AttendeesScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,3 +1,1 @@
-import { BarQueueScreen } from '@/components/counter/bar-queue-screen';
-
-export default BarQueueScreen;
+export { BarQueueScreen as default } from '@/components/organizer-screens-on-demand';

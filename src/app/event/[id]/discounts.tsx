@@ -1,1 +1,1 @@
-export { DiscountsScreen as default } from '@/components/ticketing/discounts-screen';
+export { DiscountsScreen as default } from '@/components/organizer-screens-on-demand';

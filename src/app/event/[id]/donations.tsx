@@ -1,1 +1,1 @@
-export { DonationsScreen as default } from '@/components/ticketing/donations-screen';
+export { DonationsScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,3 +1,1 @@
-import { EditEventScreen } from '@/components/organizer/edit-event-screen';
-
-export default EditEventScreen;
+export { EditEventScreen as default } from '@/components/organizer-screens-on-demand';

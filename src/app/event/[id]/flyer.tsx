@@ -1,3 +1,1 @@
-import { FlyerScreen } from '@/components/organizer/flyer-screen';
-
-export default FlyerScreen;
+export { FlyerScreen as default } from '@/components/organizer-screens-on-demand';

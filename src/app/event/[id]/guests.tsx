@@ -1,1 +1,1 @@
-export { GuestsScreen as default } from '@/components/hub/guests-screen';
+export { GuestsScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,3 +1,1 @@
-import { EventDetailScreen } from '@/components/hub/event-detail-screen';
-
-export default EventDetailScreen;
+export { EventDetailScreen as default } from '@/components/organizer-screens-on-demand';

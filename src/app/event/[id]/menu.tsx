@@ -1,3 +1,1 @@
-import { MenuScreen } from '@/components/counter/menu-screen';
-
-export default MenuScreen;
+export { MenuScreen as default } from '@/components/organizer-screens-on-demand';

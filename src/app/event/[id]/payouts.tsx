@@ -1,1 +1,1 @@
-export { PayoutsScreen as default } from '@/components/payments/payouts-screen';
+export { PayoutsScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { ProductionScreen as default } from '@/components/ticketing/production-screen';
+export { ProductionScreen as default } from '@/components/organizer-screens-on-demand';

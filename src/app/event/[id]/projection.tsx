@@ -1,1 +1,1 @@
-export { ProjectionScreen as default } from '@/components/ticketing/projection-screen';
+export { ProjectionScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { PromosScreen as default } from '@/components/ticketing/promos-screen';
+export { PromosScreen as default } from '@/components/organizer-screens-on-demand';

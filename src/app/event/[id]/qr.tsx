@@ -1,3 +1,1 @@
-import { EventQrScreen } from '@/components/hub/event-qr-screen';
-
-export default EventQrScreen;
+export { EventQrScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,3 +1,1 @@
-import { ScannerScreen } from '@/components/hub/scanner-screen';
-
-export default ScannerScreen;
+export { ScannerScreen as default } from '@/components/organizer-screens-on-demand';

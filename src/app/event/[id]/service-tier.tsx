@@ -1,3 +1,1 @@
-import { ServiceTierScreen } from '@/components/counter/service-tier-screen';
-
-export default ServiceTierScreen;
+export { ServiceTierScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { TapToPayScreen as default } from '@/components/payments/tap-to-pay-screen';
+export { TapToPayScreen as default } from '@/components/organizer-screens-on-demand';

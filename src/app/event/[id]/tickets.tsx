@@ -1,1 +1,1 @@
-export { TicketsScreen as default } from '@/components/ticketing/tickets-screen';
+export { TicketsScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,1 +1,1 @@
-export { TeamScreen as default } from '@/components/team/team-screen';
+export { TeamScreen as default } from '@/components/organizer-screens-on-demand';

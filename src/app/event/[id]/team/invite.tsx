@@ -1,1 +1,1 @@
-export { TeamInviteScreen as default } from '@/components/team/team-invite-screen';
+export { TeamInviteScreen as default } from '@/components/organizer-screens-on-demand';

@@ -1,0 +1,47 @@
+// In the browser these screens are one file of their own, fetched the first time one of them draws.
+import { screenGroup } from './on-demand';
+
+const group = screenGroup(() => import('./organizer-screens'));
+
+export const AdminDemoScreen = group.screen('AdminDemoScreen');
+export const AdminOrganizersScreen = group.screen('AdminOrganizersScreen');
+export const AdminScreen = group.screen('AdminScreen');
+export const AdminTiersScreen = group.screen('AdminTiersScreen');
+export const AlertSettingsScreen = group.screen('AlertSettingsScreen');
+export const AnnounceScreen = group.screen('AnnounceScreen');
+export const ArtistSettingsScreen = group.screen('ArtistSettingsScreen');
+export const AttendeesScreen = group.screen('AttendeesScreen');
+export const BarQueueScreen = group.screen('BarQueueScreen');
+export const BlastsScreen = group.screen('BlastsScreen');
+export const CounterScanScreen = group.screen('CounterScanScreen');
+export const CreateEventScreen = group.screen('CreateEventScreen');
+export const DeleteAccountScreen = group.screen('DeleteAccountScreen');
+export const DiscountsScreen = group.screen('DiscountsScreen');
+export const DonationsScreen = group.screen('DonationsScreen');
+export const EditEventScreen = group.screen('EditEventScreen');
+export const EventAlertsScreen = group.screen('EventAlertsScreen');
+export const EventDetailScreen = group.screen('EventDetailScreen');
+export const EventQrScreen = group.screen('EventQrScreen');
+export const FlyerScreen = group.screen('FlyerScreen');
+export const GuestsScreen = group.screen('GuestsScreen');
+export const HelpScreen = group.screen('HelpScreen');
+export const ImportScreenshotScreen = group.screen('ImportScreenshotScreen');
+export const ImportTextScreen = group.screen('ImportTextScreen');
+export const ImportUrlScreen = group.screen('ImportUrlScreen');
+export const ManualCreateScreen = group.screen('ManualCreateScreen');
+export const MenuScreen = group.screen('MenuScreen');
+export const MyEventsScreen = group.screen('MyEventsScreen');
+export const PastEventsScreen = group.screen('PastEventsScreen');
+export const PayoutsHubScreen = group.screen('PayoutsHubScreen');
+export const PayoutsScreen = group.screen('PayoutsScreen');
+export const ProductionScreen = group.screen('ProductionScreen');
+export const ProjectionScreen = group.screen('ProjectionScreen');
+export const PromosScreen = group.screen('PromosScreen');
+export const PromoterSettingsScreen = group.screen('PromoterSettingsScreen');
+export const ScannerScreen = group.screen('ScannerScreen');
+export const SeriesNightsScreen = group.screen('SeriesNightsScreen');
+export const ServiceTierScreen = group.screen('ServiceTierScreen');
+export const TapToPayScreen = group.screen('TapToPayScreen');
+export const TeamInviteScreen = group.screen('TeamInviteScreen');
+export const TeamScreen = group.screen('TeamScreen');
+export const TicketsScreen = group.screen('TicketsScreen');
