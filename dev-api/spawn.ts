@@ -11,12 +11,52 @@ export interface StandIn {
   control(path: string, body?: unknown): Promise<any>;
 }
 
-/** Points the app's build settings at this stand-in. Require the app's modules after calling it. */
+/**
+ * Points the app's build settings at this stand-in, and its fetch at node:http: the fetch the test environment
+ * installs is the app runtime's own, whose native side is a stub here. Require the app's modules after calling it.
+ */
 export function pointAppAt(standIn: StandIn): void {
   process.env.EXPO_PUBLIC_STAGING_API_BASE = standIn.url;
   process.env.EXPO_PUBLIC_STAGING_API_KEY = standIn.apiKey;
   process.env.EXPO_PUBLIC_STAGING_COGNITO_CLIENT_ID = 'testclient';
   process.env.EXPO_PUBLIC_IDP_ENDPOINT = `${standIn.url}/`;
+  globalThis.fetch = nodeFetch as typeof fetch;
+}
+
+const abortError = () => Object.assign(new Error('This operation was aborted'), { name: 'AbortError' });
+
+/**
+ * fetch over node:http: method, headers, a text body and an abort signal; the answer is a whole `Response`. A
+ * connection cut part-way through the answer fails as fetch fails then.
+ */
+export function nodeFetch(input: string | URL, init: RequestInit = {}): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    const signal = init.signal;
+    if (signal?.aborted) return reject(abortError());
+    const headers = Object.fromEntries(new Headers(init.headers).entries());
+    const req = httpRequest(String(input), { method: init.method ?? 'GET', headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('close', () => {
+        if (!res.complete) reject(new TypeError('terminated'));
+      });
+      res.on('end', () => {
+        const answerHeaders = new Headers();
+        for (const [name, value] of Object.entries(res.headers)) {
+          for (const one of Array.isArray(value) ? value : [value ?? '']) answerHeaders.append(name, one);
+        }
+        const status = res.statusCode ?? 0;
+        const body = [204, 205, 304].includes(status) ? null : Buffer.concat(chunks);
+        resolve(new Response(body, { status, statusText: res.statusMessage, headers: answerHeaders }));
+      });
+    });
+    signal?.addEventListener('abort', () => {
+      req.destroy();
+      reject(abortError());
+    });
+    req.on('error', () => reject(new TypeError('fetch failed')));
+    req.end(typeof init.body === 'string' ? init.body : undefined);
+  });
 }
 
 export const TEST_API_KEY = 'testkey0000000000000000000000000000000000'.slice(0, 40);

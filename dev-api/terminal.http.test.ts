@@ -4,8 +4,6 @@
 // Walk-up card sales against a running stand-in: only a signed-in crew member with card payments mints a
 // card-present intent; once the reader's card went through, issuing the order serves it on the spot (tickets checked
 // in, passes redeemed, nothing queued at the bar); and the test control that fails one issue after the payment.
-import { create } from 'axios';
-
 import { api, failure, session, setUpStandIn, signIn, standIn } from './test-client';
 
 setUpStandIn();
@@ -29,12 +27,16 @@ const issue = (token: string) => api.post(`/tickets/events/${VELVET}/orders/issu
 async function tapCard(clientSecret: string): Promise<void> {
   const { data } = await api.post('/tickets/terminal/connection-token', { eventId: VELVET, eventPin: PIN });
   const id = clientSecret.split('_secret_')[0];
-  const provider = create({
-    baseURL: `${standIn.url}/provider/terminal/payment_intents/${id}`,
-    headers: { Authorization: `Bearer ${data.secret}` },
-  });
-  await provider.post('/collect', { client_secret: clientSecret });
-  await provider.post('/confirm', { client_secret: clientSecret });
+  const provider = async (step: 'collect' | 'confirm') => {
+    const answer = await fetch(`${standIn.url}/provider/terminal/payment_intents/${id}/${step}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${data.secret}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ client_secret: clientSecret }),
+    });
+    if (!answer.ok) throw new Error(`${step} answered ${answer.status}: ${await answer.text()}`);
+  };
+  await provider('collect');
+  await provider('confirm');
 }
 
 const order = (token: string) => api.get('/tickets/order', { params: { token } }).then((r) => r.data);

@@ -1,6 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient, setSessionHooks } from '@/core/api';
+import { apiClient, setSessionHooks, ApiError, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import {
   ackBarReady,
   apiErrorMessage,
@@ -30,15 +28,15 @@ const session = jest.requireMock('@/core/session') as {
 setSessionHooks({ refresh: () => session.refreshSessionOutcome(), clear: () => session.clearStoredSession() });
 
 type Reply = { status: number; data: unknown };
-let sent: InternalAxiosRequestConfig[] = [];
-let reply: (config: InternalAxiosRequestConfig) => Reply = () => ({ status: 200, data: {} });
+let sent: ApiRequestConfig[] = [];
+let reply: (config: ApiRequestConfig) => Reply = () => ({ status: 200, data: {} });
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: ApiAdapter = async (config) => {
   sent.push(config);
   const { status, data } = reply(config);
   const response = { status, statusText: String(status), data, headers: {}, config };
   if (status >= 400)
-    throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+    throw new ApiError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response);
   return response;
 };
 
@@ -51,8 +49,7 @@ beforeEach(() => {
 });
 
 const last = () => sent[sent.length - 1];
-const body = (config: InternalAxiosRequestConfig) =>
-  typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+const body = (config: ApiRequestConfig) => (typeof config.data === 'string' ? JSON.parse(config.data) : config.data);
 
 describe('request paths', () => {
   test.each([
@@ -179,11 +176,11 @@ describe('a 401', () => {
 });
 
 describe('error texts', () => {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const config = { headers: {} } as ApiRequestConfig;
   const answered = (status: number, data: unknown) =>
-    new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, { status, statusText: '', data, headers: {}, config });
-  const timedOut = new AxiosError('timeout of 10000ms exceeded', 'ECONNABORTED', config, {});
-  const offline = new AxiosError('Network Error', 'ERR_NETWORK', config, {});
+    new ApiError('failed', 'ERR_BAD_RESPONSE', config, {}, { status, statusText: '', data, headers: {}, config });
+  const timedOut = new ApiError('timeout of 10000ms exceeded', 'ECONNABORTED', config, {});
+  const offline = new ApiError('Network Error', 'ERR_NETWORK', config, {});
 
   test.each([
     [

@@ -1,7 +1,6 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { router } from 'expo-router';
 
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import * as Push from '@/platform/push';
 
 import {
@@ -28,11 +27,11 @@ jest.mock('@/platform/push', () => ({
 }));
 
 const push = Push as jest.Mocked<typeof Push>;
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let failPaths: string[] = [];
 
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     const response = { status: 200, statusText: 'OK', data: {}, headers: {}, config };
     if (failPaths.includes(String(config.url))) {

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { apiClient, isNetworkError } from './api';
+import { apiClient, isNetworkError, ApiError, type ApiRequestConfig, http } from './api';
 import {
   codeFromType,
   decodeTokenPayload,
@@ -307,7 +306,7 @@ describe('a half-written session', () => {
 describe('refused versus unreachable on refresh', () => {
   const answer = (status: number, body: unknown) =>
     jest
-      .spyOn(axios, 'post')
+      .spyOn(http, 'post')
       .mockResolvedValue({ status, data: typeof body === 'string' ? body : JSON.stringify(body) });
   beforeEach(async () => {
     await setSecret('idToken', 'stale');
@@ -342,7 +341,7 @@ describe('refused versus unreachable on refresh', () => {
   });
 
   test('no answer at all is unreachable; a fresh IdToken is stored', async () => {
-    jest.spyOn(axios, 'post').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
+    jest.spyOn(http, 'post').mockRejectedValueOnce(Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK' }));
     expect((await refreshSessionOutcome()).kind).toBe('unreachable');
     answer(200, { AuthenticationResult: { IdToken: 'fresh', AccessToken: 'acc' } });
     expect(await refreshSessionOutcome()).toEqual({ kind: 'token', token: 'fresh' });
@@ -355,9 +354,9 @@ describe('refused versus unreachable on refresh', () => {
     (apiClient.post as jest.Mock).mockRestore();
     answer(400, { __type: 'TooManyRequestsException', message: 'Rate exceeded' });
     // The API answers 401 to the expired identity token.
-    const adapter = async (config: InternalAxiosRequestConfig) => {
+    const adapter = async (config: ApiRequestConfig) => {
       const response = { status: 401, statusText: '', data: {}, headers: {}, config };
-      throw new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, {}, response);
+      throw new ApiError('Request failed with status code 401', 'ERR_BAD_REQUEST', config, {}, response);
     };
     const failures = await Promise.all([
       apiClient.get('/events/mine', { adapter }).catch((e) => e),

@@ -1,7 +1,5 @@
 // The conversation with the identity provider, and the session kept on the device.
-import axios from 'axios';
-
-import { apiClient, setSessionHooks, type RefreshOutcome } from '@/core/api';
+import { apiClient, http, setSessionHooks, type RefreshOutcome } from '@/core/api';
 import { ENV, identityEndpoint } from '@/core/config';
 import { deleteSecret, getSecret, setSecret } from '@/platform/secure-store';
 import { getItem, multiRemove, multiSet } from '@/platform/storage';
@@ -70,14 +68,14 @@ function parseBody(text: unknown): Record<string, any> {
 
 /** One identity-provider request. No API key, no token header; a 15 s limit so a hung provider cannot stall sign-in. */
 export async function cognito(operation: string, params: Record<string, unknown>): Promise<Record<string, any>> {
-  const res = await axios.post(identityEndpoint(), JSON.stringify(params), {
+  const res = await http.post(identityEndpoint(), JSON.stringify(params), {
     headers: {
       'Content-Type': 'application/x-amz-json-1.1',
       'X-Amz-Target': `AWSCognitoIdentityProviderService.${operation}`,
     },
     timeout: idpTimeout.ms,
     timeoutErrorMessage: 'The sign-in service took too long to answer. Try again.',
-    transformResponse: (raw) => raw,
+    responseType: 'text',
     validateStatus: () => true,
   });
   const body = parseBody(res.data);

@@ -1,6 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import * as Storage from '@/platform/storage';
 
 import {
@@ -19,11 +17,11 @@ import {
 } from './tap-to-pay';
 
 type Reply = { status: number; data?: unknown };
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let replies: Record<string, Reply> = {};
 
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     const reply = replies[`${config.method?.toUpperCase()} ${config.url}`] ?? { status: 200, data: {} };
     const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };

@@ -1,8 +1,7 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { apiClient } from '@/core/api';
+import { ApiError, apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import { logout, storeSession } from '@/core/session';
 import { setSecret } from '@/platform/secure-store';
 
@@ -24,10 +23,10 @@ import {
 } from './team';
 
 type Reply = { status: number; data?: unknown } | 'offline';
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let replies: Record<string, Reply | (() => Reply | Promise<Reply>)> = {};
 
-const adapter: AxiosAdapter = async (config) => {
+const adapter: ApiAdapter = async (config) => {
   sent.push(config);
   const key = `${config.method?.toUpperCase()} ${config.url}`;
   const found = replies[key];
@@ -37,8 +36,7 @@ const adapter: AxiosAdapter = async (config) => {
   }
   const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
   if (reply.status >= 400) {
-    const { AxiosError } = jest.requireActual('axios');
-    throw new AxiosError(`Request failed with status code ${reply.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
+    throw new ApiError(`Request failed with status code ${reply.status}`, 'ERR_BAD_RESPONSE', config, {}, response);
   }
   return response;
 };

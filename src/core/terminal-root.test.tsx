@@ -1,9 +1,8 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AppState, Text } from 'react-native';
 
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import * as Location from '@/platform/location';
 import { setSecret, deleteSecret } from '@/platform/secure-store';
 import * as Storage from '@/platform/storage';
@@ -71,10 +70,10 @@ jest.mock('@/platform/card-reader', () => ({
 jest.mock('@/platform/location', () => ({ requestForegroundLocation: jest.fn(async () => 'granted') }));
 
 type Reply = { status: number; data?: unknown } | (() => Promise<{ status: number; data?: unknown }>);
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let replies: Record<string, Reply> = {};
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     const found = replies[`${config.method?.toUpperCase()} ${config.url}`] ?? { status: 200, data: {} };
     const reply = typeof found === 'function' ? await found() : found;

@@ -14,30 +14,9 @@ let root: typeof import('@/core/terminal-root');
 let ttp: typeof import('@/core/tap-to-pay');
 let buyer: typeof import('@/core/buyer');
 
-/** Node's own HTTP as the page's fetch (the test environment's fetch cannot reach a local server). */
-function nodeFetch(url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  const { request } = require('node:http');
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method ?? 'GET', headers: init.headers }, (res: any) => {
-      let text = '';
-      res.on('data', (c: Buffer) => (text += String(c)));
-      res.on('end', () =>
-        resolve({
-          ok: res.statusCode >= 200 && res.statusCode < 300,
-          status: res.statusCode,
-          json: async () => JSON.parse(text || '{}'),
-        }),
-      );
-    });
-    req.on('error', reject);
-    req.end(init.body);
-  });
-}
-
 beforeAll(async () => {
   standIn = await startStandIn();
-  pointAppAt(standIn);
-  (globalThis as { fetch: unknown }).fetch = nodeFetch;
+  pointAppAt(standIn); // the page's fetch too
   reader = require('./card-reader.web');
   root = require('@/core/terminal-root');
   ttp = require('@/core/tap-to-pay');

@@ -1,6 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 
 import {
   SUPPORT_TOPICS,
@@ -64,9 +62,9 @@ test.each([
 });
 
 test('the request is posted once as its body; a refusal rejects', async () => {
-  const sent: InternalAxiosRequestConfig[] = [];
+  const sent: ApiRequestConfig[] = [];
   let status = 200;
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     const response = { status, statusText: '', data: { ok: true }, headers: {}, config };
     if (status >= 400) throw Object.assign(new Error(`status ${status}`), { response });
@@ -75,7 +73,7 @@ test('the request is posted once as its body; a refusal rejects', async () => {
   apiClient.defaults.adapter = adapter;
   await submitSupportRequest({ ...form, email: 'June@X.test' }, 42);
   expect(sent.map((c) => [c.method, c.url])).toEqual([['post', '/comms/support-request']]);
-  expect(JSON.parse(sent[0].data)).toEqual({ ...form, email: 'june@x.test', startedAt: 42 });
+  expect(JSON.parse(sent[0].data!)).toEqual({ ...form, email: 'june@x.test', startedAt: 42 });
   status = 400;
   await expect(submitSupportRequest(form, 42)).rejects.toThrow('status 400');
 });

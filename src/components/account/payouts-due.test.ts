@@ -1,6 +1,4 @@
-import type { AxiosAdapter } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter } from '@/core/api';
 
 import { checkPayoutsDue, payoutsDue } from './payouts-due';
 
@@ -46,7 +44,7 @@ describe('checkPayoutsDue', () => {
   let failing = '';
   let asked: string[] = [];
   beforeAll(() => {
-    const adapter: AxiosAdapter = async (config) => {
+    const adapter: ApiAdapter = async (config) => {
       asked.push(config.url ?? '');
       const data = config.url === '/events' ? [row()] : { events: [entry()] };
       const response = { status: 200, statusText: '', data, headers: {}, config };

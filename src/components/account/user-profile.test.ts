@@ -1,15 +1,13 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import { MalformedAnswer } from '@/core/records';
 
 import { getUserProfile, readUserProfile, updateUserProfile } from './user-profile';
 
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let reply: unknown = {};
 
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     return { status: 200, statusText: '', data: reply, headers: {}, config };
   };
@@ -52,5 +50,5 @@ test('the calls name the account by its id as one path segment and send only the
     ['get', '/users/u%2F1'],
     ['put', '/users/u-1'],
   ]);
-  expect(JSON.parse(sent[1].data)).toEqual({ handle: null });
+  expect(JSON.parse(sent[1].data!)).toEqual({ handle: null });
 });

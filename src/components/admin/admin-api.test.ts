@@ -1,6 +1,4 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, ApiError, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import { MalformedAnswer } from '@/core/records';
 
 import {
@@ -19,16 +17,16 @@ import {
   type AdminConfig,
 } from './admin-api';
 
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let reply: unknown = {};
 let refuse: { status: number; data: unknown } | null = null;
 
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     if (refuse) {
       const response = { ...refuse, statusText: '', headers: {}, config };
-      throw new AxiosError('refused', 'ERR_BAD_REQUEST', config, {}, response);
+      throw new ApiError('refused', 'ERR_BAD_REQUEST', config, {}, response);
     }
     return { status: 200, statusText: '', data: reply, headers: {}, config };
   };
@@ -40,7 +38,7 @@ beforeEach(() => {
   refuse = null;
 });
 
-const body = (config: InternalAxiosRequestConfig) => (config.data === undefined ? undefined : JSON.parse(config.data));
+const body = (config: ApiRequestConfig) => (config.data === undefined ? undefined : JSON.parse(config.data));
 
 test.each([
   ['the configuration', () => getAdminConfig(), 'get', '/users/admin/config', undefined],

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 import { FlatList, RefreshControl } from 'react-native';
 
+import { ApiError } from '@/core/api';
 import { ORGANIZER_OFFLINE_LINE } from '@/core/buyer';
 
 import * as api from './admin-api';
@@ -71,7 +71,7 @@ const CONFIG: AdminConfig = {
 };
 
 const refused = (status: number, text: string) =>
-  new AxiosError(
+  new ApiError(
     'refused',
     'ERR_BAD_REQUEST',
     undefined,
@@ -84,7 +84,7 @@ const refused = (status: number, text: string) =>
       config: {} as never,
     },
   );
-const offline = () => new AxiosError('Network Error', 'ERR_NETWORK');
+const offline = () => new ApiError('Network Error', 'ERR_NETWORK');
 
 function serve(organizers: AdminOrganizer[] = [LINA, NADIA, NAMELESS], config: AdminConfig = CONFIG) {
   mocked.listOrganizers.mockImplementation(async () => organizers.map((o) => ({ ...o })));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
+import { ApiError } from '@/core/api';
 import { createOrder, createOrderIntent, getOrderByToken, issueOrder, previewDiscount } from '@/core/buyer';
 import { setCheckout, takeCheckout, takeConfirmation } from '@/core/handoff';
 import { currentPushToken } from '@/core/push';
@@ -89,7 +89,7 @@ const press = async (text: string) => {
   });
 };
 
-const networkError = () => Object.assign(new AxiosError('Network Error', 'ERR_NETWORK'), { request: {} });
+const networkError = () => Object.assign(new ApiError('Network Error', 'ERR_NETWORK'), { request: {} });
 
 describe('entry', () => {
   test.each([
@@ -267,7 +267,7 @@ describe('free orders', () => {
 
   test("a failing free order shows the server's words; the contact stays stored", async () => {
     (createOrder as jest.Mock).mockRejectedValue(
-      Object.assign(new AxiosError('409'), {
+      Object.assign(new ApiError('409'), {
         response: { status: 409, data: { error: 'You already have your spot for this event.' } },
       }),
     );

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
+import { ApiError } from '@/core/api';
 import { createOrderIntent, getOrderByToken, issueOrder } from '@/core/buyer';
 import * as handoff from '@/core/handoff';
 
@@ -99,7 +99,7 @@ test("a dismissed sheet: retry with no error and the intent's amount; each tap a
 
 test('a failed first intent reads "Donate" with the offline line; "Not now" closes', async () => {
   (createOrderIntent as jest.Mock).mockRejectedValue(
-    Object.assign(new AxiosError('Network Error', 'ERR_NETWORK'), { request: {} }),
+    Object.assign(new ApiError('Network Error', 'ERR_NETWORK'), { request: {} }),
   );
   mockRouter.canGoBack.mockReturnValue(false);
   await open(5);

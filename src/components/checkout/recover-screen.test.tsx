@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
-import { apiClient } from '@/core/api';
+import { apiClient, ApiError } from '@/core/api';
 
 import { RecoverTicketsScreen, recoverEmailValid } from './recover-screen';
 
@@ -12,10 +11,10 @@ const post = jest.spyOn(apiClient, 'post');
 beforeEach(() => jest.clearAllMocks());
 
 const answered = (status: number) =>
-  Object.assign(new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE'), {
+  Object.assign(new ApiError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE'), {
     response: { status, data: {} },
   });
-const noAnswer = (code: string) => Object.assign(new AxiosError('no answer', code), { request: {} });
+const noAnswer = (code: string) => Object.assign(new ApiError('no answer', code), { request: {} });
 
 test.each([
   ['an address with blanks around it and capitals', '  Maya@Buyer.TEST ', true],

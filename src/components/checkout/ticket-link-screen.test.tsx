@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
 
+import { ApiError } from '@/core/api';
 import { getOrderByCode, getOrderByToken } from '@/core/buyer';
 import type { OrderView } from '@/core/types';
 import { wasOtaRestart } from '@/core/updates';
@@ -140,7 +140,7 @@ test.each([
   ['a 401 for the token', { token: 'vt-x' }, { response: { status: 401, data: {} } }],
 ])('%s: "Ticket link expired" with the way to recovery', async (_why, params, answer) => {
   if (answer)
-    (getOrderByToken as jest.Mock).mockRejectedValue(Object.assign(new AxiosError('x', 'ERR_BAD_REQUEST'), answer));
+    (getOrderByToken as jest.Mock).mockRejectedValue(Object.assign(new ApiError('x', 'ERR_BAD_REQUEST'), answer));
   await open(params);
   expect(screen.getByText('Ticket link expired')).toBeTruthy();
   expect(screen.getByText(EXPIRED_TEXT)).toBeTruthy();
@@ -150,7 +150,7 @@ test.each([
 
 test('no answer at all: the offline note, and "Try again" runs the load again', async () => {
   (getOrderByToken as jest.Mock)
-    .mockRejectedValueOnce(Object.assign(new AxiosError('timeout', 'ECONNABORTED'), { request: {} }))
+    .mockRejectedValueOnce(Object.assign(new ApiError('timeout', 'ECONNABORTED'), { request: {} }))
     .mockResolvedValueOnce(view({ tickets: [ticket(1)] }));
   await open({ token: 'vt-leo' });
   expect(screen.queryByText('Ticket link expired')).toBeNull();

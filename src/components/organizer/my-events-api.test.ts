@@ -1,16 +1,14 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import { MalformedAnswer } from '@/core/records';
 
 import { getMyEventsAnswers } from './my-events-api';
 
 type Reply = { status: number; data: unknown };
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let replies: Record<string, Reply> = {};
 
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     const reply = replies[config.url ?? ''] ?? { status: 200, data: {} };
     const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };

@@ -1,6 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import { ANDROID_TAP_SCREEN } from '@/core/tap-to-pay';
 import { lastLocationId, lastTokenError } from '@/core/terminal-root';
 import type { CardReader } from '@/platform/card-reader';
@@ -22,10 +20,10 @@ jest.mock('@/platform/location', () => ({ requestForegroundLocation: jest.fn(asy
 const location = jest.requireMock('@/platform/location') as { requestForegroundLocation: jest.Mock };
 
 type Reply = { status: number; data?: unknown } | 'offline' | (() => Promise<{ status: number; data?: unknown }>);
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let tokenReply: Reply = { status: 200, data: { secret: 'pst_test_1', locationId: 'tml_u-nadia' } };
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     if (tokenReply === 'offline') throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', config });
     const reply = typeof tokenReply === 'function' ? await tokenReply() : tokenReply;

@@ -1,6 +1,4 @@
-import type { AxiosAdapter } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter } from '@/core/api';
 
 import { chooseDoorPin, nightOf } from './door-pin-slot';
 import { gateView, getCardAccess, tapRoute } from './tap-access';
@@ -9,7 +7,7 @@ type Reply = { status: number; data?: unknown };
 let manage: Reply = { status: 200, data: {} };
 const urls: string[] = [];
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     urls.push(String(config.url));
     const response = { status: manage.status, statusText: '', data: manage.data, headers: {}, config };
     if (manage.status >= 400) throw Object.assign(new Error(`status ${manage.status}`), { response, config });

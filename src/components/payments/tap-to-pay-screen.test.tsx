@@ -1,10 +1,9 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { act, fireEvent } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Pressable, Text } from 'react-native';
 
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import { lastTokenError } from '@/core/terminal-root';
 import { deleteSecret, setSecret } from '@/platform/secure-store';
 import * as Storage from '@/platform/storage';
@@ -69,10 +68,10 @@ jest.mock('./sale-view', () => ({
 }));
 
 type Reply = { status: number; data?: unknown } | (() => Promise<{ status: number; data?: unknown }>);
-let sent: InternalAxiosRequestConfig[] = [];
+let sent: ApiRequestConfig[] = [];
 let replies: Record<string, Reply> = {};
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     const found = replies[`${config.method?.toUpperCase()} ${config.url}`] ?? {
       status: 404,

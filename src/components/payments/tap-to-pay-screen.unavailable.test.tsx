@@ -1,8 +1,7 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { act } from '@testing-library/react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 import { setSecret } from '@/platform/secure-store';
 
 import { TapToPayScreen } from './tap-to-pay-screen';
@@ -12,9 +11,9 @@ jest.mock('@/platform/card-reader', () =>
   require('@/components/payments/fake-reader').fakeCardReaderModule({ available: false }),
 );
 
-const sent: InternalAxiosRequestConfig[] = [];
+const sent: ApiRequestConfig[] = [];
 beforeAll(() => {
-  const adapter: AxiosAdapter = async (config) => {
+  const adapter: ApiAdapter = async (config) => {
     sent.push(config);
     const data = {
       id: 'ev-velvet-hour',

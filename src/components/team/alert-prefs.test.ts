@@ -1,6 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { apiClient } from '@/core/api';
+import { apiClient, type ApiAdapter, type ApiRequestConfig } from '@/core/api';
 
 import {
   ALERTS,
@@ -175,10 +173,10 @@ describe('sameQuiet', () => {
 });
 
 describe('the calls', () => {
-  let sent: InternalAxiosRequestConfig[] = [];
+  let sent: ApiRequestConfig[] = [];
   let answer: unknown = {};
   beforeAll(() => {
-    const adapter: AxiosAdapter = async (config) => {
+    const adapter: ApiAdapter = async (config) => {
       sent.push(config);
       return { status: 200, statusText: 'OK', data: answer, headers: {}, config };
     };
