@@ -27,6 +27,10 @@ const NATIVE_GRADIENT = {
   message: 'Paint gradients through @/platform/gradient.',
 };
 
+// Records are read with the app's own small validator; the library it stands in for costs the first load ~48 kB.
+const ZOD = { name: 'zod', message: 'Read records with @/core/shape.' };
+const ZOD_PARTS = { group: ['zod/*'], message: 'Read records with @/core/shape.' };
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -53,15 +57,29 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT, ZOD], patterns: [ZOD_PARTS] }] },
+  },
+  {
     // App code; the Android adapters are the exception, and tests may drive the gesture library or stand in for
     // Reanimated's pieces.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT], patterns: [NATIVE_MOTION, NATIVE_GRADIENT] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ICON_ROOT, ZOD], patterns: [NATIVE_MOTION, NATIVE_GRADIENT, ZOD_PARTS] },
+      ],
+    },
   },
   {
     files: ['src/platform/**/*.web.ts', 'src/platform/**/*.web.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT], patterns: [NATIVE_MOTION, NATIVE_GRADIENT] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [ICON_ROOT, ZOD], patterns: [NATIVE_MOTION, NATIVE_GRADIENT, ZOD_PARTS] },
+      ],
+    },
   },
   {
     // Tests load modules afresh per case with require().

@@ -1,6 +1,6 @@
 // Pictures for flyers, promoter logos and artist photos: pick one, shrink it, re-encode it as JPEG, upload it to a
 // pre-signed address, and give back where it is served.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { id, readRecord } from '@/core/records';

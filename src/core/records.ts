@@ -9,7 +9,7 @@
 // - except that a text field holding anything but text is read as absent;
 // - optional fields stay optional, null counts as absent, and fields the app does not name are kept as they come.
 // A malformed answer fails its call with `MalformedAnswer`, so each screen shows its own error line for it.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import type {
   DiscountPreview,
@@ -22,9 +22,6 @@ import type {
   OrderView,
   PublicSeries,
 } from '@/core/types';
-
-// Plain parsing only: no generated code, the same on every platform.
-z.config({ jitless: true });
 
 /** A server answer that does not hold the record the app asked for. */
 export class MalformedAnswer extends Error {

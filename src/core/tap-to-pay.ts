@@ -2,7 +2,7 @@
 // for refusals, the event a first setup runs on, and the organizer's payout-account calls.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { createElement } from 'react';
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { pathSegment as seg } from '@/core/buyer';

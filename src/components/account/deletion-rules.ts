@@ -1,5 +1,5 @@
 // Account deletion: what the server says stands in the way, the typed word that arms the button, and the calls.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { eventDateShort } from '@/core/dates';

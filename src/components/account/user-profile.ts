@@ -1,5 +1,5 @@
 // The signed-in account's record on the server, read with GET /users/<id> and changed with a partial PUT.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';

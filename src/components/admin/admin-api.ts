@@ -1,7 +1,7 @@
 // The administrators' calls under /users/admin: the organizer accounts with their switches, tier and fee, the
 // invitations, and the platform's guest-pass configuration. The server alone decides whom it answers; every call hands
 // its failure to the caller unchanged and none retries beyond the client's own session refresh.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { bool, id, lenientList, num, readAnswer, text } from '@/core/records';

@@ -1,5 +1,5 @@
 // The counter's calls on the REST API: the staff queue behind the door PIN, and the organizer's menu and settings.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';

@@ -1,6 +1,6 @@
 // The door's calls on the REST API: the PIN on the event, scans, the door tally, the attendee list and manual
 // check-ins. Every call behind the door PIN sends it as `eventPin`.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';

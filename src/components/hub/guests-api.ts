@@ -1,6 +1,6 @@
 // The guest list's calls: the list, adding, removing, and making a guest's pass. Every id goes into its path as one
 // encoded segment.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';

@@ -1,6 +1,6 @@
 // The event hub's calls: the event as its team sees it, its sales summary, its money and donations, and the writes
 // of the hub's actions. Every id goes into its path as one encoded segment.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { readStatsRows } from '@/components/organizer/my-events-api';
 import { apiClient } from '@/core/api';

@@ -1,6 +1,6 @@
 // The calls of the create flow: reading an event from a description or a link, creating the event, and whether the
 // organizer's plan allows free events.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';

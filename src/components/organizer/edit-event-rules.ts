@@ -1,6 +1,6 @@
 // The edit form's own rules: what the team's view of an event fills in, what the save keeps from it (the loaded
 // times and the admission tickets sold), whether a save moved the time, and the prompt that offers to tell buyers.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { listOrNone, readAnswer, text } from '@/core/records';
 

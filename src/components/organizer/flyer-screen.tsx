@@ -4,7 +4,7 @@
 import { type Href, useLocalSearchParams } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { flyerList, sameFlyers } from '@/components/discovery/flyers';
 import { OrganizerHeader } from '@/components/organizer-header';

@@ -1,6 +1,6 @@
 // The three answers behind My Events: the user's events (series nights left out), their sales figures and their
 // series. Each is read by the app's lenient rules: a list keeps its well-formed rows and leaves out the others.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { id, lenientList, listOrNone, num, readAnswer, text } from '@/core/records';

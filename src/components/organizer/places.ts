@@ -1,6 +1,6 @@
 // Venue suggestions from the app's places endpoints. One search session token and one location bias are kept for the
 // whole app run and shared by every venue picker; `createPlaces` builds a fresh pair (the app makes one at start).
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { id, listOrNone, MalformedAnswer, num, readRecord, text } from '@/core/records';

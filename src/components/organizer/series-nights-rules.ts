@@ -1,6 +1,6 @@
 // The nights of one series as its organizer sees them: the answer as read, the count line, and each night's row
 // (its day, clock, state line and sales). A night is shown at its doors time when it has one, in its own zone.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { fmtClock, nightDayParts } from '@/components/discovery/nights';
 import { goneWord } from '@/components/discovery/rsvp-words';

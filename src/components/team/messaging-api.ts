@@ -1,7 +1,7 @@
 // The organizer's messaging calls: marketing e-mail to every fan, announcements to one event's ticket holders, and the
 // writing assistant (Quib), which drafts, rewrites and proposes subject lines on the server. Every call returns the
 // answer's data and hands every failure to its caller unchanged; none retries.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';

@@ -1,6 +1,6 @@
 // The production costs' calls: the event's money record (its costs and their total), adding a cost and removing one.
 // Every id goes into its path as one encoded segment.
-import * as z from 'zod/mini';
+import * as z from '@/core/shape';
 
 import { apiClient } from '@/core/api';
 import { pathSegment } from '@/core/buyer';
