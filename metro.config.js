@@ -13,9 +13,6 @@ const settings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
-// Zod's small build and its core re-export every language's error messages as `locales` (about 270 kB). The app
-// never sets a locale (its screens word their own errors), so that namespace is an empty module in every build.
-const ZOD_LOCALES_OWNERS = /[\\/]zod[\\/]v4[\\/](mini[\\/]external|core[\\/]index)\.c?js$/;
 // Reanimated checks at start-up, with semver, that the worklets package beside it is a version it works with. The
 // answer depends only on the installed packages, so the browser build asks here, once, and when it is yes ships a
 // check that says yes without semver; a mismatch keeps the real check, which stops the app with its own message.
@@ -23,8 +20,6 @@ const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-versio
 const WORKLETS_CHECK_SKIPPED = path.join(__dirname, 'scripts/worklets-version-ok.js');
 const workletsMatch = require(WORKLETS_CHECK)(require('react-native-reanimated/package.json').version).ok === true;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && ZOD_LOCALES_OWNERS.test(context.originModulePath))
-    return { type: 'empty' };
   if (platform === 'web' && workletsMatch && moduleName === WORKLETS_CHECK)
     return { type: 'sourceFile', filePath: WORKLETS_CHECK_SKIPPED };
   return context.resolveRequest(context, moduleName, platform);

@@ -53,7 +53,8 @@ describe('screenGroup', () => {
   it('shows the screen error after a failed fetch, and "Try again" fetches the group again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const attempts = [deferred<{ Hello: typeof Hello }>(), deferred<{ Hello: typeof Hello }>()];
-    const load = jest.fn(() => attempts[load.mock.calls.length - 1].promise);
+    let calls = 0;
+    const load = jest.fn((): Promise<{ Hello: typeof Hello }> => attempts[calls++].promise);
     const OnDemandHello = screenGroup(load).screen('Hello');
 
     render(
