@@ -30,6 +30,8 @@ const NATIVE_GRADIENT = {
 // Records are read with the app's own small validator; the library it stands in for costs the first load ~48 kB.
 const ZOD = { name: 'zod', message: 'Read records with @/core/shape.' };
 const ZOD_PARTS = { group: ['zod/*'], message: 'Read records with @/core/shape.' };
+// The app's HTTP client is its own, on the platform's fetch.
+const AXIOS = { name: 'axios', message: 'Call the API through @/core/api, or fetch itself.' };
 
 module.exports = defineConfig([
   expoConfig,
@@ -58,7 +60,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT, ZOD], patterns: [ZOD_PARTS] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT, ZOD, AXIOS], patterns: [ZOD_PARTS] }] },
   },
   {
     // App code; the Android adapters are the exception, and tests may drive the gesture library or stand in for
@@ -68,7 +70,7 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ICON_ROOT, ZOD], patterns: [NATIVE_MOTION, NATIVE_GRADIENT, ZOD_PARTS] },
+        { paths: [ICON_ROOT, ZOD, AXIOS], patterns: [NATIVE_MOTION, NATIVE_GRADIENT, ZOD_PARTS] },
       ],
     },
   },
@@ -77,9 +79,13 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [ICON_ROOT, ZOD], patterns: [NATIVE_MOTION, NATIVE_GRADIENT, ZOD_PARTS] },
+        { paths: [ICON_ROOT, ZOD, AXIOS], patterns: [NATIVE_MOTION, NATIVE_GRADIENT, ZOD_PARTS] },
       ],
     },
+  },
+  {
+    files: ['dev-api/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { paths: [ICON_ROOT, AXIOS] }] },
   },
   {
     // Tests load modules afresh per case with require().

@@ -1,10 +1,9 @@
 // Event teams (owner, partners, members with scopes, invitations), the signed-in user's standing, and artist profiles.
-import { AxiosError } from 'axios';
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import * as z from '@/core/shape';
 
-import { apiClient } from '@/core/api';
+import { apiClient, isApiError } from '@/core/api';
 import { pathSegment as seg } from '@/core/buyer';
 import { bool, id, lenientList, listOrNone, readAnswer, readRecord, text } from '@/core/records';
 import { type OrganizerCard, promoterInitials, promoterLabel } from '@/core/promoter-label';
@@ -295,9 +294,7 @@ export class InviteGoneError extends Error {
 }
 
 const statusOf = (error: unknown) =>
-  error instanceof AxiosError
-    ? error.response?.status
-    : (error as { response?: { status?: number } })?.response?.status;
+  isApiError(error) ? error.response?.status : (error as { response?: { status?: number } })?.response?.status;
 
 // ---- Standing and team calls ----
 
