@@ -41,7 +41,7 @@ const bool = z.nullish(z.boolean());
 const amount = z.union([z.string(), z.number()]);
 
 /** Keeps the items that fit `item` and leaves out the others; anything but a list is malformed. */
-function lenientList<T extends z.ZodMiniType>(item: T) {
+function lenientList<T extends z.Schema>(item: T) {
   return z.pipe(
     z.array(z.unknown()),
     z.transform((items) =>
@@ -286,17 +286,17 @@ export const PendingOrderRecord = z.looseObject({
 
 // ---- Reading answers ----
 
-function read<T>(schema: z.ZodMiniType, value: unknown, what: string): T {
+function read<T>(schema: z.Schema, value: unknown, what: string): T {
   const result = z.safeParse(schema, value);
   if (!result.success) throw new MalformedAnswer(what);
   return result.data as T;
 }
 
 /** A list inside an answer: anything but a list reads as none, and its items as `lenientList` keeps them. */
-export const listOrNone = <T extends z.ZodMiniType>(item: T) => z.catch(lenientList(item), []);
+export const listOrNone = <T extends z.Schema>(item: T) => z.catch(lenientList(item), []);
 
 /** The value as `schema` reads it, or null when it is malformed. */
-export function readRecord<T>(schema: z.ZodMiniType, value: unknown): T | null {
+export function readRecord<T>(schema: z.Schema, value: unknown): T | null {
   const result = z.safeParse(schema, value);
   return result.success ? (result.data as T) : null;
 }

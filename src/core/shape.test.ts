@@ -1,12 +1,12 @@
 import * as z from '@/core/shape';
 
-const read = (schema: z.ZodMiniType, value: unknown) => {
+const read = (schema: z.Schema, value: unknown) => {
   const result = z.safeParse(schema, value);
   return result.success ? { data: result.data } : 'fails';
 };
 
 describe('kinds', () => {
-  const cases: [string, z.ZodMiniType, unknown, unknown][] = [
+  const cases: [string, z.Schema, unknown, unknown][] = [
     ['string', z.string(), 'a', { data: 'a' }],
     ['string, empty', z.string(), '', { data: '' }],
     ['string, a number', z.string(), 1, 'fails'],
@@ -35,7 +35,7 @@ describe('kinds', () => {
 
 describe('an object key: absent, undefined, null or of another type', () => {
   const text = z.catch(z.nullish(z.string()), undefined);
-  const fields: [string, z.ZodMiniType][] = [
+  const fields: [string, z.Schema][] = [
     ['string', z.string()],
     ['optional', z.optional(z.string())],
     ['nullish', z.nullish(z.string())],
@@ -152,7 +152,7 @@ describe('unions, pipes and checks', () => {
   const rate = z.nullish(
     z.union([z.number(), z.pipe(z.string().check(z.regex(/^\s*\d+(\.\d+)?\s*$/)), z.transform(Number))]),
   );
-  const cases: [string, z.ZodMiniType, unknown, unknown][] = [
+  const cases: [string, z.Schema, unknown, unknown][] = [
     ['the first option that fits', z.union([z.string(), z.number()]), 1, { data: 1 }],
     ['a later option after a failed one', rate, ' 12.5 ', { data: 12.5 }],
     ['a number goes through the first option', rate, 3, { data: 3 }],

@@ -60,7 +60,7 @@ export interface Check<in T> {
   readonly message: string;
 }
 
-export interface ZodMiniType<O = unknown, I = unknown, Out extends Optionality = Optionality> {
+export interface Schema<O = unknown, I = unknown, Out extends Optionality = Optionality> {
   readonly _def: Internals<O, I, Out>;
   /** The same schema with tests its values must pass as well. */
   check(...checks: Check<O>[]): this;
@@ -68,8 +68,8 @@ export interface ZodMiniType<O = unknown, I = unknown, Out extends Optionality =
   safeParse(value: unknown): SafeParseResult<O>;
 }
 
-export type output<T extends ZodMiniType> = T['_def']['output'];
-type input<T extends ZodMiniType> = T['_def']['input'];
+export type output<T extends Schema> = T['_def']['output'];
+type input<T extends Schema> = T['_def']['input'];
 
 // ---- Running ----
 
@@ -84,20 +84,20 @@ function failure(issues: Issue[]): SafeParseResult<never> {
   };
 }
 
-export function safeParse<T extends ZodMiniType>(schema: T, value: unknown): SafeParseResult<output<T>> {
+export function safeParse<T extends Schema>(schema: T, value: unknown): SafeParseResult<output<T>> {
   const issues: Issue[] = [];
   const data = schema._def.run(value, issues);
   return data === FAIL ? failure(issues) : { success: true, data: data as output<T> };
 }
 
-export function parse<T extends ZodMiniType>(schema: T, value: unknown): output<T> {
+export function parse<T extends Schema>(schema: T, value: unknown): output<T> {
   const issues: Issue[] = [];
   const data = schema._def.run(value, issues);
   if (data === FAIL) throw new ShapeError(issues);
   return data as output<T>;
 }
 
-function checkMethod(this: ZodMiniType, ...checks: Check<unknown>[]) {
+function checkMethod(this: Schema, ...checks: Check<unknown>[]) {
   const { run, optin, optout } = this._def;
   return make(
     (value, issues) => {
@@ -117,15 +117,15 @@ function checkMethod(this: ZodMiniType, ...checks: Check<unknown>[]) {
   );
 }
 
-function parseMethod(this: ZodMiniType, value: unknown) {
+function parseMethod(this: Schema, value: unknown) {
   return parse(this, value);
 }
 
-function safeParseMethod(this: ZodMiniType, value: unknown) {
+function safeParseMethod(this: Schema, value: unknown) {
   return safeParse(this, value);
 }
 
-function make<S extends ZodMiniType>(run: Run, optin: Optionality, optout: Optionality): S {
+function make<S extends Schema>(run: Run, optin: Optionality, optout: Optionality): S {
   const schema = { _def: { run, optin, optout }, check: checkMethod, parse: parseMethod, safeParse: safeParseMethod };
   return schema as unknown as S;
 }
@@ -142,30 +142,30 @@ function under(issues: Issue[], from: number, key: PropertyKey) {
 
 // ---- Kinds ----
 
-const STRING = make<ZodMiniType<string, string, undefined>>(
+const STRING = make<Schema<string, string, undefined>>(
   (value, issues) => (typeof value === 'string' ? value : fault(issues, 'expected a text')),
   undefined,
   undefined,
 );
-const NUMBER = make<ZodMiniType<number, number, undefined>>(
+const NUMBER = make<Schema<number, number, undefined>>(
   (value, issues) =>
     typeof value === 'number' && Number.isFinite(value) ? value : fault(issues, 'expected a finite number'),
   undefined,
   undefined,
 );
-const BOOLEAN = make<ZodMiniType<boolean, boolean, undefined>>(
+const BOOLEAN = make<Schema<boolean, boolean, undefined>>(
   (value, issues) => (typeof value === 'boolean' ? value : fault(issues, 'expected true or false')),
   undefined,
   undefined,
 );
-const UNKNOWN = make<ZodMiniType<unknown, unknown, undefined>>((value) => value, undefined, undefined);
+const UNKNOWN = make<Schema<unknown, unknown, undefined>>((value) => value, undefined, undefined);
 
 export const string = () => STRING;
 export const number = () => NUMBER;
 export const boolean = () => BOOLEAN;
 export const unknown = () => UNKNOWN;
 
-export function array<T extends ZodMiniType>(item: T): ZodMiniType<output<T>[], input<T>[], undefined> {
+export function array<T extends Schema>(item: T): Schema<output<T>[], input<T>[], undefined> {
   const { run } = item._def;
   return make(
     (value, issues) => {
@@ -187,7 +187,7 @@ export function array<T extends ZodMiniType>(item: T): ZodMiniType<output<T>[], 
   );
 }
 
-type Shape = Record<string, ZodMiniType>;
+type Shape = Record<string, Schema>;
 type Prettify<T> = { [K in keyof T]: T[K] } & {};
 type OptionalOut = { _def: { optout: 'optional' } };
 /** A loose object's output: the named keys, optional where their schemas are, and any other key as unknown. */
@@ -198,8 +198,7 @@ export type ObjectOutput<S extends Shape> = Prettify<
 >;
 
 /** A loose object's schema, with its shape to build wider ones from (`{ ...Record.shape, more }`). */
-export interface ZodMiniObject<S extends Shape>
-  extends ZodMiniType<ObjectOutput<S>, Record<string, unknown>, undefined> {
+export interface ZodMiniObject<S extends Shape> extends Schema<ObjectOutput<S>, Record<string, unknown>, undefined> {
   readonly shape: S;
 }
 
@@ -208,7 +207,7 @@ export function looseObject<S extends Shape>(shape: S): ZodMiniObject<S> {
   let keys: string[] | undefined;
   let fields: Internals<unknown, unknown, Optionality>[];
   let named: Set<string>;
-  const schema = make<ZodMiniType<ObjectOutput<S>, Record<string, unknown>, undefined>>(
+  const schema = make<Schema<ObjectOutput<S>, Record<string, unknown>, undefined>>(
     (value, issues) => {
       if (typeof value !== 'object' || value === null || Array.isArray(value))
         return fault(issues, 'expected a record');
@@ -249,26 +248,19 @@ export function looseObject<S extends Shape>(shape: S): ZodMiniObject<S> {
 
 // ---- Wrappers ----
 
-export function optional<T extends ZodMiniType>(
-  inner: T,
-): ZodMiniType<output<T> | undefined, input<T> | undefined, 'optional'> {
+export function optional<T extends Schema>(inner: T): Schema<output<T> | undefined, input<T> | undefined, 'optional'> {
   const { run } = inner._def;
   return make((value, issues) => (value === undefined ? undefined : run(value, issues)), 'optional', 'optional');
 }
 
-export function nullable<T extends ZodMiniType>(
-  inner: T,
-): ZodMiniType<output<T> | null, input<T> | null, T['_def']['optout']> {
+export function nullable<T extends Schema>(inner: T): Schema<output<T> | null, input<T> | null, T['_def']['optout']> {
   const { run, optin, optout } = inner._def;
   return make((value, issues) => (value === null ? null : run(value, issues)), optin, optout);
 }
 
-export const nullish = <T extends ZodMiniType>(inner: T) => optional(nullable(inner));
+export const nullish = <T extends Schema>(inner: T) => optional(nullable(inner));
 
-function catchValue<T extends ZodMiniType>(
-  inner: T,
-  fallback: output<T>,
-): ZodMiniType<output<T>, input<T>, T['_def']['optout']> {
+function catchValue<T extends Schema>(inner: T, fallback: output<T>): Schema<output<T>, input<T>, T['_def']['optout']> {
   const { run, optout } = inner._def;
   return make(
     (value, issues) => {
@@ -284,12 +276,12 @@ function catchValue<T extends ZodMiniType>(
 }
 export { catchValue as catch };
 
-type UnionOut<T extends readonly ZodMiniType[]> =
+type UnionOut<T extends readonly Schema[]> =
   Extract<T[number]['_def']['optout'], 'optional'> extends never ? undefined : 'optional';
 
-export function union<const T extends readonly ZodMiniType[]>(
+export function union<const T extends readonly Schema[]>(
   options: T,
-): ZodMiniType<output<T[number]>, input<T[number]>, UnionOut<T>> {
+): Schema<output<T[number]>, input<T[number]>, UnionOut<T>> {
   const runs = options.map((option) => option._def.run);
   const optin = options.some((option) => option._def.optin !== undefined) ? 'optional' : undefined;
   const optout = options.some((option) => option._def.optout === 'optional') ? 'optional' : undefined;
@@ -311,14 +303,14 @@ export function union<const T extends readonly ZodMiniType[]>(
   );
 }
 
-export function transform<I = unknown, O = I>(fn: (input: I) => O): ZodMiniType<O, I, undefined> {
+export function transform<I = unknown, O = I>(fn: (input: I) => O): Schema<O, I, undefined> {
   return make((value) => fn(value as I), 'optional', undefined);
 }
 
-export function pipe<
-  const A extends ZodMiniType,
-  B extends ZodMiniType<unknown, output<A>> = ZodMiniType<unknown, output<A>>,
->(first: A, then: B | ZodMiniType<unknown, output<A>>): ZodMiniType<output<B>, input<A>, B['_def']['optout']> {
+export function pipe<const A extends Schema, B extends Schema<unknown, output<A>> = Schema<unknown, output<A>>>(
+  first: A,
+  then: B | Schema<unknown, output<A>>,
+): Schema<output<B>, input<A>, B['_def']['optout']> {
   const runFirst = first._def.run;
   const runThen = then._def.run;
   return make(
