@@ -265,10 +265,12 @@ test('the poster, scanned through the camera, opens the counter of its event', a
   await waitForPath(page, '/counter-scan');
   const allow = page.getByText('Allow camera', { exact: true });
   const aim = page.getByText('Point at the code on the poster', { exact: true });
-  await Promise.race([allow.waitFor(T), aim.waitFor(T)]);
+  const opened = page.getByText('The Counter is now open.', { exact: true });
+  // With the camera already allowed the first frames may read the poster before the aiming view is looked for.
+  await Promise.race([allow.waitFor(T), aim.waitFor(T), opened.waitFor(T)]);
   if (await allow.isVisible()) await allow.click();
 
-  await page.getByText('The Counter is now open.', { exact: true }).waitFor(T);
+  await opened.waitFor(T);
   assert.equal(pathOf(page), `/counter?open=${AMBER_ROOM}`);
   await page.getByText('Amber Room · The Amber Room', { exact: true }).waitFor();
   const presence = await page.evaluate(() => JSON.parse(localStorage.getItem('venuePresence:v1') ?? '[]'));

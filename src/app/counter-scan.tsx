@@ -1,1 +1,1 @@
-export { CounterScanScreen as default } from '@/components/organizer-screens-on-demand';
+export { CounterScanScreen as default } from '@/components/buyer-screens-on-demand';

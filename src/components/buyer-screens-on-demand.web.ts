@@ -9,6 +9,7 @@ export const BarStatusScreen = group.screen('BarStatusScreen');
 export const BuyCheckoutScreen = group.screen('BuyCheckoutScreen');
 export const BuyConfirmationScreen = group.screen('BuyConfirmationScreen');
 export const BuyTicketScreen = group.screen('BuyTicketScreen');
+export const CounterScanScreen = group.screen('CounterScanScreen');
 export const CounterScreen = group.screen('CounterScreen');
 export const DonateScreen = group.screen('DonateScreen');
 export const ForgotPasswordScreen = group.screen('ForgotPasswordScreen');

@@ -6,6 +6,7 @@ export { BarStatusScreen } from '@/components/counter/bar-status-screen';
 export { BuyCheckoutScreen } from '@/components/checkout/checkout-screen';
 export { BuyConfirmationScreen } from '@/components/checkout/confirmation-screen';
 export { BuyTicketScreen } from '@/components/checkout/ticket-link-screen';
+export { CounterScanScreen } from '@/components/counter/counter-scan-screen';
 export { CounterScreen } from '@/components/counter/counter-screen';
 export { DonateScreen } from '@/components/checkout/donate-screen';
 export { ForgotPasswordScreen } from '@/components/signin/forgot-password-screen';

@@ -13,7 +13,6 @@ export const ArtistSettingsScreen = group.screen('ArtistSettingsScreen');
 export const AttendeesScreen = group.screen('AttendeesScreen');
 export const BarQueueScreen = group.screen('BarQueueScreen');
 export const BlastsScreen = group.screen('BlastsScreen');
-export const CounterScanScreen = group.screen('CounterScanScreen');
 export const CreateEventScreen = group.screen('CreateEventScreen');
 export const DeleteAccountScreen = group.screen('DeleteAccountScreen');
 export const DiscountsScreen = group.screen('DiscountsScreen');

@@ -10,7 +10,6 @@ export { ArtistSettingsScreen } from '@/components/account/artist-settings-scree
 export { AttendeesScreen } from '@/components/hub/attendees-screen';
 export { BarQueueScreen } from '@/components/counter/bar-queue-screen';
 export { BlastsScreen } from '@/components/team/blasts-screen';
-export { CounterScanScreen } from '@/components/counter/counter-scan-screen';
 export { CreateEventScreen } from '@/components/organizer/create-screen';
 export { DeleteAccountScreen } from '@/components/account/delete-account-screen';
 export { DiscountsScreen } from '@/components/ticketing/discounts-screen';
