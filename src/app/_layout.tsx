@@ -1,3 +1,6 @@
+// First, so that the browser asks for the first screen before the rest of the layout's code runs.
+import '@/components/shell/first-screen';
+
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
