@@ -32,7 +32,7 @@ const adapter: ApiAdapter = async (config) => {
   const found = replies[key];
   const reply = typeof found === 'function' ? await found() : (found ?? { status: 200, data: {} });
   if (reply === 'offline') {
-    throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', config, request: {}, isAxiosError: true });
+    throw Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', config, request: {}, isApiError: true });
   }
   const response = { status: reply.status, statusText: '', data: reply.data, headers: {}, config };
   if (reply.status >= 400) {

@@ -89,7 +89,7 @@ async function open(slug = 'night-shift') {
   await act(async () => undefined);
 }
 
-const offline = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true });
+const offline = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isApiError: true });
 const refresh = async () => {
   await act(async () => {
     await screen.getByTestId('series-scroll').props.refreshControl.props.onRefresh();

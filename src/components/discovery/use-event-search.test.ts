@@ -19,9 +19,9 @@ interface Pending {
 let calls: Pending[] = [];
 
 const row = (id: string): EventSearchHit => ({ id, name: id, eventDate: '2026-06-10T20:00:00Z' });
-const networkFailure = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isAxiosError: true });
+const networkFailure = () => Object.assign(new Error('Network Error'), { code: 'ERR_NETWORK', isApiError: true });
 const serverFailure = (error: string) =>
-  Object.assign(new Error('Request failed'), { isAxiosError: true, response: { status: 500, data: { error } } });
+  Object.assign(new Error('Request failed'), { isApiError: true, response: { status: 500, data: { error } } });
 
 beforeEach(async () => {
   jest.useFakeTimers();
