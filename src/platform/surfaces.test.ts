@@ -1,4 +1,4 @@
-// The moving and painting adapters' two sides: the type check holds each export's type to the other side's, and the
+// The moving, painting and picture adapters' two sides: the type check holds each export's type to the other side's, and the
 // test holds the names, so the browser never meets one the Android side has and it lacks.
 // The lint's resolver takes either name for the browser file.
 /* eslint-disable import/no-duplicates */
@@ -8,6 +8,8 @@ import * as GradientNative from './gradient';
 import * as GradientWeb from './gradient.web';
 import * as MotionNative from './motion';
 import * as MotionWeb from './motion.web';
+import * as PictureNative from './picture';
+import * as PictureWeb from './picture.web';
 import * as TouchNative from './track-touch';
 import * as TouchWeb from './track-touch.web';
 /* eslint-enable import/no-duplicates */
@@ -18,13 +20,15 @@ const sameTypes: [
   Same<typeof DragNative, typeof DragWeb>,
   Same<typeof TouchNative, typeof TouchWeb>,
   Same<typeof GradientNative, typeof GradientWeb>,
-] = [true, true, true, true];
+  Same<typeof PictureNative, typeof PictureWeb>,
+] = [true, true, true, true, true];
 
 test.each([
   ['motion', MotionNative, MotionWeb, sameTypes[0]],
   ['drag', DragNative, DragWeb, sameTypes[1]],
   ['track-touch', TouchNative, TouchWeb, sameTypes[2]],
   ['gradient', GradientNative, GradientWeb, sameTypes[3]],
+  ['picture', PictureNative, PictureWeb, sameTypes[4]],
 ] as const)(
   '%s: the browser side exports what the Android side does, with the same types',
   (_name, native, web, same) => {
