@@ -2,7 +2,21 @@
 // here yet is drawn only after a placeholder, and the browser keeps a placeholder up for a further moment before it
 // shows what replaces it. The Events tab, the screen of a visit to "/", is asked for as soon as this file loads (the
 // root layout imports it first), so its file is here when the tabs are first drawn and the tab is drawn with them.
+// Once the page has settled, the screens a visitor opens next (an event's page, the other tabs, the Counter) are
+// fetched while nothing else runs, so opening one of them draws it at once instead of after the placeholder.
 const eventsTab = () => import('@/app/(tabs)/index');
+
+const nextScreens = () =>
+  Promise.all([
+    import('@/app/buy/[eventId]'),
+    import('@/app/(tabs)/tickets'),
+    import('@/app/(tabs)/account'),
+    import('@/app/(tabs)/my-events'),
+    import('@/app/counter'),
+  ]);
+
+/** How long after the page has loaded the next screens are fetched, at the first idle moment after it. */
+export const NEXT_SCREENS_AFTER_MS = 3000;
 
 export function fetchFirstScreen(path: string, load: () => Promise<unknown> = eventsTab): void {
   if (path !== '/') return;
@@ -10,5 +24,18 @@ export function fetchFirstScreen(path: string, load: () => Promise<unknown> = ev
   load().catch(() => undefined);
 }
 
+type Idle = (run: () => void, options: { timeout: number }) => unknown;
+
+/** Fetches the next screens once, a while after the page loaded and when the browser is idle. */
+export function fetchNextScreens(load: () => Promise<unknown> = nextScreens): void {
+  const whenIdle: Idle =
+    (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((run) => setTimeout(run, 0));
+  setTimeout(() => whenIdle(() => void load().catch(() => undefined), { timeout: 2000 }), NEXT_SCREENS_AFTER_MS);
+}
+
 const here = globalThis.location?.pathname;
 if (here) fetchFirstScreen(here);
+if (typeof document !== 'undefined' && typeof window?.addEventListener === 'function') {
+  if (document.readyState === 'complete') fetchNextScreens();
+  else window.addEventListener('load', () => fetchNextScreens(), { once: true });
+}
