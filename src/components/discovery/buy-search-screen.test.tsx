@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { TabBarScrollProvider } from '@/components/tab-bar';
 import type { EventSearchHit } from '@/core/types';
@@ -14,12 +14,15 @@ const buyer = jest.requireMock('@/core/buyer') as { searchEvents: jest.Mock };
 
 // The real card, counting each time it draws (by event id), behind the card's own memo and its comparison.
 const mockCardDraws: string[] = [];
+// Whether each card's face was left for a render after its first, as the list asked when it mounted the card.
+const mockDrawnLater = new Map<string, boolean>();
 jest.mock('./event-card', () => {
   const { createElement, memo } = jest.requireActual('react');
   const actual = jest.requireActual('./event-card');
   const Card = actual.EventCard.type;
-  const Counted = (props: { row: { id: string } }) => {
+  const Counted = (props: { row: { id: string }; drawLater?: boolean }) => {
     mockCardDraws.push(props.row.id);
+    if (!mockDrawnLater.has(props.row.id)) mockDrawnLater.set(props.row.id, props.drawLater === true);
     return createElement(Card, props);
   };
   return { ...actual, EventCard: memo(Counted, actual.EventCard.compare) };
@@ -64,6 +67,7 @@ async function open() {
 beforeEach(async () => {
   buyer.searchEvents.mockReset();
   mockCardDraws.length = 0;
+  mockDrawnLater.clear();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('calendarTip:v1', '1');
   buyer.searchEvents.mockResolvedValue(rows);
@@ -166,6 +170,29 @@ describe('what draws again', () => {
     expect(screen.getByText('91% sold')).toBeTruthy();
     expect(screen.getByLabelText('New-Night')).toBeTruthy();
     expect(mockCardDraws.sort()).toEqual(['Neon-Tide', 'New-Night']);
+  });
+
+  test('a new answer draws the cards on screen whole at once, and the others whole in the renders after', async () => {
+    await open();
+    // Laid out on a phone: cards 475 high in a list 700 high show the first card and the top of the second.
+    fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { width: 412, height: 700 } } });
+    await act(async () => undefined);
+    // Until the list was laid out, every card counted as on screen.
+    expect([...mockDrawnLater.values()]).not.toContain(true);
+
+    mockDrawnLater.clear();
+    const night = (n: number) => hit(`Night-${n}`, { eventDate: inDays(5 + n) });
+    buyer.searchEvents.mockImplementation(answer([1, 2, 3, 4, 5].map(night)));
+    const field = screen.getByPlaceholderText('Search events or venues');
+    fireEvent.changeText(field, 'night');
+    fireEvent(field, 'submitEditing');
+    await act(async () => undefined);
+    await act(async () => undefined);
+    expect(mockDrawnLater.get('Night-1')).toBe(false);
+    expect(mockDrawnLater.get('Night-2')).toBe(false);
+    expect(mockDrawnLater.get('Night-3')).toBe(true);
+    // Each card ends whole all the same.
+    expect(screen.getByText('Night-3')).toBeTruthy();
   });
 
   test('the view switch draws every card again, in the other view', async () => {

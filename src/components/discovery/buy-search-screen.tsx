@@ -3,10 +3,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { type Href, useFocusEffect, useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
   type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   RefreshControl,
   StyleSheet,
@@ -35,7 +47,9 @@ import {
   LIST_GAP,
   LIST_SIDE,
   LIST_TOP,
+  type ListView,
   rowFrames,
+  rowMayShow,
   SECTION_LINE,
   SECTION_MARGIN,
 } from './list-layout';
@@ -165,6 +179,53 @@ const SearchField = memo(function SearchField({
   );
 });
 
+/** What the status block above the rows shows. */
+interface ListStatus {
+  loading: boolean;
+  error: string | null;
+  /** Rows are held: an answer came, and no server error has cleared it since (a network failure keeps them). */
+  rowsKept: boolean;
+  offline: boolean;
+  night: boolean;
+  emptyAnswer: boolean;
+  namedSearch: boolean;
+  onRetry: () => void;
+  onLayout: (event: LayoutChangeEvent) => void;
+}
+
+// The status block reads its state from here, so a search starting or ending draws the block, not the list and its
+// rows around it.
+const ListStatusContext = createContext<ListStatus | null>(null);
+
+/** The status block above the rows: the Loading face, the offline note or error line, and the empty answer. */
+function StatusBlock() {
+  const status = useContext(ListStatusContext);
+  if (!status) return null;
+  const { loading, error, rowsKept, offline, night, emptyAnswer, namedSearch } = status;
+  const muted = night ? NIGHT_MUTED : DAY_MUTED;
+  return (
+    <View style={styles.status} onLayout={status.onLayout}>
+      {loading ? (
+        <View style={styles.loading}>
+          <Loading size={64} />
+        </View>
+      ) : null}
+      {error && !rowsKept && offline ? <OfflineNote night={night} onRetry={status.onRetry} /> : null}
+      {error && !(offline && !rowsKept) ? (
+        <Text style={[styles.error, { color: offline ? muted : '#FF3B30' }]}>{error}</Text>
+      ) : null}
+      {emptyAnswer ? (
+        <View style={styles.empty}>
+          <Text style={[styles.emptyTitle, { color: night ? NIGHT_INK : DAY_INK }]}>No events found</Text>
+          <Text style={[styles.emptyText, { color: muted }]}>
+            {namedSearch ? 'Try the event name or the venue.' : 'Check back soon for upcoming events.'}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 const keyOf = (item: ListItem) => item.key;
 
 // How far the list keeps rows drawn: the screen and three screens either side. With the rows kept from the top
@@ -183,11 +244,12 @@ export default function BuySearchScreen() {
   const ground = night ? skyGround(nowIso) : '#FFFFFF';
   const search = useEventSearch();
   const tabBarSpace = useTabBarSpace();
-  const onScroll = useTabBarOnScroll();
+  const tabBarOnScroll = useTabBarOnScroll();
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const [listWidth, setListWidth] = useState<number | null>(null);
   const [firstRows, setFirstRows] = useState(() => firstScreenRows(null, 0));
   const statusHeight = useRef(0);
+  const view = useRef<ListView>({ scrollY: 0, height: null });
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   const [headerBottom, setHeaderBottom] = useState(0);
@@ -233,8 +295,6 @@ export default function BuySearchScreen() {
 
   // The list is built once per answer, sort, filter and clock tick, never per keystroke.
   const items = useMemo(() => buildList(results, sort, dateFilter, now), [results, sort, dateFilter, now]);
-  const ink = night ? NIGHT_INK : DAY_INK;
-  const muted = night ? NIGHT_MUTED : DAY_MUTED;
   const emptyAnswer = !loading && Array.isArray(results) && results.length === 0;
   // The empty answer's hint follows the typed text; while there is none, typing leaves the status alone.
   const namedSearch = emptyAnswer && search.queryText.trim().length >= 2;
@@ -242,44 +302,52 @@ export default function BuySearchScreen() {
   const measureStatus = useCallback((e: LayoutChangeEvent) => {
     statusHeight.current = e.nativeEvent.layout.height;
   }, []);
-  const status = useMemo(
-    () => (
-      <View style={styles.status} onLayout={measureStatus}>
-        {loading ? (
-          <View style={styles.loading}>
-            <Loading size={64} />
-          </View>
-        ) : null}
-        {error && !results && offline ? <OfflineNote night={night} onRetry={refresh} /> : null}
-        {error && !(offline && !results) ? (
-          <Text style={[styles.error, { color: offline ? muted : '#FF3B30' }]}>{error}</Text>
-        ) : null}
-        {emptyAnswer ? (
-          <View style={styles.empty}>
-            <Text style={[styles.emptyTitle, { color: ink }]}>No events found</Text>
-            <Text style={[styles.emptyText, { color: muted }]}>
-              {namedSearch ? 'Try the event name or the venue.' : 'Check back soon for upcoming events.'}
-            </Text>
-          </View>
-        ) : null}
-      </View>
-    ),
-    [loading, error, results, offline, night, refresh, muted, emptyAnswer, ink, namedSearch, measureStatus],
-  );
-
-  const renderItem = useCallback(
-    ({ item }: { item: ListItem }) =>
-      item.type === 'header' ? (
-        <Text style={[styles.section, { color: night ? '#37E39F' : '#0A6B2D' }]}>{item.label.toUpperCase()}</Text>
-      ) : (
-        <EventCard row={item.row} mode={viewMode} happeningNow={item.now} onOpen={openRow} />
-      ),
-    [night, viewMode, openRow],
+  const rowsKept = !!results;
+  const status = useMemo<ListStatus>(
+    () => ({
+      loading,
+      error,
+      rowsKept,
+      offline,
+      night,
+      emptyAnswer,
+      namedSearch,
+      onRetry: refresh,
+      onLayout: measureStatus,
+    }),
+    [loading, error, rowsKept, offline, night, emptyAnswer, namedSearch, refresh, measureStatus],
   );
 
   // Every row's place follows from the list's width, so the list places rows without measuring each one.
   const card = cardHeight(listWidth ?? windowWidth);
   const frames = useMemo(() => rowFrames(items, card, fontScale), [items, card, fontScale]);
+
+  // True while a render changes the list (a new answer, sort, filter or clock tick), until it is on the page. The
+  // cards it mounts off screen show their face in the renders after it, so the first frame of a new answer draws
+  // only the cards in view; cards mounted as the list scrolls draw at once.
+  const drawnItems = useRef<ListItem[] | null>(null);
+  const listChanging = useRef(false);
+  listChanging.current = items !== drawnItems.current;
+  useLayoutEffect(() => {
+    drawnItems.current = items;
+    listChanging.current = false;
+  }, [items]);
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ListItem; index: number }) =>
+      item.type === 'header' ? (
+        <Text style={[styles.section, { color: night ? '#37E39F' : '#0A6B2D' }]}>{item.label.toUpperCase()}</Text>
+      ) : (
+        <EventCard
+          row={item.row}
+          mode={viewMode}
+          happeningNow={item.now}
+          onOpen={openRow}
+          drawLater={listChanging.current && !rowMayShow(frames[index], view.current, statusHeight.current)}
+        />
+      ),
+    [night, viewMode, openRow, frames],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<ListItem> | null | undefined, index: number) => ({
       index,
@@ -291,9 +359,18 @@ export default function BuySearchScreen() {
   // Only a new width or a new count of first rows draws the screen again, not every change of the list's height.
   const measureList = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
+    view.current.height = height;
     setListWidth(width);
     setFirstRows(firstScreenRows(height, cardHeight(width)));
   }, []);
+
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      view.current.scrollY = e.nativeEvent.contentOffset.y;
+      tabBarOnScroll(e);
+    },
+    [tabBarOnScroll],
+  );
 
   const listStyle = useMemo(() => [styles.list, { paddingBottom: tabBarSpace }], [tabBarSpace]);
   const refreshControl = useMemo(
@@ -326,21 +403,23 @@ export default function BuySearchScreen() {
         onClear={search.clearSearch}
       />
 
-      <FlatList
-        data={items}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        onLayout={measureList}
-        windowSize={WINDOW_SIZE}
-        initialNumToRender={firstRows}
-        ListHeaderComponent={status}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={listStyle}
-        refreshControl={refreshControl}
-      />
+      <ListStatusContext.Provider value={status}>
+        <FlatList
+          data={items}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          onLayout={measureList}
+          windowSize={WINDOW_SIZE}
+          initialNumToRender={firstRows}
+          ListHeaderComponent={StatusBlock}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={listStyle}
+          refreshControl={refreshControl}
+        />
+      </ListStatusContext.Provider>
 
       {menuOpen ? (
         <DateMenu

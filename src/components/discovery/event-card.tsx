@@ -1,13 +1,13 @@
 // One event of the Events tab: a 4:5 card with the flyer (or the promoter's logo), the name, venue and date, the
 // promoter chip and one badge. A tap opens the event page, or the series page for one night of a series.
-import { Image } from 'expo-image';
-import { memo, useMemo } from 'react';
+import { memo, useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { skyFor } from '@/components/sky';
 import { Brand } from '@/components/theme';
 import type { EventSearchHit } from '@/core/types';
 import { Gradient } from '@/platform/gradient';
+import { Picture } from '@/platform/picture';
 
 import { type CardBadge, cardBadge, cardDateLine, cardImage, cardLetter, isSeriesRow } from './card-rules';
 import type { ViewMode } from './search-rules';
@@ -16,79 +16,65 @@ import type { ViewMode } from './search-rules';
 const LIVE_GREEN = '#37E39F';
 // Every card is 4:5, width to height.
 const CARD_ASPECT = 4 / 5;
+// The promoter chip's round logo (or initial), in points.
+const CHIP_LOGO = 22;
 
-function Badge({ badge }: { badge: CardBadge }) {
-  switch (badge.kind) {
-    case 'series':
-      return (
-        <View style={[styles.pill, { backgroundColor: '#AF52DE' }]}>
-          <Text style={[styles.pillText, { color: '#fff' }]}>Pick a date</Text>
-        </View>
-      );
-    case 'gone':
-      return (
-        <View style={[styles.pill, { backgroundColor: '#E6E6EA' }]}>
-          <Text style={[styles.pillText, { color: '#161616' }]}>{badge.word}</Text>
-        </View>
-      );
-    case 'tier':
-      return (
-        <View style={styles.badges}>
-          <View style={[styles.pill, { backgroundColor: badge.colors.pill }]}>
-            <Text style={[styles.pillText, { color: badge.colors.text }]} numberOfLines={1}>
-              {badge.text}
-            </Text>
-          </View>
-          {badge.scarcity ? <Scarcity text={badge.scarcity} /> : null}
-        </View>
-      );
-    case 'scarcity':
-      return <Scarcity text={badge.text} />;
-    default:
-      return null;
-  }
+/** A pill of the badge; `corner` places it in the card's corner itself, when it is the badge alone. */
+function pill(color: string, ink: string, text: string, corner: boolean, oneLine = false) {
+  return (
+    <View style={[corner && styles.corner, styles.pill, { backgroundColor: color }]}>
+      <Text style={[styles.pillText, { color: ink }]} numberOfLines={oneLine ? 1 : undefined}>
+        {text}
+      </Text>
+    </View>
+  );
 }
 
-function Scarcity({ text }: { text: string }) {
+/** The scarcity chip, in the corner itself when it is the badge alone. */
+function scarcity(text: string, corner: boolean) {
   return (
-    <View style={styles.scarcity}>
+    <View style={[corner && styles.corner, styles.scarcity]}>
       <Text style={styles.scarcityText}>{text}</Text>
     </View>
   );
 }
 
-/**
- * Drawn again only when its own props change: the list hands every card the same row object while the row is
- * unchanged, and one stable `onOpen`, so typing, the clock and a new answer leave the other cards alone.
- */
-export const EventCard = memo(function EventCard({
-  row,
-  mode,
-  happeningNow,
-  onOpen,
-}: {
-  row: EventSearchHit;
-  mode: ViewMode;
-  happeningNow: boolean;
-  onOpen: (row: EventSearchHit) => void;
-}) {
+/** The badge at the top right: nothing there without one, and a lone pill or chip is its own corner box. */
+function badgeView(badge: CardBadge) {
+  switch (badge.kind) {
+    case 'series':
+      return pill('#AF52DE', '#fff', 'Pick a date', true);
+    case 'gone':
+      return pill('#E6E6EA', '#161616', badge.word, true);
+    case 'tier':
+      if (!badge.scarcity) return pill(badge.colors.pill, badge.colors.text, badge.text, true, true);
+      return (
+        <View style={[styles.corner, styles.badges]}>
+          {pill(badge.colors.pill, badge.colors.text, badge.text, false, true)}
+          {scarcity(badge.scarcity, false)}
+        </View>
+      );
+    case 'scarcity':
+      return scarcity(badge.text, true);
+    default:
+      return null;
+  }
+}
+
+/** What the card shows over its ground: the picture, the shade, the promoter chip, the badge and the words. */
+function CardFace({ row, mode, happeningNow }: { row: EventSearchHit; mode: ViewMode; happeningNow: boolean }) {
   const image = cardImage(row, mode);
   // The formatted date, the badge and the sky are worked out once per row, not on every drawing.
   const sky = useMemo(() => skyFor(row.eventDate), [row]);
-  const badge = useMemo(() => cardBadge(row), [row]);
+  const badge = useMemo(() => badgeView(cardBadge(row)), [row]);
   const dateLine = useMemo(() => cardDateLine(row, happeningNow).toUpperCase(), [row, happeningNow]);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={row.name}
-      onPress={() => onOpen(row)}
-      style={({ pressed }) => [styles.card, happeningNow && styles.cardNow, pressed && styles.pressed]}
-    >
+    <>
       {image ? (
         <>
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="cover" blurRadius={26} />
+          <Picture uri={image} fit="cover" blurRadius={26} />
           <View style={[StyleSheet.absoluteFill, styles.dim]} />
-          <Image source={{ uri: image }} style={StyleSheet.absoluteFill} contentFit="contain" />
+          <Picture uri={image} fit="contain" />
         </>
       ) : (
         <>
@@ -110,7 +96,7 @@ export const EventCard = memo(function EventCard({
       {row.organizerName ? (
         <View style={styles.chip}>
           {row.organizerLogoUrl ? (
-            <Image source={{ uri: row.organizerLogoUrl }} style={styles.chipLogo} contentFit="cover" />
+            <Picture uri={row.organizerLogoUrl} fit="cover" diameter={CHIP_LOGO} />
           ) : (
             <View style={[styles.chipLogo, styles.chipInitial]}>
               <Text style={styles.chipInitialText}>{row.organizerName.charAt(0).toUpperCase()}</Text>
@@ -122,9 +108,7 @@ export const EventCard = memo(function EventCard({
         </View>
       ) : null}
 
-      <View style={styles.badgeCorner}>
-        <Badge badge={badge} />
-      </View>
+      {badge}
 
       <View style={styles.text}>
         <Text style={styles.name} numberOfLines={2}>
@@ -138,9 +122,49 @@ export const EventCard = memo(function EventCard({
         <Text style={[styles.date, happeningNow && { color: LIVE_GREEN }]}>{dateLine}</Text>
         {isSeriesRow(row) && row.cadence ? <Text style={styles.venue}>{row.cadence}</Text> : null}
       </View>
+    </>
+  );
+}
+
+interface EventCardProps {
+  row: EventSearchHit;
+  mode: ViewMode;
+  happeningNow: boolean;
+  onOpen: (row: EventSearchHit) => void;
+  /**
+   * Read when the card mounts: the card is off screen while the list takes a new answer, so it mounts as its bare
+   * ground and shows its face in a render of its own, after the frame that draws the cards in view.
+   */
+  drawLater?: boolean;
+}
+
+/** `drawLater` counts only when the card mounts, so a change of it alone draws nothing again. */
+const sameCard = (a: EventCardProps, b: EventCardProps) =>
+  a.row === b.row && a.mode === b.mode && a.happeningNow === b.happeningNow && a.onOpen === b.onOpen;
+
+/**
+ * Drawn again only when its own props change: the list hands every card the same row object while the row is
+ * unchanged, and one stable `onOpen`, so typing, the clock and a new answer leave the other cards alone.
+ */
+export const EventCard = memo(function EventCard({
+  row,
+  mode,
+  happeningNow,
+  onOpen,
+  drawLater = false,
+}: EventCardProps) {
+  const face = useDeferredValue(true, drawLater ? false : undefined);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.name}
+      onPress={() => onOpen(row)}
+      style={({ pressed }) => [styles.card, happeningNow && styles.cardNow, pressed && styles.pressed]}
+    >
+      {face ? <CardFace row={row} mode={mode} happeningNow={happeningNow} /> : null}
     </Pressable>
   );
-});
+}, sameCard);
 
 const styles = StyleSheet.create({
   card: { aspectRatio: CARD_ASPECT, borderRadius: 22, overflow: 'hidden', backgroundColor: '#0B0B0F' },
@@ -172,11 +196,11 @@ const styles = StyleSheet.create({
     paddingLeft: 4,
     paddingRight: 10,
   },
-  chipLogo: { width: 22, height: 22, borderRadius: 11 },
+  chipLogo: { width: CHIP_LOGO, height: CHIP_LOGO, borderRadius: CHIP_LOGO / 2 },
   chipInitial: { backgroundColor: Brand, alignItems: 'center', justifyContent: 'center' },
   chipInitialText: { color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
   chipName: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', flexShrink: 1 },
-  badgeCorner: { position: 'absolute', top: 12, right: 12, alignItems: 'flex-end' },
+  corner: { position: 'absolute', top: 12, right: 12 },
   badges: { alignItems: 'flex-end', gap: 6 },
   pill: { borderRadius: 999, paddingVertical: 4, paddingHorizontal: 10, maxWidth: 160 },
   pillText: { fontSize: 12, fontWeight: '800' },

@@ -1,6 +1,15 @@
 import type { EventSearchHit } from '@/core/types';
 
-import { cardHeight, firstScreenRows, FIRST_ROWS_UNMEASURED, LIST_GAP, rowFrames, sectionHeight } from './list-layout';
+import {
+  cardHeight,
+  firstScreenRows,
+  FIRST_ROWS_UNMEASURED,
+  LIST_GAP,
+  LIST_TOP,
+  rowFrames,
+  rowMayShow,
+  sectionHeight,
+} from './list-layout';
 import type { ListItem } from './search-rules';
 
 const row = (id: string): ListItem => ({
@@ -57,4 +66,21 @@ describe('the rows kept drawn from the top', () => {
     ['a list of no height yet', 0, 475, FIRST_ROWS_UNMEASURED],
     ['a width not known yet', 700, 0, FIRST_ROWS_UNMEASURED],
   ])('%s', (_why, height, card, rows) => expect(firstScreenRows(height, card)).toBe(rows));
+});
+
+describe('the rows that may be on screen while an answer is drawn', () => {
+  // Cards 475 high, one gap apart: the first starts 12 + 14 below the list's top, plus the status block above it.
+  const frames = rowFrames([row('a'), row('b'), row('c'), row('d')], 475);
+  const first = LIST_TOP + LIST_GAP;
+  test.each([
+    ['the top card of a list at its top', 0, { scrollY: 0, height: 700 }, 0, true],
+    ['the second card, reaching into the bottom of the screen', 1, { scrollY: 0, height: 700 }, 0, true],
+    ['the third card, a screen below', 2, { scrollY: 0, height: 700 }, 0, false],
+    ['a card whose top is just at the bottom edge', 1, { scrollY: 0, height: first + 489 }, 0, false],
+    ['a card scrolled past, above the screen', 0, { scrollY: 600, height: 700 }, 0, false],
+    ['a card the status block above may still push down into view', 0, { scrollY: 560, height: 700 }, 80, true],
+    ['the third card, on screen once scrolled to it', 2, { scrollY: 978, height: 700 }, 0, true],
+    ['any card of a list not laid out yet', 3, { scrollY: 0, height: null }, 0, true],
+    ['any card of a list of no height yet', 3, { scrollY: 0, height: 0 }, 0, true],
+  ])('%s', (_why, index, view, header, shows) => expect(rowMayShow(frames[index], view, header)).toBe(shows));
 });

@@ -49,3 +49,21 @@ export function firstScreenRows(listHeight: number | null, card: number): number
   if (listHeight === null || !(listHeight > 0) || !(card > 0)) return FIRST_ROWS_UNMEASURED;
   return Math.ceil(listHeight / (card + LIST_GAP)) + 1;
 }
+
+/** The part of the list on screen: how far it is scrolled and how high it is (null until it has been laid out). */
+export interface ListView {
+  scrollY: number;
+  height: number | null;
+}
+
+/**
+ * Whether a row may be on screen. The row sits below the list's top padding, its header block (the status above the
+ * rows) and a gap; the header may be anything from nothing to `header` high while an answer changes it, so the row
+ * counts as on screen when any place it may take is. Before the list has been laid out every row counts.
+ */
+export function rowMayShow(frame: RowFrame, view: ListView, header: number): boolean {
+  if (view.height === null || !(view.height > 0)) return true;
+  const top = LIST_TOP + LIST_GAP + frame.offset;
+  const bottom = top + Math.max(0, header) + frame.length;
+  return top < view.scrollY + view.height && bottom > view.scrollY;
+}
