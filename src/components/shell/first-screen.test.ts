@@ -26,13 +26,33 @@ test('what the browser fetches ahead is the route file drawn for "/"', () => {
   expect(existsSync(join(__dirname, '../..', `${target}.tsx`))).toBe(true);
 });
 
-test('in the browser, the next screens are fetched once, a while after the page loaded, when it is idle', () => {
-  jest.useFakeTimers();
-  const idle = jest.fn((run: () => void) => setTimeout(run, 50));
-  (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = idle;
-  try {
+describe('in the browser, the next screens', () => {
+  let idle: jest.Mock;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    idle = jest.fn((run: () => void) => setTimeout(run, 50));
+    (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback = idle;
+  });
+  afterEach(() => {
+    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    jest.useRealTimers();
+  });
+
+  /** A page whose listeners the test can call, and whose listener count it can read. */
+  function fakePage() {
+    const listeners = new Map<string, () => void>();
+    return {
+      addEventListener: jest.fn((kind: string, listener: () => void) => listeners.set(kind, listener)),
+      removeEventListener: jest.fn((kind: string) => listeners.delete(kind)),
+      fire: (kind: string) => listeners.get(kind)?.(),
+      listening: () => listeners.size,
+    };
+  }
+
+  it('are fetched once, a while after the page loaded, at an idle moment', () => {
     const load = jest.fn(async () => ({}));
-    web.fetchNextScreens(load);
+    const page = fakePage();
+    web.fetchNextScreens(load, page);
     jest.advanceTimersByTime(web.NEXT_SCREENS_AFTER_MS - 1);
     expect(load).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
@@ -40,12 +60,26 @@ test('in the browser, the next screens are fetched once, a while after the page 
     expect(load).not.toHaveBeenCalled();
     jest.advanceTimersByTime(50);
     expect(load).toHaveBeenCalledTimes(1);
+    expect(page.listening()).toBe(0);
     jest.advanceTimersByTime(60000);
     expect(load).toHaveBeenCalledTimes(1);
-  } finally {
-    delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
-    jest.useRealTimers();
-  }
+  });
+
+  it.each(['scroll', 'wheel', 'pointerdown', 'touchstart', 'keydown'])(
+    'wait while the visitor is busy (%s) until a quiet moment has passed',
+    (kind) => {
+      const load = jest.fn(async () => ({}));
+      const page = fakePage();
+      web.fetchNextScreens(load, page);
+      for (let at = 0; at < 8000; at += 500) {
+        page.fire(kind);
+        jest.advanceTimersByTime(500);
+      }
+      expect(idle).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(web.QUIET_MS + 50);
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 test('the screens fetched ahead are route files of the app', () => {

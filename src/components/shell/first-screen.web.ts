@@ -2,8 +2,9 @@
 // here yet is drawn only after a placeholder, and the browser keeps a placeholder up for a further moment before it
 // shows what replaces it. The Events tab, the screen of a visit to "/", is asked for as soon as this file loads (the
 // root layout imports it first), so its file is here when the tabs are first drawn and the tab is drawn with them.
-// Once the page has settled, the screens a visitor opens next (an event's page, the other tabs, the Counter) are
-// fetched while nothing else runs, so opening one of them draws it at once instead of after the placeholder.
+// Once the page has settled and the visitor pauses, the screens opened next (an event's page, the other tabs, the
+// Counter) are fetched while nothing else runs, so opening one of them draws it at once instead of after the
+// placeholder.
 const eventsTab = () => import('@/app/(tabs)/index');
 
 const nextScreens = () =>
@@ -17,6 +18,8 @@ const nextScreens = () =>
 
 /** How long after the page has loaded the next screens are fetched, at the first idle moment after it. */
 export const NEXT_SCREENS_AFTER_MS = 3000;
+/** While the visitor scrolls, types or touches, the fetch waits until this long has passed without any of it. */
+export const QUIET_MS = 2000;
 
 export function fetchFirstScreen(path: string, load: () => Promise<unknown> = eventsTab): void {
   if (path !== '/') return;
@@ -25,12 +28,32 @@ export function fetchFirstScreen(path: string, load: () => Promise<unknown> = ev
 }
 
 type Idle = (run: () => void, options: { timeout: number }) => unknown;
+type Listening = Pick<EventTarget, 'addEventListener' | 'removeEventListener'>;
 
-/** Fetches the next screens once, a while after the page loaded and when the browser is idle. */
-export function fetchNextScreens(load: () => Promise<unknown> = nextScreens): void {
+const ACTIVITY = ['scroll', 'wheel', 'pointerdown', 'touchstart', 'keydown'] as const;
+
+/**
+ * Fetches the next screens once, a while after the page loaded, at an idle moment when the visitor has paused: their
+ * code then never runs in the middle of a scroll or while the search field is typed in.
+ */
+export function fetchNextScreens(
+  load: () => Promise<unknown> = nextScreens,
+  page: Listening | undefined = typeof window === 'undefined' ? undefined : window,
+): void {
   const whenIdle: Idle =
     (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((run) => setTimeout(run, 0));
-  setTimeout(() => whenIdle(() => void load().catch(() => undefined), { timeout: 2000 }), NEXT_SCREENS_AFTER_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waitFor = (ms: number) => {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(fetchNow, ms);
+  };
+  const activity = () => waitFor(QUIET_MS);
+  function fetchNow() {
+    for (const kind of ACTIVITY) page?.removeEventListener(kind, activity, true);
+    whenIdle(() => void load().catch(() => undefined), { timeout: 2000 });
+  }
+  for (const kind of ACTIVITY) page?.addEventListener(kind, activity, { capture: true, passive: true });
+  waitFor(NEXT_SCREENS_AFTER_MS);
 }
 
 const here = globalThis.location?.pathname;
