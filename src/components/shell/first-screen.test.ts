@@ -1,4 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The lint's resolver takes either name for the browser file.
@@ -8,22 +8,39 @@ import * as web from './first-screen.web';
 /* eslint-enable import/no-duplicates */
 
 test.each([
-  ['/', 1],
-  ['/buy/42', 0],
-  ['/login', 0],
-  ['/event/42', 0],
-  ['/tickets', 0],
-])('in the browser, a visit to %s fetches the Events tab ahead %i time(s)', (path, times) => {
-  const load = jest.fn(async () => ({}));
-  web.fetchFirstScreen(path, load);
-  expect(load).toHaveBeenCalledTimes(times);
+  ['/', ['eventsTab']],
+  ['/buy/ev-velvet-hour', ['eventPage']],
+  ['/e/ev-velvet-hour', ['eventLink', 'eventPage']],
+  ['/buy/checkout', []],
+  ['/buy/my-tickets', []],
+  ['/buy/ev-velvet-hour/extra', []],
+  ['/buy/', []],
+  ['/login', []],
+  ['/event/42', []],
+  ['/tickets', []],
+])('in the browser, a visit to %s fetches ahead %j', (path, routes) => {
+  expect(web.firstScreensFor(path)).toEqual(routes);
+  const asked: string[] = [];
+  web.fetchFirstScreen(path, async (route) => {
+    asked.push(route);
+  });
+  expect(asked).toEqual(routes);
 });
 
-test('what the browser fetches ahead is the route file drawn for "/"', () => {
+test('the other screens under /buy are all the named ones there', () => {
+  const named = readdirSync(join(__dirname, '../../app/buy'))
+    .map((name) => name.replace(/\.tsx$/, ''))
+    .filter((name) => name !== '[eventId]' && name !== '_layout' && name !== 'index')
+    .sort();
+  expect([...web.BUY_SCREENS].sort()).toEqual(named);
+});
+
+test('what the browser fetches ahead first are the route files of "/", an event page and an event link', () => {
   const source = readFileSync(join(__dirname, 'first-screen.web.ts'), 'utf8');
-  const target = /import\('@\/(app\/\(tabs\)\/index)'\)/.exec(source)?.[1];
-  expect(target).toBe('app/(tabs)/index');
-  expect(existsSync(join(__dirname, '../..', `${target}.tsx`))).toBe(true);
+  for (const target of ['app/(tabs)/index', 'app/buy/[eventId]', 'app/e/[id]']) {
+    expect(source).toContain(`import('@/${target}')`);
+    expect(existsSync(join(__dirname, '../..', `${target}.tsx`))).toBe(true);
+  }
 });
 
 describe('in the browser, the next screens', () => {

@@ -1,11 +1,41 @@
 // In the browser each route is a file of its own, fetched when the router first draws it; a screen whose file is not
 // here yet is drawn only after a placeholder, and the browser keeps a placeholder up for a further moment before it
-// shows what replaces it. The Events tab, the screen of a visit to "/", is asked for as soon as this file loads (the
-// root layout imports it first), so its file is here when the tabs are first drawn and the tab is drawn with them.
-// Once the page has settled and the visitor pauses, the screens opened next (an event's page, the other tabs, the
-// Counter) are fetched while nothing else runs, so opening one of them draws it at once instead of after the
+// shows what replaces it. The first screen of a visit ("/", an event's page, or an event link that leads to one) is
+// asked for as soon as this file loads (the root layout imports it first), so its file is here when it is first
+// drawn. Once the page has settled and the visitor pauses, the screens opened next (an event's page, the other tabs,
+// the Counter) are fetched while nothing else runs, so opening one of them draws it at once instead of after the
 // placeholder.
-const eventsTab = () => import('@/app/(tabs)/index');
+const FIRST_ROUTES = {
+  eventsTab: () => import('@/app/(tabs)/index'),
+  eventPage: () => import('@/app/buy/[eventId]'),
+  eventLink: () => import('@/app/e/[id]'),
+};
+
+export type FirstRoute = keyof typeof FIRST_ROUTES;
+
+/** The other screens under /buy: an event's page is any other name there. */
+export const BUY_SCREENS: ReadonlySet<string> = new Set([
+  'bar-checkout',
+  'bar-status',
+  'checkout',
+  'confirmation',
+  'donate',
+  'my-tickets',
+  'orders',
+  'recover',
+  'ticket',
+]);
+
+/** The route files a visit that starts at `path` draws first. */
+export function firstScreensFor(path: string): FirstRoute[] {
+  if (path === '/') return ['eventsTab'];
+  const [, first, second, ...rest] = path.split('/');
+  if (!second || rest.length > 0) return [];
+  if (first === 'buy' && !BUY_SCREENS.has(second)) return ['eventPage'];
+  // An event link hands over to the event's page.
+  if (first === 'e') return ['eventLink', 'eventPage'];
+  return [];
+}
 
 const nextScreens = () =>
   Promise.all([
@@ -21,10 +51,12 @@ export const NEXT_SCREENS_AFTER_MS = 3000;
 /** While the visitor scrolls, types or touches, the fetch waits until this long has passed without any of it. */
 export const QUIET_MS = 2000;
 
-export function fetchFirstScreen(path: string, load: () => Promise<unknown> = eventsTab): void {
-  if (path !== '/') return;
-  // Should it fail, the router fetches the screen itself when it draws it, and shows its own error.
-  load().catch(() => undefined);
+export function fetchFirstScreen(
+  path: string,
+  load: (route: FirstRoute) => Promise<unknown> = (route) => FIRST_ROUTES[route](),
+): void {
+  // Should one fail, the router fetches the screen itself when it draws it, and shows its own error.
+  for (const route of firstScreensFor(path)) load(route).catch(() => undefined);
 }
 
 type Idle = (run: () => void, options: { timeout: number }) => unknown;
