@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { AppState } from 'react-native';
 import * as z from '@/core/shape';
 
-import { apiClient, isApiError } from '@/core/api';
+import { apiClient } from '@/core/api';
 import { pathSegment as seg } from '@/core/buyer';
 import { bool, id, lenientList, listOrNone, readAnswer, readRecord, text } from '@/core/records';
 import { type OrganizerCard, promoterInitials, promoterLabel } from '@/core/promoter-label';
@@ -293,8 +293,7 @@ export class InviteGoneError extends Error {
   }
 }
 
-const statusOf = (error: unknown) =>
-  isApiError(error) ? error.response?.status : (error as { response?: { status?: number } })?.response?.status;
+const statusOf = (error: unknown) => (error as { response?: { status?: number } } | null)?.response?.status;
 
 // ---- Standing and team calls ----
 

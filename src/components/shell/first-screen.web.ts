@@ -39,7 +39,7 @@ export function firstScreensFor(path: string): FirstRoute[] {
 
 const nextScreens = () =>
   Promise.all([
-    import('@/app/buy/[eventId]'),
+    FIRST_ROUTES.eventPage(),
     import('@/app/(tabs)/tickets'),
     import('@/app/(tabs)/account'),
     import('@/app/(tabs)/my-events'),
