@@ -3,7 +3,7 @@ import { Slot, Stack } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { loginCanMove, loginTarget, useLoginGate } from '@/components/shell/login-gate';
+import { loginTarget, useLoginGate } from '@/components/shell/login-gate';
 import * as secureStore from '@/platform/secure-store';
 
 // Every screen drawn, in order, so a test can tell that a guarded one never appeared.
@@ -106,18 +106,6 @@ test('nothing is drawn until the stored token has been read, and a guarded scree
   expect(drawn).not.toContain('Event hub');
 });
 
-test.each(['/', '/buy/42', '/event/42/scanner'])(
-  '%s, which the check never moves, is drawn on the first render without the token being read',
-  (url) => {
-    const read = jest.spyOn(secureStore, 'getSecret').mockImplementation(() => new Promise(() => undefined));
-    layoutDrawn = false;
-    renderRouter(routes, { initialUrl: url });
-    expect(layoutDrawn).toBe(true);
-    expect(screen).toHavePathname(url);
-    expect(read).not.toHaveBeenCalled();
-  },
-);
-
 test('a stored token that cannot be read counts as signed out, and the gate opens', async () => {
   jest.spyOn(secureStore, 'getSecret').mockRejectedValue(new Error('keystore locked'));
   await open('/event/42');
@@ -144,19 +132,6 @@ test.each([
   [[], false, null],
 ])('loginTarget(%j, signed in %s) is %p', (segments, signedIn, target) => {
   expect(loginTarget(segments, signedIn)).toBe(target);
-});
-
-test.each([
-  [['(tabs)'], false],
-  [[], false],
-  [['buy', '[eventId]'], false],
-  [['event', '[id]', 'attendees'], false],
-  [['event', '[id]'], true],
-  [['event', '[id]', 'edit'], true],
-  [['create', 'manual'], true],
-  [['login'], true],
-])('loginCanMove(%j) is %s', (segments, moves) => {
-  expect(loginCanMove(segments)).toBe(moves);
 });
 
 test('a replacement that never lands still opens the gate after a moment', async () => {

@@ -1,6 +1,5 @@
 // The login check of the root layout: signed-out users are kept off the organizer routes (door staff excepted),
-// signed-in users off the login screen. On a route the check could send somewhere, the interface stays back until
-// the first check has answered; elsewhere (the Events tab, a buyer's screens) it opens at once.
+// signed-in users off the login screen. The interface stays back until the first check has answered.
 import { type Href, router, useSegments } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
@@ -15,11 +14,6 @@ export function loginTarget(segments: readonly string[], signedIn: boolean): str
   if (!signedIn && (first === 'event' || first === 'create') && !doorStaff) return '/login';
   if (signedIn && first === 'login') return '/(tabs)/my-events';
   return null;
-}
-
-/** Whether the check could send this route anywhere, signed in or out; a route it never moves needs no token. */
-export function loginCanMove(segments: readonly string[]): boolean {
-  return loginTarget(segments, false) !== null || loginTarget(segments, true) !== null;
 }
 
 /** The check itself. A stored token that cannot be read counts as signed out, so the app never stays blank. */
@@ -38,7 +32,6 @@ export const REPLACE_FALLBACK_MS = 1000;
 
 /**
  * Runs the check after the first render and after every change of route segments; answers whether the gate is open.
- * A route the check can never move opens the gate at once, on the first render, and needs no check.
  * Checks are not cancelled: each acts on the segments it started with, and the first to answer opens the gate.
  * When a check replaces the route, the gate waits for the check of the route it lands on, so a guarded screen is
  * never drawn, not even for one frame, before the login screen takes its place.
@@ -46,15 +39,11 @@ export const REPLACE_FALLBACK_MS = 1000;
 export function useLoginGate(): boolean {
   const segments = useSegments() as string[];
   const key = segments.join('/');
-  const [open, setOpen] = useState(() => !loginCanMove(segments));
+  const [open, setOpen] = useState(false);
   const fallbacks = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     const started = [...segments];
-    if (!loginCanMove(started)) {
-      setOpen(true);
-      return;
-    }
     void checkLogin(started).then((target) => {
       if (!target) {
         setOpen(true);

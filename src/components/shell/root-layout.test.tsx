@@ -137,19 +137,11 @@ test.each([
   expect(screen.getByText(shows)).toBeTruthy();
 });
 
-test('on a guarded route, while the stored token is being read nothing is drawn, not even a provider', async () => {
-  jest.spyOn(secureStore, 'getSecret').mockImplementation(() => new Promise(() => undefined));
-  renderRouter(routes, { initialUrl: '/event/42' });
-  await act(async () => undefined);
-  expect(screen.queryByTestId('payments')).toBeNull();
-  expect(screen.queryByText('Event hub')).toBeNull();
-  expect(screen.queryByText('Login')).toBeNull();
-});
-
-test('the Events tab, which the check never moves, is drawn with the bar before the stored token is read', async () => {
+test('while the stored token is being read nothing is drawn, not even a provider', async () => {
   jest.spyOn(secureStore, 'getSecret').mockImplementation(() => new Promise(() => undefined));
   renderRouter(routes, { initialUrl: '/' });
   await act(async () => undefined);
-  expect(screen.getByText('Events')).toBeTruthy();
-  expect(screen.getByRole('tab', { name: 'Events', selected: true })).toBeTruthy();
+  expect(screen.queryByTestId('payments')).toBeNull();
+  expect(screen.queryByText('Events')).toBeNull();
+  expect(screen.queryByRole('tab')).toBeNull();
 });
