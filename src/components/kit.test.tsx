@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContext } from 'expo-router/react-navigation';
-import { AppState, Dimensions, StyleSheet, Text } from 'react-native';
-import { useReducedMotion } from 'react-native-reanimated';
+import { AppState, Dimensions, StyleSheet, Text, View } from 'react-native';
+import { getAnimatedStyle, useReducedMotion } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Svg, { Rect, Stop } from 'react-native-svg';
+import Svg, { Path, Rect, Stop } from 'react-native-svg';
 
 import { Aurora, Blob } from '@/components/aurora';
 import { GoodToKnow } from '@/components/good-to-know';
@@ -12,6 +12,7 @@ import { OfflineNote } from '@/components/offline-note';
 import { OrganizerHeader } from '@/components/organizer-header';
 import { Smol } from '@/components/smol';
 import { DriftingView } from '@/platform/aurora-drift';
+import { FadeInView } from '@/platform/loading-motion';
 
 // The reduce-motion reading is taken once at start-up; each test says what it reads.
 jest.mock('react-native-reanimated', () => {
@@ -100,6 +101,35 @@ describe('Loading', () => {
     screen.rerender(<Loading />);
     expect(screen.queryByText('Finding your night…')).toBeNull();
     expect(StyleSheet.flatten(screen.getByTestId('loading-face').props.style)).toMatchObject({ width: 88 });
+  });
+
+  test('the eyes fade in, then the smile draws itself, then the square breathes, on and on', () => {
+    jest.useFakeTimers();
+    render(<Loading />);
+    const eyes = screen.UNSAFE_getByType(FadeInView).findAllByType(View)[0];
+    const smile = screen.UNSAFE_getByType(Path);
+    const face = () => ({
+      eyes: (getAnimatedStyle(eyes) as { opacity: number }).opacity,
+      smile: (smile.props as { jestAnimatedProps: { value: { strokeDashoffset: number } } }).jestAnimatedProps.value
+        .strokeDashoffset,
+      square: (getAnimatedStyle(screen.getByTestId('loading-face')) as { transform: { scale: number }[] }).transform[0]
+        .scale,
+    });
+    let now = 0;
+    const at = (ms: number) => {
+      act(() => jest.advanceTimersByTime(ms - now));
+      now = ms;
+      return face();
+    };
+    expect(smile.props.strokeDasharray).toEqual([92, 92]);
+    expect(at(0)).toEqual({ eyes: 0, smile: 92, square: 1 });
+    expect(at(120)).toEqual({ eyes: expect.closeTo(0.75, 2), smile: 92, square: 1 });
+    expect(at(560)).toEqual({ eyes: 1, smile: expect.closeTo(11.5, 1), square: 1 });
+    expect(at(880)).toEqual({ eyes: 1, smile: 0, square: 1 });
+    expect(at(1700).square).toBeCloseTo(1.06, 3);
+    expect(at(2520).square).toBeCloseTo(1, 3);
+    expect(at(3340).square).toBeCloseTo(1.06, 3);
+    jest.useRealTimers();
   });
 });
 

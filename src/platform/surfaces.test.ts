@@ -1,4 +1,4 @@
-// The moving, painting and picture adapters' two sides: the type check holds each export's type to the other side's, and the
+// The moving, painting, picture and loading-face adapters' two sides: the type check holds each export's type to the other side's, and the
 // test holds the names, so the browser never meets one the Android side has and it lacks.
 // The lint's resolver takes either name for the browser file.
 /* eslint-disable import/no-duplicates */
@@ -6,6 +6,8 @@ import * as DragNative from './drag';
 import * as DragWeb from './drag.web';
 import * as GradientNative from './gradient';
 import * as GradientWeb from './gradient.web';
+import * as LoadingNative from './loading-motion';
+import * as LoadingWeb from './loading-motion.web';
 import * as MotionNative from './motion';
 import * as MotionWeb from './motion.web';
 import * as PictureNative from './picture';
@@ -21,7 +23,8 @@ const sameTypes: [
   Same<typeof TouchNative, typeof TouchWeb>,
   Same<typeof GradientNative, typeof GradientWeb>,
   Same<typeof PictureNative, typeof PictureWeb>,
-] = [true, true, true, true, true];
+  Same<typeof LoadingNative, typeof LoadingWeb>,
+] = [true, true, true, true, true, true];
 
 test.each([
   ['motion', MotionNative, MotionWeb, sameTypes[0]],
@@ -29,6 +32,7 @@ test.each([
   ['track-touch', TouchNative, TouchWeb, sameTypes[2]],
   ['gradient', GradientNative, GradientWeb, sameTypes[3]],
   ['picture', PictureNative, PictureWeb, sameTypes[4]],
+  ['loading-motion', LoadingNative, LoadingWeb, sameTypes[5]],
 ] as const)(
   '%s: the browser side exports what the Android side does, with the same types',
   (_name, native, web, same) => {
