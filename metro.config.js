@@ -14,15 +14,73 @@ const settings = Object.keys(process.env)
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
 
 // Reanimated checks at start-up, with semver, that the worklets package beside it is a version it works with. The
-// answer depends only on the installed packages, so the browser build asks here, once, and when it is yes ships a
-// check that says yes without semver; a mismatch keeps the real check, which stops the app with its own message.
+// answer depends only on the installed packages, so the build asks here, once, and when it is yes ships a check that
+// says yes without semver; a mismatch keeps the real check, which stops the app with its own message.
 const WORKLETS_CHECK = 'react-native-reanimated/scripts/validate-worklets-version';
-const WORKLETS_CHECK_SKIPPED = path.join(__dirname, 'scripts/worklets-version-ok.js');
+const WORKLETS_CHECK_SKIPPED = path.join(__dirname, 'scripts/stand-ins/worklets-version-ok.js');
 const workletsMatch = require(WORKLETS_CHECK)(require('react-native-reanimated/package.json').version).ok === true;
+
+// Library modules that the Android build leaves out, each reached only through a feature the app does not use or
+// only in a browser, and each replaced by a small stand-in that fails loudly if that feature is ever used
+// (scripts/stand-ins/stand-ins.test.ts holds the app to it). `module`: the file a request resolves to, inside
+// node_modules; `from`: only when the request comes from this package's files; `standIn`: the module that takes its
+// place, resolved as any import is.
+const NATIVE_STAND_INS = [
+  {
+    // The logo SVG of a QR code, drawn through react-native-svg/css and its CSS parser (css-tree, mdn-data,
+    // css-select, entities: ~520 kB). The app draws its codes without a logo.
+    module: 'react-native-qrcode-svg/src/LogoSVG/index.native.js',
+    standIn: './scripts/stand-ins/qr-logo.js',
+  },
+  {
+    // Material Symbols icons of expo-router's NativeTabs: expo-symbols' glyph table (~80 kB) and a 976 kB font. The
+    // app's tabs are drawn in JavaScript; the router's own "not available" module stands in, as its
+    // EXPO_ROUTER_DISABLE_NATIVE_TABS_MD switch would have it, here for every Android build.
+    module: 'expo-router/build/native-tabs/utils/materialIconConverter.android.js',
+    standIn: 'expo-router/build/native-tabs/utils/materialIconConverter-not-implemented',
+  },
+  // Reanimated's layout animations and style processing for the DOM (~60 kB), called behind its own browser checks.
+  {
+    module: 'react-native-reanimated/src/layoutReanimation/web/index.ts',
+    standIn: './scripts/stand-ins/reanimated-web.js',
+  },
+  {
+    module: 'react-native-reanimated/src/layoutReanimation/web/domUtils.ts',
+    standIn: './scripts/stand-ins/reanimated-web.js',
+  },
+  { module: 'react-native-reanimated/src/common/web/index.ts', standIn: './scripts/stand-ins/reanimated-web.js' },
+  // The Jetpack Compose views of expo-router's Stack.Toolbar (~50 kB); the app's screens have no such toolbar.
+  {
+    module: '@expo/ui/src/jetpack-compose/index.ts',
+    from: 'expo-router',
+    standIn: './scripts/stand-ins/compose-toolbar.js',
+  },
+  {
+    module: '@expo/ui/src/jetpack-compose/modifiers/index.ts',
+    from: 'expo-router',
+    standIn: './scripts/stand-ins/compose-toolbar.js',
+  },
+];
+
+const posix = (file) => file.split(path.sep).join('/');
+const insidePackage = (file, name) => posix(file).includes(`/node_modules/${name}/`);
+
+/** The stand-in for a request that resolved to `file` from `origin`, on a native platform; null to keep the file. */
+function nativeStandIn(file, origin) {
+  const found = NATIVE_STAND_INS.find(
+    (entry) =>
+      posix(file).endsWith(`/node_modules/${entry.module}`) && (!entry.from || insidePackage(origin, entry.from)),
+  );
+  if (!found) return null;
+  return found.standIn.startsWith('./') ? path.join(__dirname, found.standIn) : found.standIn;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && workletsMatch && moduleName === WORKLETS_CHECK)
-    return { type: 'sourceFile', filePath: WORKLETS_CHECK_SKIPPED };
-  return context.resolveRequest(context, moduleName, platform);
+  if (workletsMatch && moduleName === WORKLETS_CHECK) return { type: 'sourceFile', filePath: WORKLETS_CHECK_SKIPPED };
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform === 'web' || resolved.type !== 'sourceFile') return resolved;
+  const standIn = nativeStandIn(resolved.filePath, context.originModulePath);
+  return standIn ? context.resolveRequest(context, standIn, platform) : resolved;
 };
 
 module.exports = config;

@@ -1,4 +1,0 @@
-// The browser build's stand-in for Reanimated's worklets version check (see metro.config.js): always compatible.
-module.exports = function validateWorkletsVersion() {
-  return { ok: true };
-};
