@@ -70,6 +70,14 @@ const NEVER_PERMISSIONS = [
   ['FOREGROUND_SERVICE', 'nothing plays or tracks in the background'],
 ];
 
+// The Hermes bundle as `expo export --platform android` writes it, its debug info inside (a build that writes a source
+// map beside it, as Gradle's release build does, weighs ~1.3 MB less): what it weighs with the library pieces Android
+// leaves out (metro.config.js), plus a little room. Past it, find what grew before raising it.
+const HERMES_LIMIT_BYTES = 6_600_000;
+// The only fonts the Android export may carry: the icon sets the app draws, each imported by its own path.
+const FONTS = ['Ionicons'];
+const FONT_TYPES = new Set(['ttf', 'otf', 'woff', 'woff2']);
+
 const STEP_TIMEOUT_MS = 5 * 60 * 1000;
 const COPY_SKIPPED = new Set(['node_modules', '.git', '.expo', 'dist', '.e2e-out', 'android', 'ios', '.eslintcache']);
 
@@ -315,6 +323,40 @@ function routeKeys(appDir) {
     .map((file) => `./${file.split(sep).join('/')}`);
 }
 
+/** The fonts in the export's asset map, by name, with where each comes from. */
+function exportedFonts(outDir) {
+  const file = join(outDir, 'assetmap.json');
+  if (!existsSync(file)) return null;
+  return Object.values(JSON.parse(readFileSync(file, 'utf8')))
+    .filter((asset) => FONT_TYPES.has(asset.type))
+    .map((asset) => {
+      const source = asset.files?.[0] ?? `${asset.httpServerLocation}/${asset.name}.${asset.type}`;
+      const at = source.lastIndexOf('node_modules/');
+      return { name: asset.name, from: at < 0 ? source : source.slice(at) };
+    });
+}
+
+function checkFonts(fonts) {
+  if (!fonts) {
+    fail('expo export --platform android wrote no assetmap.json to read its fonts from');
+    return;
+  }
+  for (const font of fonts.filter((f) => !FONTS.includes(f.name)))
+    fail(`the Android export carries the font ${font.name} (${font.from}), which the app does not draw`);
+  for (const name of FONTS.filter((n) => !fonts.some((f) => f.name === n)))
+    fail(`the Android export lacks the font ${name}, which the app draws its icons with`);
+}
+
+function checkHermesSize(bytes) {
+  if (bytes > HERMES_LIMIT_BYTES)
+    fail(
+      `the Hermes bundle is ${mb(bytes)}, over its limit of ${mb(HERMES_LIMIT_BYTES)}: find what grew (an export with ` +
+        '--no-bytecode --source-maps maps every byte of the bundle to its file) before raising HERMES_LIMIT_BYTES',
+    );
+}
+
+const mb = (bytes) => `${(bytes / 1e6).toFixed(2)} MB`;
+
 function findHermesBundle(outDir) {
   const dir = join(outDir, '_expo', 'static', 'js', 'android');
   if (!existsSync(dir)) return null;
@@ -365,8 +407,12 @@ async function main() {
     summary = await checkManifest(project, manifestApi);
   }
 
-  const bundle = await step(expo, ['export', '--platform', 'android', '--output-dir', outDir], { cwd: project, env });
+  const bundle = await step(expo, ['export', '--platform', 'android', '--dump-assetmap', '--output-dir', outDir], {
+    cwd: project,
+    env,
+  });
   let hermes = null;
+  let fonts = null;
   if (!bundle.ok) {
     showTail(bundle.output);
     fail('expo export --platform android failed (output above)');
@@ -383,9 +429,12 @@ async function main() {
         fail(
           `the Android bundle leaves out ${left.length} of ${routes.length} screen files (first: src/app/${left[0].slice(2)})`,
         );
+      checkHermesSize(statSync(hermes).size);
     }
+    fonts = exportedFonts(outDir);
+    checkFonts(fonts);
   }
-  return { summary, hermesBytes: hermes ? statSync(hermes).size : 0 };
+  return { summary, hermesBytes: hermes ? statSync(hermes).size : 0, fonts };
 }
 
 let result = null;
@@ -403,8 +452,9 @@ if (failures.length) {
   console.error(`android check: ${failures.length} failed (${took}s)`);
   process.exit(1);
 }
-const { summary, hermesBytes } = result;
+const { summary, hermesBytes, fonts } = result;
 console.log(
   `android check OK: scheme "${SCHEME}", ${summary.siteFilters} verified site-link filters, ` +
-    `${summary.permissions} permissions as listed, Hermes bundle ${(hermesBytes / 1e6).toFixed(1)} MB (${took}s)`,
+    `${summary.permissions} permissions as listed, Hermes bundle ${mb(hermesBytes)} of ${mb(HERMES_LIMIT_BYTES)} ` +
+    `allowed, fonts: ${fonts.map((f) => f.name).join(', ')} (${took}s)`,
 );
