@@ -1,5 +1,7 @@
 // First, so that the browser asks for the first screen before the rest of the layout's code runs.
 import '@/components/shell/first-screen';
+// Next, so that the first screen's icons find their font's face on the page.
+import '@/components/shell/icon-font';
 
 import { Stack } from 'expo-router';
 import { useEffect } from 'react';
@@ -9,7 +11,7 @@ import { BuyerWelcome } from '@/components/buyer-welcome';
 import { ConfirmProvider } from '@/components/confirm';
 import { screenLayout } from '@/components/shell/error-boundary';
 import { useLoginGate } from '@/components/shell/login-gate';
-import { runStartupJobs } from '@/components/shell/startup';
+import { prepareFirstFormats, runStartupJobs } from '@/components/shell/startup';
 import { PersistentTabBar, TabBarScrollProvider } from '@/components/tab-bar';
 import { ToastHost } from '@/components/toast';
 import { STRIPE_MERCHANT_ID, STRIPE_PUBLISHABLE_KEY } from '@/core/config';
@@ -26,6 +28,8 @@ export default function RootLayout() {
   // The login check starts first, then the start-up jobs, once per mount.
   const open = useLoginGate();
   useEffect(() => runStartupJobs(), []);
+  // After the first screen's own effects, which send its first calls.
+  useEffect(() => (open ? prepareFirstFormats() : undefined), [open]);
 
   if (!open) return null;
   return (

@@ -101,6 +101,49 @@ describe('dates in the event’s own zone', () => {
   });
 });
 
+describe('formats made ahead of use', () => {
+  type Dates = typeof import('@/core/dates');
+  const fresh = (): Dates => {
+    let dates: Dates | undefined;
+    jest.isolateModules(() => {
+      dates = require('@/core/dates');
+    });
+    return dates as Dates;
+  };
+  const instants = ['2025-03-16T02:00:00Z', '2025-08-23T04:30:00Z', '2025-12-31T23:59:00Z'];
+  const zones = [undefined, null, 'America/Los_Angeles', 'Europe/Paris', 'Mars/Olympus_Mons'];
+
+  test('every text stays the same after the warm-up', () => {
+    const warmed = fresh();
+    warmed.prepareDateFormats();
+    const cold = fresh();
+    for (const instant of instants) {
+      for (const zone of zones) {
+        expect([warmed.eventDateShort(instant, zone), warmed.eventTime(instant, zone)]).toEqual([
+          cold.eventDateShort(instant, zone),
+          cold.eventTime(instant, zone),
+        ]);
+        expect(warmed.eventDate(instant, zone)).toBe(cold.eventDate(instant, zone));
+      }
+    }
+  });
+
+  test('a card’s date line in the default zone makes no formatter of its own after the warm-up', () => {
+    const dates = fresh();
+    dates.prepareDateFormats();
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      dates.eventDateShort('2025-03-16T02:00:00Z', null);
+      dates.eventTime('2025-03-16T02:00:00Z', 'America/Los_Angeles');
+      expect(made).not.toHaveBeenCalled();
+      dates.eventTime('2025-03-16T02:00:00Z', 'Europe/Paris');
+      expect(made).toHaveBeenCalledTimes(1);
+    } finally {
+      made.mockRestore();
+    }
+  });
+});
+
 describe('eventDropAt', () => {
   const now = Date.parse('2025-03-14T18:00:00Z'); // Friday morning in Los Angeles
   const at = (ms: number) => new Date(now + ms).toISOString();

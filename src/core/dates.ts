@@ -36,6 +36,16 @@ function formatter(style: Style, zone: string | null | undefined): Intl.DateTime
   return found;
 }
 
+/**
+ * Makes the formatters of an event card's date line ahead of use. The first date format of a run loads the locale's
+ * calendar data, a long moment on a slow phone: done while the app waits for its first answer, it is no longer
+ * paid between that answer and the cards. What any format returns stays the same.
+ */
+export function prepareDateFormats(): void {
+  formatter('short', DEFAULT_ZONE);
+  formatter('time', DEFAULT_ZONE);
+}
+
 function format(style: Style, instant: string | number | Date | null | undefined, zone?: string | null): string {
   if (instant === null || instant === undefined || instant === '') return '';
   const date = instant instanceof Date ? instant : new Date(instant);

@@ -33,10 +33,12 @@ jest.mock('@/core/push', () => ({
   setupPushTapHandler: jest.fn(() => mockRemoveTapHandler),
 }));
 const mockRemoveTapHandler = jest.fn();
+jest.mock('@/core/dates', () => ({ ...jest.requireActual('@/core/dates'), prepareDateFormats: jest.fn() }));
 
 const pricing = jest.requireMock('@/core/pricing');
 const push = jest.requireMock('@/core/push');
 const payments = jest.requireMock('@/platform/payments');
+const dates = jest.requireMock('@/core/dates');
 
 const RootLayout = require('@/app/_layout').default;
 function page(name: string) {
@@ -144,4 +146,21 @@ test('while the stored token is being read nothing is drawn, not even a provider
   expect(screen.queryByTestId('payments')).toBeNull();
   expect(screen.queryByText('Events')).toBeNull();
   expect(screen.queryByRole('tab')).toBeNull();
+});
+
+test('the date formats are made in a task of their own once the interface is drawn, and not before', async () => {
+  const reads: ((token: string | null) => void)[] = [];
+  jest.spyOn(secureStore, 'getSecret').mockImplementation(() => new Promise((done) => reads.push(done)));
+  // The router's test renderer runs on fake timers.
+  renderRouter(routes, { initialUrl: '/' });
+  await act(async () => jest.advanceTimersByTime(10));
+  expect(dates.prepareDateFormats).not.toHaveBeenCalled();
+
+  await act(async () => {
+    for (const read of reads) read(null);
+  });
+  expect(screen.getByText('Events')).toBeTruthy();
+  expect(dates.prepareDateFormats).not.toHaveBeenCalled();
+  await act(async () => jest.advanceTimersByTime(10));
+  expect(dates.prepareDateFormats).toHaveBeenCalledTimes(1);
 });

@@ -1,5 +1,6 @@
 // The jobs the app starts once when its root mounts. None is awaited and none may break the start: each swallows its
 // own failure. Returns what undoes them (the push-tap handler's remover).
+import { prepareDateFormats } from '@/core/dates';
 import { refreshBuyerFee } from '@/core/pricing';
 import { setupPushTapHandler, syncOrganizerPushToken, syncPushToken } from '@/core/push';
 import { isLoggedIn } from '@/core/session';
@@ -23,4 +24,20 @@ export function runStartupJobs(): () => void {
   } catch {
     return () => undefined;
   }
+}
+
+/**
+ * Once the interface is first drawn, the date formats of the first screen are made in a task of their own, while the
+ * screen's first calls are out: the app would otherwise make them after the first answer, before drawing it. Returns
+ * what cancels it.
+ */
+export function prepareFirstFormats(): () => void {
+  const timer = setTimeout(() => {
+    try {
+      prepareDateFormats();
+    } catch {
+      // each format is made again on first use
+    }
+  }, 0);
+  return () => clearTimeout(timer);
 }
