@@ -17,6 +17,7 @@ import Svg, { Defs, RadialGradient, Rect, Stop } from 'react-native-svg';
 import { hasSeenBuyerWelcome, markBuyerWelcomeSeen } from '@/components/first-run';
 import { SmolMark } from '@/components/smol';
 import { Brand } from '@/components/theme';
+import { sheetOnFirstUse } from '@/components/theme-sheet';
 
 const SLIDES = [
   {
@@ -131,7 +132,8 @@ export function BuyerWelcome() {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only on a first visit.
+const styles = sheetOnFirstUse({
   screen: { flex: 1, backgroundColor: '#0C0D18' },
   skip: { position: 'absolute', right: 24, zIndex: 1 },
   skipText: { fontSize: 15, fontWeight: '600', color: '#8B90AD' },

@@ -1,8 +1,9 @@
 // A modal question with a cancel and a confirm button that a screen can await.
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, Text, View } from 'react-native';
 
 import { Brand, Colors, Spacing } from '@/components/theme';
+import { sheetOnFirstUse } from '@/components/theme-sheet';
 
 export interface ConfirmOptions {
   title: string;
@@ -80,7 +81,8 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only while a question is asked.
+const styles = sheetOnFirstUse({
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.45)',

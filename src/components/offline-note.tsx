@@ -1,8 +1,9 @@
 // What a buyer screen shows in place of its content when a load failed for want of a network.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Smol } from '@/components/smol';
 import { Brand } from '@/components/theme';
+import { sheetOnFirstUse } from '@/components/theme-sheet';
 import { OFFLINE_LINE } from '@/core/config';
 
 export { Smol } from '@/components/smol';
@@ -20,7 +21,8 @@ export function OfflineNote({ night, onRetry }: { night: boolean; onRetry: () =>
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only without a connection.
+const styles = sheetOnFirstUse({
   note: { alignItems: 'center', paddingVertical: 48, paddingHorizontal: 32, gap: 12 },
   title: { fontSize: 18, fontWeight: '700' },
   line: { fontSize: 14, textAlign: 'center' },

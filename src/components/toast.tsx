@@ -1,9 +1,10 @@
 // A short line of text that floats near the top of any screen for a moment. The newest toast replaces the current
 // one and gets its own full time on screen; toasts do not queue or stack.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sheetOnFirstUse } from '@/components/theme-sheet';
 import { MotionView, springFrom, useMotionStyle, useMotionValue } from '@/platform/motion';
 
 export const TOAST_MS = 3500;
@@ -56,7 +57,8 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+// Drawn only while a toast shows.
+const styles = sheetOnFirstUse({
   toast: {
     position: 'absolute',
     left: 16,

@@ -2,9 +2,10 @@
 // that screen alone, while the tab bar and the other screens carry on. The error goes to the console.
 import type { ErrorBoundaryProps } from 'expo-router';
 import { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { Brand } from '@/components/theme';
+import { sheetOnFirstUse } from '@/components/theme-sheet';
 
 export const BOUNDARY_TITLE = 'Something went wrong.';
 export const BOUNDARY_RETRY = 'Try again';
@@ -55,7 +56,8 @@ export function RouteErrorBoundary({ error, retry }: ErrorBoundaryProps) {
   return <ScreenError onRetry={() => void retry()} />;
 }
 
-const styles = StyleSheet.create({
+// Drawn only after a render error.
+const styles = sheetOnFirstUse({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
   title: { fontSize: 20, fontWeight: '800', color: '#161616', textAlign: 'center', marginBottom: 16 },
   button: { backgroundColor: Brand, borderRadius: 999, paddingHorizontal: 24, paddingVertical: 12 },
