@@ -28,6 +28,13 @@ jest.mock('./event-card', () => {
   return { ...actual, EventCard: memo(Counted, actual.EventCard.compare) };
 });
 
+// The screen works out its title on every drawing of its own: the count of those tells when the screen drew.
+jest.mock('./search-rules', () => {
+  const actual = jest.requireActual('./search-rules');
+  return { ...actual, titleLabel: jest.fn(actual.titleLabel) };
+});
+const screenDraws = (jest.requireMock('./search-rules') as { titleLabel: jest.Mock }).titleLabel;
+
 const DAY = 86400_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
 const hit = (id: string, extra: Partial<EventSearchHit> = {}): EventSearchHit => ({
@@ -152,6 +159,30 @@ describe('what draws again', () => {
     expect(buyer.searchEvents).toHaveBeenLastCalledWith('');
     expect(screen.getByLabelText('Neon-Tide')).toBeTruthy();
     expect(mockCardDraws).toEqual([]);
+  });
+
+  test("a keystroke draws the field, not the screen; the empty answer's hint follows the text all the same", async () => {
+    buyer.searchEvents.mockResolvedValueOnce([]);
+    await open();
+    expect(screen.getByText('Check back soon for upcoming events.')).toBeTruthy();
+    screenDraws.mockClear();
+
+    const field = screen.getByPlaceholderText('Search events or venues');
+    fireEvent.changeText(field, 'z');
+    fireEvent.changeText(field, 'ze');
+    expect(screen.getByDisplayValue('ze')).toBeTruthy();
+    expect(screen.getByLabelText('Clear search')).toBeTruthy();
+    expect(screen.getByText('Try the event name or the venue.')).toBeTruthy();
+    fireEvent.changeText(field, ' z ');
+    expect(screen.getByText('Check back soon for upcoming events.')).toBeTruthy();
+    expect(screenDraws).not.toHaveBeenCalled();
+
+    // The clear control empties the field and searches everything at once.
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    await act(async () => undefined);
+    expect(screen.getByDisplayValue('')).toBeTruthy();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(buyer.searchEvents).toHaveBeenLastCalledWith('');
   });
 
   test('a new answer draws only the cards whose events changed, and the new ones', async () => {

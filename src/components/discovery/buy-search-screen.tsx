@@ -55,7 +55,7 @@ import {
 } from './list-layout';
 import { CalendarTip, DateMenu, SortSlider, ViewModeSlider } from './search-controls';
 import { buildList, type DateFilter, type ListItem, type SortKey, titleLabel, type ViewMode } from './search-rules';
-import { useEventSearch } from './use-event-search';
+import { type QueryText, useEventSearch, useQueryText } from './use-event-search';
 
 const WELCOME_POLL_MS = 500;
 const DAY_INK = '#161616';
@@ -140,20 +140,21 @@ const ListTitle = memo(function ListTitle({
 
 /** The search field: the one piece a keystroke draws again. */
 const SearchField = memo(function SearchField({
-  value,
+  query,
   night,
   onChangeText,
   onSubmit,
   onFocus,
   onClear,
 }: {
-  value: string;
+  query: QueryText;
   night: boolean;
   onChangeText: (text: string) => void;
   onSubmit: () => void;
   onFocus: () => void;
   onClear: () => void;
 }) {
+  const value = useQueryText(query);
   const muted = night ? NIGHT_MUTED : DAY_MUTED;
   return (
     <View style={[styles.searchField, night ? styles.searchNight : styles.searchDay]}>
@@ -188,7 +189,8 @@ interface ListStatus {
   offline: boolean;
   night: boolean;
   emptyAnswer: boolean;
-  namedSearch: boolean;
+  /** The typed text, whose length picks the empty answer's hint. */
+  query: QueryText;
   onRetry: () => void;
   onLayout: (event: LayoutChangeEvent) => void;
 }
@@ -197,11 +199,17 @@ interface ListStatus {
 // rows around it.
 const ListStatusContext = createContext<ListStatus | null>(null);
 
+const NO_QUERY: QueryText = { get: () => '', subscribe: () => () => undefined };
+// The hint follows the typed text as it changes; the block draws again only when its words would change.
+const hasName = (text: string) => text.trim().length >= 2;
+
 /** The status block above the rows: the Loading face, the offline note or error line, and the empty answer. */
 function StatusBlock() {
   const status = useContext(ListStatusContext);
+  const named = useQueryText(status?.query ?? NO_QUERY, hasName);
   if (!status) return null;
-  const { loading, error, rowsKept, offline, night, emptyAnswer, namedSearch } = status;
+  const { loading, error, rowsKept, offline, night, emptyAnswer } = status;
+  const namedSearch = emptyAnswer && named;
   const muted = night ? NIGHT_MUTED : DAY_MUTED;
   return (
     <View style={styles.status} onLayout={status.onLayout}>
@@ -296,8 +304,6 @@ export default function BuySearchScreen() {
   // The list is built once per answer, sort, filter and clock tick, never per keystroke.
   const items = useMemo(() => buildList(results, sort, dateFilter, now), [results, sort, dateFilter, now]);
   const emptyAnswer = !loading && Array.isArray(results) && results.length === 0;
-  // The empty answer's hint follows the typed text; while there is none, typing leaves the status alone.
-  const namedSearch = emptyAnswer && search.queryText.trim().length >= 2;
 
   const measureStatus = useCallback((e: LayoutChangeEvent) => {
     statusHeight.current = e.nativeEvent.layout.height;
@@ -311,11 +317,11 @@ export default function BuySearchScreen() {
       offline,
       night,
       emptyAnswer,
-      namedSearch,
+      query: search.query,
       onRetry: refresh,
       onLayout: measureStatus,
     }),
-    [loading, error, rowsKept, offline, night, emptyAnswer, namedSearch, refresh, measureStatus],
+    [loading, error, rowsKept, offline, night, emptyAnswer, search.query, refresh, measureStatus],
   );
 
   // Every row's place follows from the list's width, so the list places rows without measuring each one.
@@ -395,7 +401,7 @@ export default function BuySearchScreen() {
         onLayout={measureHeader}
       />
       <SearchField
-        value={search.queryText}
+        query={search.query}
         night={night}
         onChangeText={search.onChangeQuery}
         onSubmit={search.submit}

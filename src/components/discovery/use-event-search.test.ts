@@ -65,7 +65,7 @@ describe('typing', () => {
     expect(calls).toHaveLength(1);
     act(() => jest.advanceTimersByTime(1));
     expect(calls.map((c) => c.q)).toEqual(['', 'neo']);
-    expect(result.current.queryText).toBe(' neo ');
+    expect(result.current.query.get()).toBe(' neo ');
   });
 
   test('one letter searches everything after 350 ms; submitting it starts nothing', async () => {
@@ -90,7 +90,7 @@ describe('typing', () => {
     const { result } = await mount();
     act(() => result.current.onChangeQuery('room'));
     act(() => result.current.clearSearch());
-    expect(result.current.queryText).toBe('');
+    expect(result.current.query.get()).toBe('');
     expect(calls.map((c) => c.q)).toEqual(['']);
     act(() => jest.advanceTimersByTime(1000));
     expect(calls).toHaveLength(1);

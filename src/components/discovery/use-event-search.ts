@@ -1,7 +1,7 @@
 // The Events tab's search state: the typed text, the newest answer, the flags, and the two stored preferences.
 // Only the newest search counts: each one takes a number, and an answer or failure that is no longer the newest
 // changes nothing at all, its flags included.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { isNetworkError } from '@/core/api';
 import { apiErrorMessage, searchEvents } from '@/core/buyer';
@@ -21,8 +21,40 @@ import {
   type ViewMode,
 } from './search-rules';
 
+/**
+ * The typed text. It lives outside the screen's state: a keystroke draws only the pieces that read it (the field, and
+ * the empty answer's hint when its choice of words changes), not the screen and its list.
+ */
+export interface QueryText {
+  get: () => string;
+  subscribe: (listener: () => void) => () => void;
+}
+
+function queryStore(): QueryText & { set: (text: string) => void } {
+  let text = '';
+  const listeners = new Set<() => void>();
+  return {
+    get: () => text,
+    set: (next) => {
+      if (next === text) return;
+      text = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** What `pick` reads from the typed text; the caller draws again only when that changes. */
+export function useQueryText<T = string>(query: QueryText, pick?: (text: string) => T): T {
+  const read = () => (pick ? pick(query.get()) : (query.get() as T));
+  return useSyncExternalStore(query.subscribe, read, read);
+}
+
 export interface EventSearch {
-  queryText: string;
+  query: QueryText;
   results: EventSearchHit[] | null;
   loading: boolean;
   error: string | null;
@@ -55,7 +87,7 @@ function writePreference(key: string, value: string): void {
 }
 
 export function useEventSearch(): EventSearch {
-  const [queryText, setQueryText] = useState('');
+  const [query] = useState(queryStore);
   const [results, setResults] = useState<EventSearchHit[] | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -67,7 +99,6 @@ export function useEventSearch(): EventSearch {
 
   const sequence = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latestText = useRef('');
   // A choice made before the stored one arrives wins over it.
   const chosen = useRef({ sort: false, view: false });
 
@@ -121,8 +152,7 @@ export function useEventSearch(): EventSearch {
 
   const onChangeQuery = useCallback(
     (text: string) => {
-      latestText.current = text;
-      setQueryText(text);
+      query.set(text);
       cancelTimer();
       const q = queryOf(text);
       timer.current = setTimeout(() => {
@@ -130,29 +160,28 @@ export function useEventSearch(): EventSearch {
         void runSearch(q);
       }, DEBOUNCE_MS);
     },
-    [runSearch],
+    [query, runSearch],
   );
 
   const submit = useCallback(() => {
-    const trimmed = latestText.current.trim();
+    const trimmed = query.get().trim();
     if (trimmed.length >= 2) void runSearch(trimmed);
-  }, [runSearch]);
+  }, [query, runSearch]);
 
   const clearSearch = useCallback(() => {
-    latestText.current = '';
-    setQueryText('');
+    query.set('');
     cancelTimer();
     void runSearch('');
-  }, [runSearch]);
+  }, [query, runSearch]);
 
   const onFocus = useCallback(() => {
-    void runSearch(queryOf(latestText.current));
-  }, [runSearch]);
+    void runSearch(queryOf(query.get()));
+  }, [query, runSearch]);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void runSearch(queryOf(latestText.current));
-  }, [runSearch]);
+    void runSearch(queryOf(query.get()));
+  }, [query, runSearch]);
 
   const setSort = useCallback((next: SortKey) => {
     chosen.current.sort = true;
@@ -167,7 +196,7 @@ export function useEventSearch(): EventSearch {
   }, []);
 
   return {
-    queryText,
+    query,
     results,
     loading,
     error,
