@@ -4,7 +4,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { onCounterPulse, pulseCounterTab } from '@/components/tab-bar/pulse';
-import { TabBarScrollProvider, useTabBarOnScroll, useTabBarShrink } from '@/components/tab-bar/scroll';
+import { SHRINK_MS, TabBarScrollProvider, useTabBarOnScroll, useTabBarShrink } from '@/components/tab-bar/scroll';
 import { DRINKS_RING_LABEL, TabBar } from '@/components/tab-bar/tab-bar';
 
 const drinks: { eventId: string | null; pendingOpen: string | null; heldOpen: string | null } = {
@@ -75,6 +75,19 @@ test('the Counter slot asks the counter screen to refresh with tap=1', () => {
   renderRouter(routes, { initialUrl: '/' });
   fireEvent.press(slot('The Counter'));
   expect(screen).toHavePathnameWithParams('/counter?tap=1');
+});
+
+test('the first draw starts no move of the full bar; a change of path brings it back', () => {
+  const motion = require('@/platform/motion');
+  const glide = jest.spyOn(motion, 'glide');
+  try {
+    renderRouter(routes, { initialUrl: '/' });
+    expect(glide).not.toHaveBeenCalled();
+    fireEvent.press(slot('Tickets'));
+    expect(glide).toHaveBeenCalledWith(expect.anything(), 0, { duration: SHRINK_MS });
+  } finally {
+    glide.mockRestore();
+  }
 });
 
 test('the bar draws nothing on a hidden path', () => {

@@ -23,6 +23,7 @@ import {
   glide,
   jump,
   MotionView,
+  readValue,
   useMotionStyle,
   useMotionValue,
   useReducedMotion,
@@ -73,8 +74,12 @@ export function TabBar({ path, eventId, pendingOpen, heldOpen = null }: TabBarPr
     glide(highlightX, index, { duration: 200, curve: 'outCubic' });
   }, [index, highlightX]);
 
-  // Every change of path brings the full bar back.
+  // Every change of path brings the full bar back. The first draw finds it full already, unless a screen shrank it.
+  const pathSeen = useRef(false);
   useEffect(() => {
+    const first = !pathSeen.current;
+    pathSeen.current = true;
+    if (first && readValue(shrink) === 0) return;
     glide(shrink, 0, { duration: SHRINK_MS });
   }, [path, shrink]);
 
