@@ -1,7 +1,9 @@
-// The moving, painting, picture and loading-face adapters' two sides: the type check holds each export's type to the other side's, and the
+// The moving, drawing, painting, picture and loading-face adapters' two sides: the type check holds each export's type to the other side's, and the
 // test holds the names, so the browser never meets one the Android side has and it lacks.
 // The lint's resolver takes either name for the browser file.
 /* eslint-disable import/no-duplicates */
+import * as DrawNative from './draw-now';
+import * as DrawWeb from './draw-now.web';
 import * as DragNative from './drag';
 import * as DragWeb from './drag.web';
 import * as GradientNative from './gradient';
@@ -24,7 +26,8 @@ const sameTypes: [
   Same<typeof GradientNative, typeof GradientWeb>,
   Same<typeof PictureNative, typeof PictureWeb>,
   Same<typeof LoadingNative, typeof LoadingWeb>,
-] = [true, true, true, true, true, true];
+  Same<typeof DrawNative, typeof DrawWeb>,
+] = [true, true, true, true, true, true, true];
 
 test.each([
   ['motion', MotionNative, MotionWeb, sameTypes[0]],
@@ -33,6 +36,7 @@ test.each([
   ['gradient', GradientNative, GradientWeb, sameTypes[3]],
   ['picture', PictureNative, PictureWeb, sameTypes[4]],
   ['loading-motion', LoadingNative, LoadingWeb, sameTypes[5]],
+  ['draw-now', DrawNative, DrawWeb, sameTypes[6]],
 ] as const)(
   '%s: the browser side exports what the Android side does, with the same types',
   (_name, native, web, same) => {

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { isNetworkError } from '@/core/api';
 import { apiErrorMessage, searchEvents } from '@/core/buyer';
 import type { EventSearchHit } from '@/core/types';
+import { drawNow } from '@/platform/draw-now';
 import { getItem, setItem } from '@/platform/storage';
 
 import {
@@ -116,8 +117,13 @@ export function useEventSearch(): EventSearch {
       if (mine !== sequence.current) return;
       // Rows the last answer already held stay the same objects, so their cards are not drawn again.
       const rows = Array.isArray(answer) ? answer : [];
-      setResults((previous) => keepUnchanged(previous, rows));
-      setOffline(false);
+      // The answer is drawn in the task that reads it, all its changes in one drawing.
+      drawNow(() => {
+        setResults((previous) => keepUnchanged(previous, rows));
+        setOffline(false);
+        setLoading(false);
+        setRefreshing(false);
+      });
     } catch (failure) {
       if (mine !== sequence.current) return;
       const network = isNetworkError(failure);
@@ -125,11 +131,8 @@ export function useEventSearch(): EventSearch {
       setError(apiErrorMessage(failure));
       // After a network failure the last good rows stay; any other failure clears them.
       if (!network) setResults(null);
-    } finally {
-      if (mine === sequence.current) {
-        setLoading(false);
-        setRefreshing(false);
-      }
+      setLoading(false);
+      setRefreshing(false);
     }
   }, []);
 
