@@ -156,6 +156,8 @@ export function buildList(
   return items;
 }
 
+const own = Object.prototype.hasOwnProperty;
+
 /** Two values read from JSON hold the same data: equal primitives, or arrays and records equal field by field. */
 function samePlain(a: unknown, b: unknown): boolean {
   if (a === b) return true;
@@ -165,7 +167,8 @@ function samePlain(a: unknown, b: unknown): boolean {
   const right = b as Record<string, unknown>;
   const keys = Object.keys(left);
   if (keys.length !== Object.keys(right).length) return false;
-  return keys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && samePlain(left[key], right[key]));
+  for (const key of keys) if (!own.call(right, key) || !samePlain(left[key], right[key])) return false;
+  return true;
 }
 
 /**
@@ -175,7 +178,12 @@ function samePlain(a: unknown, b: unknown): boolean {
  */
 export function keepUnchanged<T extends { id: string }>(previous: T[] | null, next: T[]): T[] {
   if (!previous) return next;
-  const before = new Map(previous.map((row) => [row.id, row]));
+  // Only the last answer's rows that the new one names are looked up later, so only those are indexed: a narrowed
+  // search indexes its few rows instead of the whole last list.
+  const named = new Set<string>();
+  for (const row of next) named.add(row.id);
+  const before = new Map<string, T>();
+  for (const row of previous) if (named.has(row.id)) before.set(row.id, row);
   let same = previous.length === next.length;
   const rows = next.map((row, index) => {
     const old = before.get(row.id);
