@@ -6,6 +6,13 @@ import { Path } from 'react-native-svg';
 
 import { BreathingView, DrawnPath, FadeInView } from './loading-motion.web';
 
+// The system's setting, as the browser's media query reports it; a change counts for the pieces shown after it.
+const reduce = { matches: false };
+Object.defineProperty(window, 'matchMedia', {
+  configurable: true,
+  value: (query: string) => (query === '(prefers-reduced-motion: reduce)' ? reduce : { matches: false }),
+});
+
 type Css = Record<string, unknown>;
 const viewStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style) as Css;
 const pathStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(Path).props.style ?? {}) as Css;
@@ -106,15 +113,8 @@ describe('with motion', () => {
 });
 
 describe('under reduced motion', () => {
-  beforeEach(() => {
-    Object.defineProperty(window, 'matchMedia', {
-      configurable: true,
-      value: (query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)' }),
-    });
-  });
-  afterEach(() => {
-    delete (window as { matchMedia?: unknown }).matchMedia;
-  });
+  beforeEach(() => (reduce.matches = true));
+  afterEach(() => (reduce.matches = false));
 
   test.each([
     ['the fade', () => <FadeInView duration={240} style={{ top: 0 }} />, () => expect(viewStyle()).toEqual({ top: 0 })],

@@ -13,8 +13,13 @@ const OUT_QUAD = bezier(1 / 3, 2 / 3, 2 / 3, 1);
 const IN_QUAD = bezier(1 / 3, 0, 2 / 3, 1 / 3);
 const OUT_CUBIC = bezier(1 / 3, 1, 2 / 3, 1);
 
-const reducedMotion = () =>
-  typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
+// The query is made once (making one costs more than reading it); its answer is read as each piece appears.
+let reduceQuery: MediaQueryList | null | undefined;
+const reducedMotion = () => {
+  if (reduceQuery === undefined)
+    reduceQuery = (typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)')) || null;
+  return reduceQuery?.matches === true;
+};
 
 // react-native-web turns each keyframe style into an `@keyframes` rule and a class; one style per set of numbers.
 const made = new Map<string, ViewStyle>();

@@ -383,12 +383,13 @@ export default function BuySearchScreen() {
     () => <RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={Brand} colors={[Brand]} />,
     [refreshing, refresh],
   );
-  // The backdrop follows the sky's bucket alone, not every drawing of the screen.
+  // The backdrop follows the sky's bucket alone, and the status bar the night, not every drawing of the screen.
   const aurora = useMemo(() => <Aurora bucket={bucket} />, [bucket]);
+  const statusBar = useMemo(() => <StatusBar style={night ? 'light' : 'dark'} />, [night]);
 
   return (
     <View style={[styles.screen, { backgroundColor: ground }]}>
-      <StatusBar style={night ? 'light' : 'dark'} />
+      {statusBar}
       {aurora}
       <ListTitle
         title={titleLabel(sort, dateFilter)}
