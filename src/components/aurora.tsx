@@ -1,12 +1,11 @@
 // The soft backdrop of the buyer's screens: four round glows that drift and swell slowly, coloured by the sky.
 import { useCallback, useContext, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, useWindowDimensions, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import { NavigationContext } from 'expo-router/react-navigation';
 
 import { type SkyBucket, skyBucket } from '@/components/sky';
 import { useNow } from '@/components/use-now';
-import { DriftingView } from '@/platform/aurora-drift';
+import { DriftingView, GlowDisc } from '@/platform/aurora-drift';
 import { useReducedMotion } from '@/platform/motion';
 
 export interface BlobSpec {
@@ -57,7 +56,6 @@ export interface BlobProps {
 
 export function Blob({ id, look: { color, core, mid }, size, left, top, dx, dy, duration, paused = false }: BlobProps) {
   const reduceMotion = useReducedMotion();
-  const r = size / 2;
   return (
     <DriftingView
       dx={dx}
@@ -67,16 +65,7 @@ export function Blob({ id, look: { color, core, mid }, size, left, top, dx, dy, 
       paused={paused}
       style={{ position: 'absolute', left, top, width: size, height: size }}
     >
-      <Svg width={size} height={size}>
-        <Defs>
-          <RadialGradient id={id} cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor={color} stopOpacity={core} />
-            <Stop offset="0.65" stopColor={color} stopOpacity={mid} />
-            <Stop offset="1" stopColor={color} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Circle cx={r} cy={r} r={r} fill={`url(#${id})`} />
-      </Svg>
+      <GlowDisc id={id} color={color} core={core} mid={mid} size={size} />
     </DriftingView>
   );
 }

@@ -1,6 +1,7 @@
 // Android: the backdrop's drift runs in Reanimated on the UI thread; JavaScript only starts, pauses and stops it.
 import { type ReactNode, useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -9,6 +10,34 @@ import Animated, {
   withRepeat,
   withTiming,
 } from 'react-native-reanimated';
+
+export interface GlowDiscProps {
+  /** The gradient's id, unique on the page. */
+  id: string;
+  color: string;
+  /** Opacity at the centre, and two thirds of the way out; none at the rim. */
+  core: number;
+  mid: number;
+  /** Width and height, in points. */
+  size: number;
+}
+
+/** A round glow: the colour fading out from the centre to nothing at the rim. */
+export function GlowDisc({ id, color, core, mid, size }: GlowDiscProps) {
+  const r = size / 2;
+  return (
+    <Svg width={size} height={size}>
+      <Defs>
+        <RadialGradient id={id} cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor={color} stopOpacity={core} />
+          <Stop offset="0.65" stopColor={color} stopOpacity={mid} />
+          <Stop offset="1" stopColor={color} stopOpacity={0} />
+        </RadialGradient>
+      </Defs>
+      <Circle cx={r} cy={r} r={r} fill={`url(#${id})`} />
+    </Svg>
+  );
+}
 
 export interface DriftingViewProps {
   /** How far one leg carries the view, in points. */

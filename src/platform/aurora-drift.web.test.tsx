@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { DriftingView, SINE_IN_OUT } from './aurora-drift.web';
+import { DriftingView, GlowDisc, glowGradient, SINE_IN_OUT } from './aurora-drift.web';
 
 const drawn = () => StyleSheet.flatten(screen.UNSAFE_getByType(View).props.style) as Record<string, unknown>;
 
@@ -52,5 +52,30 @@ describe('the drift in the browser', () => {
     expect(drawn()).toEqual({ left: -100 });
     jest.advanceTimersByTime(3000);
     expect(frames).not.toHaveBeenCalled();
+  });
+});
+
+describe('a glow in the browser', () => {
+  test.each([
+    [
+      '#5E3ABE',
+      0.55,
+      0.28,
+      'radial-gradient(circle closest-side, rgba(94, 58, 190, 0.55) 0%, rgba(94, 58, 190, 0.28) 65%, rgba(94, 58, 190, 0) 100%)',
+    ],
+    [
+      '#ffe066',
+      0.85,
+      0.38,
+      'radial-gradient(circle closest-side, rgba(255, 224, 102, 0.85) 0%, rgba(255, 224, 102, 0.38) 65%, rgba(255, 224, 102, 0) 100%)',
+    ],
+  ])('%s at %d and %d is the circle of the box, fading to nothing at its rim', (color, core, mid, css) => {
+    expect(glowGradient(color, core, mid)).toBe(css);
+  });
+
+  test('is one square view painted with its gradient, no drawing of its own', () => {
+    render(<GlowDisc id="aurA" color="#0FA7B5" core={0.38} mid={0.18} size={320} />);
+    expect(drawn()).toEqual({ width: 320, height: 320, backgroundImage: glowGradient('#0FA7B5', 0.38, 0.18) });
+    expect(screen.toJSON()).toMatchObject({ type: 'View', children: null });
   });
 });
