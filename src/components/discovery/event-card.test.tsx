@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { EventSearchHit } from '@/core/types';
 
@@ -53,5 +54,41 @@ describe('when a card shows its face', () => {
     const props = { row, mode: 'flyer', happeningNow: false, onOpen, drawLater: false } as const;
     const compare = (EventCard as unknown as { compare: (a: object, b: object) => boolean }).compare;
     expect(compare(props, { ...props, ...change })).toBe(same);
+  });
+});
+
+describe("the badge's pills", () => {
+  const colours = (text: string) => {
+    const { backgroundColor, color } = StyleSheet.flatten(screen.getByText(text).props.style);
+    return { ground: backgroundColor, ink: color };
+  };
+  test.each<[string, Partial<EventSearchHit>, [string, { ground: string; ink: string }][]]>([
+    [
+      'a series night',
+      { series: { slug: 'night-shift', dates: 7 }, currentTier: 'General' },
+      [['Pick a date', { ground: '#AF52DE', ink: '#fff' }]],
+    ],
+    ['a sold-out event', { soldOut: true }, [['Sold out', { ground: '#E6E6EA', ink: '#161616' }]]],
+    [
+      'a free event with a tier',
+      { isFree: true, currentTier: 'General', soldPct: 0 },
+      [['RSVP', { ground: '#1982FC', ink: '#fff' }]],
+    ],
+    [
+      'a tier nearly gone, with the scarcity chip under its pill',
+      { currentTier: ' Tier 3 ', soldPct: 92 },
+      [
+        [' Tier 3 ', { ground: '#FF7052', ink: '#fff' }],
+        ['92% sold', { ground: 'rgba(20,16,8,0.85)', ink: '#FFB63D' }],
+      ],
+    ],
+    [
+      'the scarcity chip alone',
+      { currentTier: undefined, soldPct: 80 },
+      [['80% sold', { ground: 'rgba(20,16,8,0.85)', ink: '#FFB63D' }]],
+    ],
+  ])('%s: each pill is its words on their own ground', (_case, change, pills) => {
+    render(<EventCard row={{ ...row, ...change }} mode="flyer" happeningNow={false} onOpen={jest.fn()} />);
+    for (const [text, look] of pills) expect(colours(text)).toEqual(look);
   });
 });

@@ -18,25 +18,24 @@ const LIVE_GREEN = '#37E39F';
 const CARD_ASPECT = 4 / 5;
 // The promoter chip's round logo (or initial), in points.
 const CHIP_LOGO = 22;
+// The shade over the card's foot: clear at its top, nearly black at the bottom edge.
+const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.88)'] as const;
 
-/** A pill of the badge; `corner` places it in the card's corner itself, when it is the badge alone. */
+/** A pill of the badge: its words on their own coloured ground, in the card's corner when it is the badge alone. */
 function pill(color: string, ink: string, text: string, corner: boolean, oneLine = false) {
   return (
-    <View style={[corner && styles.corner, styles.pill, { backgroundColor: color }]}>
-      <Text style={[styles.pillText, { color: ink }]} numberOfLines={oneLine ? 1 : undefined}>
-        {text}
-      </Text>
-    </View>
+    <Text
+      style={[corner && styles.corner, styles.pill, { backgroundColor: color, color: ink }]}
+      numberOfLines={oneLine ? 1 : undefined}
+    >
+      {text}
+    </Text>
   );
 }
 
 /** The scarcity chip, in the corner itself when it is the badge alone. */
 function scarcity(text: string, corner: boolean) {
-  return (
-    <View style={[corner && styles.corner, styles.scarcity]}>
-      <Text style={styles.scarcityText}>{text}</Text>
-    </View>
-  );
+  return <Text style={[corner && styles.corner, styles.scarcity]}>{text}</Text>;
 }
 
 /** The badge at the top right: nothing there without one, and a lone pill or chip is its own corner box. */
@@ -61,7 +60,7 @@ function badgeView(badge: CardBadge) {
   }
 }
 
-/** What the card shows over its ground: the picture, the shade, the promoter chip, the badge and the words. */
+/** What the card shows over its ground: the picture, the promoter chip, the badge, and the shade that holds the words. */
 function CardFace({ row, mode, happeningNow }: { row: EventSearchHit; mode: ViewMode; happeningNow: boolean }) {
   const image = cardImage(row, mode);
   // The formatted date, the badge and the sky are worked out once per row, not on every drawing.
@@ -91,7 +90,6 @@ function CardFace({ row, mode, happeningNow }: { row: EventSearchHit; mode: View
           </View>
         </>
       )}
-      <Gradient colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.88)']} style={styles.shade} pointerEvents="none" />
 
       {row.organizerName ? (
         <View style={styles.chip}>
@@ -110,7 +108,8 @@ function CardFace({ row, mode, happeningNow }: { row: EventSearchHit; mode: View
 
       {badge}
 
-      <View style={styles.text}>
+      {/* The dark shade over the card's foot holds the words, so they need no box of their own. */}
+      <Gradient colors={SHADE} style={styles.shade} pointerEvents="none">
         <Text style={styles.name} numberOfLines={2}>
           {row.name}
         </Text>
@@ -121,7 +120,7 @@ function CardFace({ row, mode, happeningNow }: { row: EventSearchHit; mode: View
         ) : null}
         <Text style={[styles.date, happeningNow && { color: LIVE_GREEN }]}>{dateLine}</Text>
         {isSeriesRow(row) && row.cadence ? <Text style={styles.venue}>{row.cadence}</Text> : null}
-      </View>
+      </Gradient>
     </>
   );
 }
@@ -181,7 +180,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   letter: { color: 'rgba(255,255,255,0.9)', fontSize: 120, fontWeight: '900' },
-  shade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: '48%' },
+  shade: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '48%',
+    justifyContent: 'flex-end',
+    gap: 2,
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
   chip: {
     position: 'absolute',
     top: 12,
@@ -202,11 +211,23 @@ const styles = StyleSheet.create({
   chipName: { color: '#FFFFFF', fontSize: 12, fontWeight: '700', flexShrink: 1 },
   corner: { position: 'absolute', top: 12, right: 12 },
   badges: { alignItems: 'flex-end', gap: 6 },
-  pill: { borderRadius: 999, paddingVertical: 4, paddingHorizontal: 10, maxWidth: 160 },
-  pillText: { fontSize: 12, fontWeight: '800' },
-  scarcity: { backgroundColor: 'rgba(20,16,8,0.85)', borderRadius: 999, paddingVertical: 3, paddingHorizontal: 8 },
-  scarcityText: { color: '#FFB63D', fontSize: 11, fontWeight: '800' },
-  text: { position: 'absolute', left: 16, right: 16, bottom: 16, gap: 2 },
+  pill: {
+    borderRadius: 999,
+    paddingVertical: 4,
+    paddingHorizontal: 10,
+    maxWidth: 160,
+    fontSize: 12,
+    fontWeight: '800',
+  },
+  scarcity: {
+    backgroundColor: 'rgba(20,16,8,0.85)',
+    borderRadius: 999,
+    paddingVertical: 3,
+    paddingHorizontal: 8,
+    color: '#FFB63D',
+    fontSize: 11,
+    fontWeight: '800',
+  },
   name: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
   venue: { color: '#E8E6F0', fontSize: 14, fontWeight: '600' },
   date: { color: '#FFFFFF', fontSize: 12, fontWeight: '800', letterSpacing: 0.8, marginTop: 2 },
