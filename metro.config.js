@@ -1,5 +1,6 @@
-// Metro's defaults, plus the build settings in the cache key: EXPO_PUBLIC_* values are inlined into the bundle,
-// so a bundle built for one stand-in address must never be reused for another.
+// Metro's defaults, plus the build settings and the project's folder in the cache key: EXPO_PUBLIC_* values are
+// inlined into the bundle, so a bundle built for one stand-in address must never be reused for another, and the route
+// list is cached by its contents alone, so a second checkout sharing node_modules must never take this one's routes.
 const { createHash } = require('node:crypto');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -11,7 +12,7 @@ const settings = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(settings).digest('hex').slice(0, 16)}`;
+config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(`${__dirname}\n${settings}`).digest('hex').slice(0, 16)}`;
 
 // Reanimated checks at start-up, with semver, that the worklets package beside it is a version it works with. The
 // answer depends only on the installed packages, so the build asks here, once, and when it is yes ships a check that
