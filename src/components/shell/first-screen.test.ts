@@ -97,6 +97,25 @@ describe('in the browser, the next screens', () => {
       expect(load).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['a tap soon after load', 100, web.NEXT_SCREENS_AFTER_MS],
+    [
+      'a key just before the wait ends',
+      web.NEXT_SCREENS_AFTER_MS - 100,
+      web.NEXT_SCREENS_AFTER_MS - 100 + web.QUIET_MS,
+    ],
+  ])('after %s, wait both for the load wait and for the quiet after it', (_case, at, due) => {
+    const load = jest.fn(async () => ({}));
+    const page = fakePage();
+    web.fetchNextScreens(load, page);
+    jest.advanceTimersByTime(at);
+    page.fire('keydown');
+    jest.advanceTimersByTime(due - at - 1);
+    expect(idle).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(idle).toHaveBeenCalledTimes(1);
+  });
 });
 
 test('the screens fetched ahead are route files of the app', () => {

@@ -74,18 +74,22 @@ export function fetchNextScreens(
 ): void {
   const whenIdle: Idle =
     (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback ?? ((run) => setTimeout(run, 0));
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waitFor = (ms: number) => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = setTimeout(fetchNow, ms);
+  // A scroll sends many events: each only notes the time, and one timer looks again when the quiet should be over.
+  let quietAt = 0;
+  const activity = () => {
+    quietAt = Date.now() + QUIET_MS;
   };
-  const activity = () => waitFor(QUIET_MS);
-  function fetchNow() {
+  function fetchWhenQuiet() {
+    const left = quietAt - Date.now();
+    if (left > 0) {
+      setTimeout(fetchWhenQuiet, left);
+      return;
+    }
     for (const kind of ACTIVITY) page?.removeEventListener(kind, activity, true);
     whenIdle(() => void load().catch(() => undefined), { timeout: 2000 });
   }
   for (const kind of ACTIVITY) page?.addEventListener(kind, activity, { capture: true, passive: true });
-  waitFor(NEXT_SCREENS_AFTER_MS);
+  setTimeout(fetchWhenQuiet, NEXT_SCREENS_AFTER_MS);
 }
 
 const here = globalThis.location?.pathname;
