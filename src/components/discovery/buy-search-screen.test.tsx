@@ -5,6 +5,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
 import { TabBarScrollProvider } from '@/components/tab-bar';
+import { notifyAuthChange } from '@/core/session';
 import type { EventSearchHit } from '@/core/types';
 
 import BuySearchScreen from './buy-search-screen';
@@ -78,6 +79,42 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('calendarTip:v1', '1');
   buyer.searchEvents.mockResolvedValue(rows);
+});
+
+describe('the first search', () => {
+  test('leaves as the screen first draws, before its first focus, once; the focus draws its answer', async () => {
+    let drawnWhenSent: boolean | null = null;
+    let answer: (found: EventSearchHit[]) => void = () => undefined;
+    buyer.searchEvents.mockImplementationOnce(() => {
+      // Nothing of the screen is on the page yet when the request leaves.
+      drawnWhenSent = screenDraws.mock.calls.length > 0;
+      return new Promise<EventSearchHit[]>((resolve) => {
+        answer = resolve;
+      });
+    });
+    screenDraws.mockClear();
+    await open();
+    expect(drawnWhenSent).toBe(false);
+    expect(buyer.searchEvents.mock.calls).toEqual([['']]);
+    expect(screen.queryByLabelText('Neon-Tide')).toBeNull();
+
+    await act(async () => answer(rows));
+    expect(buyer.searchEvents).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Neon-Tide')).toBeTruthy();
+    expect(screen.getByText('86% sold')).toBeTruthy();
+  });
+
+  test('an answer sent under a session that changed before the first focus is dropped for a new search', async () => {
+    const stale = [hit('Old-Session-Night')];
+    buyer.searchEvents.mockImplementationOnce(() => {
+      notifyAuthChange();
+      return Promise.resolve(stale);
+    });
+    await open();
+    expect(buyer.searchEvents.mock.calls).toEqual([[''], ['']]);
+    expect(screen.queryByLabelText('Old-Session-Night')).toBeNull();
+    expect(screen.getByLabelText('Neon-Tide')).toBeTruthy();
+  });
 });
 
 describe('the list', () => {

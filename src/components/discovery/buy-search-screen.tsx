@@ -55,7 +55,7 @@ import {
 } from './list-layout';
 import { CalendarTip, DateMenu, SortSlider, ViewModeSlider } from './search-controls';
 import { buildList, type DateFilter, type ListItem, type SortKey, titleLabel, type ViewMode } from './search-rules';
-import { type QueryText, useEventSearch, useQueryText } from './use-event-search';
+import { type QueryText, startFirstSearch, useEventSearch, useQueryText } from './use-event-search';
 
 const WELCOME_POLL_MS = 500;
 const DAY_INK = '#161616';
@@ -243,6 +243,8 @@ const keyOf = (item: ListItem) => item.key;
 const WINDOW_SIZE = 7;
 
 export default function BuySearchScreen() {
+  // First of all, so the first answer travels while the rest of the screen is drawn and laid out.
+  const [firstSearch] = useState(startFirstSearch);
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const now = useNow();
@@ -250,7 +252,7 @@ export default function BuySearchScreen() {
   const night = skyNight(nowIso);
   const bucket = skyBucket(nowIso);
   const ground = night ? skyGround(nowIso) : '#FFFFFF';
-  const search = useEventSearch();
+  const search = useEventSearch(firstSearch);
   const tabBarSpace = useTabBarSpace();
   const tabBarOnScroll = useTabBarOnScroll();
   const { width: windowWidth, fontScale } = useWindowDimensions();

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { notifyAuthChange } from '@/core/session';
 import type { EventSearchHit } from '@/core/types';
 
-import { useEventSearch } from './use-event-search';
+import { FIRST_SEARCH_FRESH_MS, type FirstSearch, startFirstSearch, useEventSearch } from './use-event-search';
 
 jest.mock('@/core/buyer', () => ({
   ...jest.requireActual('@/core/buyer'),
@@ -36,6 +37,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 afterEach(() => jest.useRealTimers());
+
+type Hook = ReturnType<typeof useEventSearch>;
 
 async function settle() {
   await act(async () => {
@@ -133,6 +136,59 @@ describe('only the newest search counts', () => {
     await act(async () => newest.resolve([row('a')]));
     expect(result.current.loading).toBe(false);
     expect(result.current.refreshing).toBe(false);
+  });
+});
+
+describe('a first search sent ahead of the screen', () => {
+  async function mountWith(first: FirstSearch) {
+    const hook = renderHook(() => useEventSearch(first));
+    await settle();
+    return hook;
+  }
+
+  test('the first focus takes its answer, failure included, and sends nothing; later focuses ask again', async () => {
+    const first = startFirstSearch();
+    const { result } = await mountWith(first);
+    act(() => result.current.onFocus());
+    expect(calls.map((c) => c.q)).toEqual(['']);
+    expect(result.current.loading).toBe(true);
+    await act(async () => calls[0].reject(networkFailure()));
+    expect(result.current.offline).toBe(true);
+    expect(result.current.loading).toBe(false);
+
+    act(() => result.current.onFocus());
+    expect(calls.map((c) => c.q)).toEqual(['', '']);
+    await act(async () => calls[1].resolve([row('a')]));
+    expect(result.current.results?.map((r) => r.id)).toEqual(['a']);
+    expect(result.current.offline).toBe(false);
+  });
+
+  test.each([
+    ['the session changed after it left', () => notifyAuthChange(), (r: Hook) => r.onFocus(), ''],
+    [
+      'the first focus came too late',
+      () => jest.advanceTimersByTime(FIRST_SEARCH_FRESH_MS + 1),
+      (r: Hook) => r.onFocus(),
+      '',
+    ],
+    ['the first search asks for a typed text', () => undefined, (r: Hook) => r.onChangeQuery('neo'), 'neo'],
+  ])('its answer is dropped when %s', async (_case, between, firstSearch, q) => {
+    const first = startFirstSearch();
+    between();
+    const { result } = await mountWith(first);
+    act(() => firstSearch(result.current));
+    act(() => jest.advanceTimersByTime(350));
+    expect(calls.map((c) => c.q)).toEqual(['', q]);
+    const [early, own] = calls;
+    await act(async () => early.resolve([row('stale')]));
+    expect(result.current.results).toBeNull();
+    expect(result.current.loading).toBe(true);
+    await act(async () => own.resolve([row('fresh')]));
+    expect(result.current.results?.map((r) => r.id)).toEqual(['fresh']);
+
+    // Nor does any later search take it.
+    act(() => result.current.onFocus());
+    expect(calls).toHaveLength(3);
   });
 });
 

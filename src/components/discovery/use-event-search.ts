@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 
 import { isNetworkError } from '@/core/api';
 import { apiErrorMessage, searchEvents } from '@/core/buyer';
+import { onAuthChange } from '@/core/session';
 import type { EventSearchHit } from '@/core/types';
 import { drawNow } from '@/platform/draw-now';
 import { getItem, setItem } from '@/platform/storage';
@@ -75,6 +76,43 @@ export interface EventSearch {
   setDateFilter: (filter: DateFilter) => void;
 }
 
+// Each sign-in, sign-out or change of account raises this, so a search sent under another session is known as such.
+let sessionGeneration = 0;
+onAuthChange(() => {
+  sessionGeneration += 1;
+});
+
+/** How long a first search sent ahead of the screen's first focus stays good for that focus. */
+export const FIRST_SEARCH_FRESH_MS = 5000;
+
+/**
+ * The screen's first search, sent as the screen first draws so that its answer travels while the screen is laid out,
+ * instead of from the first focus once the screen is on the page. The screen's first search takes it in place of
+ * sending its own, and only when it asks for the same query, under the same session, soon enough; otherwise (and
+ * when the screen never mounts) the answer is dropped unread.
+ */
+export interface FirstSearch {
+  /** The answer, for the search of `q`, once: null when it does not stand for that search. */
+  take: (q: string) => Promise<EventSearchHit[]> | null;
+}
+
+export function startFirstSearch(): FirstSearch {
+  const q = queryOf('');
+  const generation = sessionGeneration;
+  const sentAt = Date.now();
+  let answer: Promise<EventSearchHit[]> | null = searchEvents(q);
+  // A dropped answer's failure is nobody's to hear; the one who takes it still gets the failure.
+  answer.catch(() => undefined);
+  return {
+    take: (wanted) => {
+      const mine = answer;
+      answer = null;
+      const fresh = Date.now() - sentAt <= FIRST_SEARCH_FRESH_MS;
+      return mine && wanted === q && generation === sessionGeneration && fresh ? mine : null;
+    },
+  };
+}
+
 async function readPreference<T>(key: string, parse: (value: string | null) => T | null): Promise<T | null> {
   try {
     return parse(await getItem(key));
@@ -87,7 +125,7 @@ function writePreference(key: string, value: string): void {
   setItem(key, value).catch(() => undefined);
 }
 
-export function useEventSearch(): EventSearch {
+export function useEventSearch(first: FirstSearch | null = null): EventSearch {
   const [query] = useState(queryStore);
   const [results, setResults] = useState<EventSearchHit[] | null>(null);
   const [loading, setLoading] = useState(false);
@@ -99,6 +137,8 @@ export function useEventSearch(): EventSearch {
   const [dateFilter, setDateFilter] = useState<DateFilter>({ kind: 'all' });
 
   const sequence = useRef(0);
+  // Stands for the screen's first search only, whatever starts it; later searches always ask the server.
+  const firstSearch = useRef(first);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A choice made before the stored one arrives wins over it.
   const chosen = useRef({ sort: false, view: false });
@@ -112,8 +152,10 @@ export function useEventSearch(): EventSearch {
     const mine = ++sequence.current;
     setLoading(true);
     setError(null);
+    const early = firstSearch.current?.take(q) ?? null;
+    firstSearch.current = null;
     try {
-      const answer = await searchEvents(q);
+      const answer = await (early ?? searchEvents(q));
       if (mine !== sequence.current) return;
       // Rows the last answer already held stay the same objects, so their cards are not drawn again.
       const rows = Array.isArray(answer) ? answer : [];
