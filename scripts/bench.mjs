@@ -97,11 +97,9 @@ const git = (...args) => execFileSync('git', args, { cwd: ROOT, encoding: 'utf8'
 
 const offline = { ...process.env, ...EXPO_OFFLINE_ENV };
 
-async function exportWeb(projectDir, outDir, env) {
-  await run(join(ROOT, 'node_modules/.bin/expo'), ['export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: projectDir,
-    env,
-  });
+async function exportWeb(projectDir, outDir, env, { clear = false } = {}) {
+  const args = ['export', '--platform', 'web', '--output-dir', outDir, ...(clear ? ['--clear'] : [])];
+  await run(join(ROOT, 'node_modules/.bin/expo'), args, { cwd: projectDir, env });
 }
 
 /**
@@ -160,7 +158,9 @@ async function buildApp(work, ref, env) {
   cleanups.add(removeTree);
   try {
     symlinkSync(join(ROOT, 'node_modules'), join(tree, 'node_modules'));
-    await exportWeb(tree, out, env);
+    // Without the cache: an older commit's Metro config may not keep its folder in the cache key, and Metro would then
+    // hand this build the routes of another checkout that shares node_modules.
+    await exportWeb(tree, out, env, { clear: true });
   } finally {
     cleanups.delete(removeTree);
     removeTree();
