@@ -186,8 +186,8 @@ function reanimatedImports(target: string) {
   );
   for (const file of sources) {
     const text = readFileSync(file, 'utf8');
-    for (const [, kind, list, spec] of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g)) {
-      if (kind || !spec.startsWith('.') || resolve(dirname(file), spec) !== target) continue;
+    for (const [, kind, list, from] of text.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g)) {
+      if (kind || !from.startsWith('.') || resolve(dirname(file), from) !== target) continue;
       importers.add(relative(REANIMATED, file));
       for (const part of list.split(',')) {
         const name = part.trim();
@@ -205,7 +205,7 @@ function routerRequires(request: string) {
   const sources = filesUnder(ROUTER_BUILD, (file) => file.endsWith('.js') && !/\.(ios|web|macos)\.js$/.test(file));
   for (const file of sources) {
     const text = readFileSync(file, 'utf8');
-    const required = [...text.matchAll(/const (\w+) = require\("([^"]+)"\)/g)].filter(([, , spec]) => spec === request);
+    const required = [...text.matchAll(/const (\w+) = require\("([^"]+)"\)/g)].filter(([, , from]) => from === request);
     for (const [, variable] of required) {
       importers.add(relative(ROUTER_BUILD, file));
       for (const [, name, member] of text.matchAll(new RegExp(`\\b${variable}\\.(\\w+)(?:\\.(\\w+))?`, 'g')))
