@@ -1,23 +1,14 @@
-// Android: the loading face's three moves run in Reanimated on the UI thread; JavaScript only starts and stops them.
-// Each piece starts its move when it mounts and stops it when it goes away.
+// Android: the loading face's three moves are the motion adapter's own glide and breath, which run in Reanimated on
+// the UI thread; JavaScript only starts and stops them. Each piece starts its move when it mounts and stops it when it
+// goes away.
 import { type ReactNode, useEffect } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedProps,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
-import { Path, type PathProps } from 'react-native-svg';
+import type { PathProps } from 'react-native-svg';
 
-const OUT_QUAD = Easing.out(Easing.quad);
-const OUT_CUBIC = Easing.out(Easing.cubic);
-const IN_OUT_QUAD = Easing.inOut(Easing.quad);
+import { breathe, glide, jump, MotionPath, MotionView, stop, useMotionStyle, useMotionValue } from './motion';
+
+const FADE_IN = { opacity: [0, 1] } as const;
+const SCALE = { scale: [0, 1] } as const;
 
 export interface FadeInViewProps {
   /** ms, easing out (quadratic). */
@@ -28,13 +19,13 @@ export interface FadeInViewProps {
 
 /** Fades its content in from transparent to opaque once, when it first appears. */
 export function FadeInView({ duration, style, children }: FadeInViewProps) {
-  const opacity = useSharedValue(0);
+  const opacity = useMotionValue(0);
   useEffect(() => {
-    opacity.value = withTiming(1, { duration, easing: OUT_QUAD });
-    return () => cancelAnimation(opacity);
+    glide(opacity, 1, { duration, curve: 'outQuad' });
+    return () => stop(opacity);
   }, [duration, opacity]);
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
-  return <Animated.View style={[style, fade]}>{children}</Animated.View>;
+  const fade = useMotionStyle(opacity, FADE_IN);
+  return <MotionView style={[style, fade]}>{children}</MotionView>;
 }
 
 export type DrawnPathProps = Omit<PathProps, 'strokeDasharray' | 'strokeDashoffset'> & {
@@ -45,18 +36,15 @@ export type DrawnPathProps = Omit<PathProps, 'strokeDasharray' | 'strokeDashoffs
   delay: number;
 };
 
-const AnimatedPath = Animated.createAnimatedComponent(Path);
-
 /** A stroked path that draws itself from its start to its end once, when it first appears. */
 export function DrawnPath({ length, duration, delay, ...props }: DrawnPathProps) {
-  const offset = useSharedValue(length);
+  const offset = useMotionValue(length);
   useEffect(() => {
-    offset.value = length;
-    offset.value = withDelay(delay, withTiming(0, { duration, easing: OUT_CUBIC }));
-    return () => cancelAnimation(offset);
+    jump(offset, length);
+    glide(offset, 0, { duration, curve: 'outCubic', delay });
+    return () => stop(offset);
   }, [delay, duration, length, offset]);
-  const animatedProps = useAnimatedProps(() => ({ strokeDashoffset: offset.value }));
-  return <AnimatedPath {...props} strokeDasharray={[length, length]} animatedProps={animatedProps} />;
+  return <MotionPath {...props} strokeDasharray={[length, length]} dashOffset={offset} />;
 }
 
 export interface BreathingViewProps {
@@ -73,16 +61,15 @@ export interface BreathingViewProps {
 
 /** Scales its content from 1 to `peak` and back, one leg each way, for as long as it is shown. */
 export function BreathingView({ peak, duration, delay, style, testID, children }: BreathingViewProps) {
-  const scale = useSharedValue(1);
+  const scale = useMotionValue(1);
   useEffect(() => {
-    const leg = { duration, easing: IN_OUT_QUAD };
-    scale.value = withDelay(delay, withRepeat(withSequence(withTiming(peak, leg), withTiming(1, leg)), -1));
-    return () => cancelAnimation(scale);
+    breathe(scale, [1, peak], { duration, delay });
+    return () => stop(scale);
   }, [delay, duration, peak, scale]);
-  const breath = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const breath = useMotionStyle(scale, SCALE);
   return (
-    <Animated.View testID={testID} style={[style, breath]}>
+    <MotionView testID={testID} style={[style, breath]}>
       {children}
-    </Animated.View>
+    </MotionView>
   );
 }
