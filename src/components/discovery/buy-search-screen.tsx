@@ -257,13 +257,22 @@ export default function BuySearchScreen() {
   const tabBarOnScroll = useTabBarOnScroll();
   const { width: windowWidth, fontScale } = useWindowDimensions();
   const [listWidth, setListWidth] = useState<number | null>(null);
-  const [firstRows, setFirstRows] = useState(() => firstScreenRows(null, 0));
+  // The rows the list keeps drawn from its top. The list takes the count when it draws an answer, so laying the list
+  // out draws nothing by itself.
+  const firstRows = useRef(firstScreenRows(null, 0));
   const statusHeight = useRef(0);
   const view = useRef<ListView>({ scrollY: 0, height: null });
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
-  const [headerBottom, setHeaderBottom] = useState(0);
+  // Where the header ends: only the date menu and the calendar tip hang from it, so a new place draws the screen
+  // again only while one of them shows.
+  const headerBottom = useRef(0);
+  const [, redrawOverlays] = useState(0);
   const [tipVisible, dismissCalendarTip] = useCalendarTip();
+  const overlaysShown = useRef(false);
+  overlaysShown.current = menuOpen || tipVisible;
+  const windowWidthNow = useRef(windowWidth);
+  windowWidthNow.current = windowWidth;
   const { onFocus, results, sort, viewMode, dateFilter, loading, error, offline, refreshing, refresh, setSort } =
     search;
 
@@ -296,10 +305,12 @@ export default function BuySearchScreen() {
   };
 
   const closeMenu = useCallback(() => setMenuOpen(false), []);
-  const measureHeader = useCallback(
-    (e: LayoutChangeEvent) => setHeaderBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height),
-    [],
-  );
+  const measureHeader = useCallback((e: LayoutChangeEvent) => {
+    const bottom = e.nativeEvent.layout.y + e.nativeEvent.layout.height;
+    if (bottom === headerBottom.current) return;
+    headerBottom.current = bottom;
+    if (overlaysShown.current) redrawOverlays((n) => n + 1);
+  }, []);
 
   const openRow = useCallback((row: EventSearchHit) => router.push(cardTarget(row) as Href), [router]);
 
@@ -364,12 +375,13 @@ export default function BuySearchScreen() {
     }),
     [frames],
   );
-  // Only a new width or a new count of first rows draws the screen again, not every change of the list's height.
+  // Only a width other than the one the cards already follow draws the screen again: until the list is laid out they
+  // follow the window's, so a list as wide as the window changes nothing.
   const measureList = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     view.current.height = height;
-    setListWidth(width);
-    setFirstRows(firstScreenRows(height, cardHeight(width)));
+    firstRows.current = firstScreenRows(height, cardHeight(width));
+    setListWidth((known) => (known === null && width === windowWidthNow.current ? known : width));
   }, []);
 
   const onScroll = useCallback(
@@ -420,7 +432,7 @@ export default function BuySearchScreen() {
           getItemLayout={getItemLayout}
           onLayout={measureList}
           windowSize={WINDOW_SIZE}
-          initialNumToRender={firstRows}
+          initialNumToRender={firstRows.current}
           ListHeaderComponent={StatusBlock}
           onScroll={onScroll}
           scrollEventThrottle={16}
@@ -432,7 +444,7 @@ export default function BuySearchScreen() {
 
       {menuOpen ? (
         <DateMenu
-          top={headerBottom - 4}
+          top={headerBottom.current - 4}
           filter={dateFilter}
           pickerShown={pickerShown}
           onChoose={chooseFilter}
@@ -441,7 +453,7 @@ export default function BuySearchScreen() {
           onPickerDismissed={() => setPickerShown(false)}
         />
       ) : null}
-      {tipVisible ? <CalendarTip top={headerBottom + 6} onDismiss={dismissCalendarTip} /> : null}
+      {tipVisible ? <CalendarTip top={headerBottom.current + 6} onDismiss={dismissCalendarTip} /> : null}
     </View>
   );
 }
