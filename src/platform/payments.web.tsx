@@ -245,9 +245,12 @@ async function confirmCard(prepared: Prepared, fields: CardFields): Promise<Paym
 
 const dollarsText = (cents: number) => `$${Math.floor(cents / 100)}.${String(cents % 100).padStart(2, '0')}`;
 
+// One empty form for every reset, so a reset of a form still empty draws nothing.
+const NO_FIELDS: CardFields = { number: '', expiry: '', cvc: '' };
+
 function TestPaymentSheet(): ReactElement | null {
   const [, rerender] = useState(0);
-  const [fields, setFields] = useState<CardFields>({ number: '', expiry: '', cvc: '' });
+  const [fields, setFields] = useState<CardFields>(NO_FIELDS);
   const [problem, setProblem] = useState<string | null>(null);
   const [paying, setPaying] = useState(false);
   // The presentation the buyer has already paid or closed, set on the first press: two taps in one frame send one
@@ -267,7 +270,7 @@ function TestPaymentSheet(): ReactElement | null {
   const open = sheet.presented;
   useEffect(() => {
     if (!open) {
-      setFields({ number: '', expiry: '', cvc: '' });
+      setFields(NO_FIELDS);
       setProblem(null);
       setPaying(false);
     }
