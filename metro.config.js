@@ -63,6 +63,20 @@ const NATIVE_STAND_INS = [
   },
 ];
 
+// Library modules that every build, in the browser and on Android, takes with a small change of the app's own.
+// `module`: the file a request resolves to, inside node_modules; `fix`: the app's module that takes its place, which
+// itself requires the library's file and is the one importer handed it.
+const LIBRARY_FIXES = [
+  {
+    // Expo Router's path-matching helpers, with a tie of two route configs of the same pattern ordered by plain
+    // comparison instead of localeCompare, whose first call builds the locale's collator as the app starts (~40 ms
+    // at 4x CPU in the browser, the router's largest piece of start-up work); the order stays the library's own
+    // (scripts/library-fixes/route-order.test.ts holds the app's routes to it).
+    module: 'expo-router/build/fork/getStateFromPath-forks.js',
+    fix: './scripts/library-fixes/route-order.js',
+  },
+];
+
 const posix = (file) => file.split(path.sep).join('/');
 const insidePackage = (file, name) => posix(file).includes(`/node_modules/${name}/`);
 
@@ -76,10 +90,22 @@ function nativeStandIn(file, origin) {
   return found.standIn.startsWith('./') ? path.join(__dirname, found.standIn) : found.standIn;
 }
 
+/** The app's module in place of the library file `file`, on every platform; null to keep the file. */
+function libraryFix(file, origin) {
+  const found = LIBRARY_FIXES.find((entry) => posix(file).endsWith(`/node_modules/${entry.module}`));
+  if (!found) return null;
+  const fix = path.join(__dirname, found.fix);
+  // The fix's own request for the library's file gets the file.
+  return path.resolve(origin) === fix ? null : fix;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (workletsMatch && moduleName === WORKLETS_CHECK) return { type: 'sourceFile', filePath: WORKLETS_CHECK_SKIPPED };
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform === 'web' || resolved.type !== 'sourceFile') return resolved;
+  if (resolved.type !== 'sourceFile') return resolved;
+  const fix = libraryFix(resolved.filePath, context.originModulePath);
+  if (fix) return { type: 'sourceFile', filePath: fix };
+  if (platform === 'web') return resolved;
   const standIn = nativeStandIn(resolved.filePath, context.originModulePath);
   return standIn ? context.resolveRequest(context, standIn, platform) : resolved;
 };
