@@ -242,11 +242,15 @@ describe('what draws again', () => {
 
   test('a new answer draws the cards on screen whole at once, and the others whole in the renders after', async () => {
     await open();
+    // Until the list is laid out the window stands for it: the test window (750 by 1334) shows the first two cards,
+    // and the rest of the first answer drew their faces in the renders after.
+    expect([...mockDrawnLater.values()]).toEqual([false, false, true, true, true]);
+    expect(screen.getByLabelText('Far-Away')).toBeTruthy();
+
     // Laid out on a phone: cards 475 high in a list 700 high show the first card and the top of the second.
+    mockDrawnLater.clear();
     fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { width: 412, height: 700 } } });
     await act(async () => undefined);
-    // Until the list was laid out, every card counted as on screen.
-    expect([...mockDrawnLater.values()]).not.toContain(true);
 
     mockDrawnLater.clear();
     const night = (n: number) => hit(`Night-${n}`, { eventDate: inDays(5 + n) });

@@ -255,13 +255,15 @@ export default function BuySearchScreen() {
   const search = useEventSearch(firstSearch);
   const tabBarSpace = useTabBarSpace();
   const tabBarOnScroll = useTabBarOnScroll();
-  const { width: windowWidth, fontScale } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const [listWidth, setListWidth] = useState<number | null>(null);
   // The rows the list keeps drawn from its top. The list takes the count when it draws an answer, so laying the list
   // out draws nothing by itself.
   const firstRows = useRef(firstScreenRows(null, 0));
   const statusHeight = useRef(0);
-  const view = useRef<ListView>({ scrollY: 0, height: null });
+  // Until the list has been laid out, the window's height stands for the list's: the list is never taller, so of an
+  // answer drawn before that, the cards below the window draw their faces in the renders after it.
+  const view = useRef<ListView>({ scrollY: 0, height: windowHeight > 0 ? windowHeight : null });
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
   // Where the header ends: only the date menu and the calendar tip hang from it, so a new place draws the screen
