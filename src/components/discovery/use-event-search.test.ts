@@ -4,7 +4,13 @@ import { act, renderHook } from '@testing-library/react-native';
 import { notifyAuthChange } from '@/core/session';
 import type { EventSearchHit } from '@/core/types';
 
-import { FIRST_SEARCH_FRESH_MS, type FirstSearch, startFirstSearch, useEventSearch } from './use-event-search';
+import {
+  FIRST_SEARCH_FRESH_MS,
+  type FirstSearch,
+  sendFirstSearchAhead,
+  startFirstSearch,
+  useEventSearch,
+} from './use-event-search';
 
 jest.mock('@/core/buyer', () => ({
   ...jest.requireActual('@/core/buyer'),
@@ -48,6 +54,12 @@ async function settle() {
 
 async function mount() {
   const hook = renderHook(() => useEventSearch());
+  await settle();
+  return hook;
+}
+
+async function mountWith(first: FirstSearch) {
+  const hook = renderHook(() => useEventSearch(first));
   await settle();
   return hook;
 }
@@ -140,12 +152,6 @@ describe('only the newest search counts', () => {
 });
 
 describe('a first search sent ahead of the screen', () => {
-  async function mountWith(first: FirstSearch) {
-    const hook = renderHook(() => useEventSearch(first));
-    await settle();
-    return hook;
-  }
-
   test('the first focus takes its answer, failure included, and sends nothing; later focuses ask again', async () => {
     const first = startFirstSearch();
     const { result } = await mountWith(first);
@@ -189,6 +195,49 @@ describe('a first search sent ahead of the screen', () => {
     // Nor does any later search take it.
     act(() => result.current.onFocus());
     expect(calls).toHaveLength(3);
+  });
+});
+
+describe('a first search whose answer is in when the screen mounts', () => {
+  test('is drawn as the screen mounts, with no Loading mark; the first focus sends nothing, later ones ask again', async () => {
+    sendFirstSearchAhead();
+    sendFirstSearchAhead(); // once only
+    await act(async () => calls[0].resolve([row('a'), row('b')]));
+    const { result } = await mountWith(startFirstSearch());
+    expect(result.current.results?.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(result.current.loading).toBe(false);
+
+    act(() => result.current.onFocus());
+    expect(result.current.loading).toBe(false);
+    expect(calls).toHaveLength(1);
+
+    act(() => result.current.onFocus());
+    expect(result.current.loading).toBe(true);
+    expect(calls.map((c) => c.q)).toEqual(['', '']);
+  });
+
+  test('the search sent ahead is taken by one screen only; the next one sends its own', async () => {
+    sendFirstSearchAhead();
+    startFirstSearch();
+    startFirstSearch();
+    expect(calls).toHaveLength(2);
+  });
+
+  test.each([
+    ['it failed', (early: Pending) => early.reject(networkFailure()), () => undefined],
+    ['the session changed since it left', (early: Pending) => early.resolve([row('stale')]), () => notifyAuthChange()],
+    [
+      'it is too old',
+      (early: Pending) => early.resolve([row('stale')]),
+      () => jest.advanceTimersByTime(FIRST_SEARCH_FRESH_MS + 1),
+    ],
+  ])('is not drawn on mount when %s', async (_case, answer, between) => {
+    const first = startFirstSearch();
+    await act(async () => answer(calls[0]));
+    between();
+    const { result } = await mountWith(first);
+    expect(result.current.results).toBeNull();
+    expect(result.current.error).toBeNull();
   });
 });
 

@@ -86,31 +86,58 @@ onAuthChange(() => {
 export const FIRST_SEARCH_FRESH_MS = 5000;
 
 /**
- * The screen's first search, sent as the screen first draws so that its answer travels while the screen is laid out,
- * instead of from the first focus once the screen is on the page. The screen's first search takes it in place of
- * sending its own, and only when it asks for the same query, under the same session, soon enough; otherwise (and
- * when the screen never mounts) the answer is dropped unread.
+ * The screen's first search, sent before the screen's first focus (as the screen first draws, or in the browser as
+ * the page starts), so that its answer travels while the screen is loaded and laid out. The screen's first search
+ * takes it in place of sending its own, and only when it asks for the same query, under the same session, soon
+ * enough; otherwise (and when the screen never mounts) the answer is dropped unread.
  */
 export interface FirstSearch {
   /** The answer, for the search of `q`, once: null when it does not stand for that search. */
   take: (q: string) => Promise<EventSearchHit[]> | null;
+  /** The rows of the answer when it is in already, not yet taken and would be taken for `q`; null otherwise. */
+  answered: (q: string) => EventSearchHit[] | null;
 }
 
-export function startFirstSearch(): FirstSearch {
+function sendFirstSearch(): FirstSearch {
   const q = queryOf('');
   const generation = sessionGeneration;
   const sentAt = Date.now();
   let answer: Promise<EventSearchHit[]> | null = searchEvents(q);
+  let rows: EventSearchHit[] | null = null;
   // A dropped answer's failure is nobody's to hear; the one who takes it still gets the failure.
-  answer.catch(() => undefined);
+  answer.then(
+    (found) => {
+      rows = Array.isArray(found) ? found : [];
+    },
+    () => undefined,
+  );
+  const standsFor = (wanted: string) =>
+    wanted === q && generation === sessionGeneration && Date.now() - sentAt <= FIRST_SEARCH_FRESH_MS;
   return {
     take: (wanted) => {
       const mine = answer;
       answer = null;
-      const fresh = Date.now() - sentAt <= FIRST_SEARCH_FRESH_MS;
-      return mine && wanted === q && generation === sessionGeneration && fresh ? mine : null;
+      return mine && standsFor(wanted) ? mine : null;
     },
+    answered: (wanted) => (answer && rows && standsFor(wanted) ? rows : null),
   };
+}
+
+let sentAhead: FirstSearch | null = null;
+
+/**
+ * Sends the screen's first search before the screen exists. The browser does so as the page starts on the Events
+ * tab's address: the answer is then usually in by the time the screen mounts, and drawn at once.
+ */
+export function sendFirstSearchAhead(): void {
+  sentAhead ??= sendFirstSearch();
+}
+
+/** The screen's first search: the one sent ahead of it, if one is waiting, else one sent now. */
+export function startFirstSearch(): FirstSearch {
+  const ahead = sentAhead;
+  sentAhead = null;
+  return ahead ?? sendFirstSearch();
 }
 
 async function readPreference<T>(key: string, parse: (value: string | null) => T | null): Promise<T | null> {
@@ -139,6 +166,8 @@ export function useEventSearch(first: FirstSearch | null = null): EventSearch {
   const sequence = useRef(0);
   // Stands for the screen's first search only, whatever starts it; later searches always ask the server.
   const firstSearch = useRef(first);
+  // The first search's answer is on screen since the screen mounted: the first focus, which takes it, has nothing to do.
+  const firstShown = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A choice made before the stored one arrives wins over it.
   const chosen = useRef({ sort: false, view: false });
@@ -150,10 +179,13 @@ export function useEventSearch(first: FirstSearch | null = null): EventSearch {
 
   const runSearch = useCallback(async (q: string) => {
     const mine = ++sequence.current;
-    setLoading(true);
-    setError(null);
     const early = firstSearch.current?.take(q) ?? null;
     firstSearch.current = null;
+    const shown = firstShown.current;
+    firstShown.current = false;
+    if (early && shown) return;
+    setLoading(true);
+    setError(null);
     try {
       const answer = await (early ?? searchEvents(q));
       if (mine !== sequence.current) return;
@@ -176,6 +208,14 @@ export function useEventSearch(first: FirstSearch | null = null): EventSearch {
       setLoading(false);
       setRefreshing(false);
     }
+  }, []);
+
+  // An answer to the first search that is in by the time the screen mounts is drawn at once, before the first focus.
+  useEffect(() => {
+    const rows = firstSearch.current?.answered(queryOf('')) ?? null;
+    if (!rows) return;
+    firstShown.current = true;
+    setResults(rows);
   }, []);
 
   // The preferences are read once; anything but an allowed value leaves the default.

@@ -21,10 +21,17 @@ test.each([
 ])('in the browser, a visit to %s fetches ahead %j', (path, routes) => {
   expect(web.firstScreensFor(path)).toEqual(routes);
   const asked: string[] = [];
-  web.fetchFirstScreen(path, async (route) => {
-    asked.push(route);
-  });
+  const searchAhead = jest.fn();
+  web.fetchFirstScreen(
+    path,
+    async (route) => {
+      asked.push(route);
+    },
+    searchAhead,
+  );
   expect(asked).toEqual(routes);
+  // Only the Events tab's address sends the tab's first search ahead.
+  expect(searchAhead).toHaveBeenCalledTimes(path === '/' ? 1 : 0);
 });
 
 test('the other screens under /buy are all the named ones there', () => {

@@ -7,7 +7,11 @@ export function firstScreensFor(_path: string): FirstRoute[] {
   return [];
 }
 
-export function fetchFirstScreen(_path: string, _load?: (route: FirstRoute) => Promise<unknown>): void {}
+export function fetchFirstScreen(
+  _path: string,
+  _load?: (route: FirstRoute) => Promise<unknown>,
+  _searchAhead?: () => void,
+): void {}
 
 export const NEXT_SCREENS_AFTER_MS = 0;
 

@@ -4,7 +4,10 @@
 // asked for as soon as this file loads (the root layout imports it first), so its file is here when it is first
 // drawn. Once the page has settled and the visitor pauses, the screens opened next (an event's page, the other tabs,
 // the Counter) are fetched while nothing else runs, so opening one of them draws it at once instead of after the
-// placeholder.
+// placeholder. A visit to "/" also sends the Events tab's first search from here, so its answer travels while the
+// rest of the app's code loads and the screen first draws.
+import { sendFirstSearchAhead } from '@/components/discovery/use-event-search';
+
 const FIRST_ROUTES = {
   eventsTab: () => import('@/app/(tabs)/index'),
   eventPage: () => import('@/app/buy/[eventId]'),
@@ -54,9 +57,11 @@ export const QUIET_MS = 2000;
 export function fetchFirstScreen(
   path: string,
   load: (route: FirstRoute) => Promise<unknown> = (route) => FIRST_ROUTES[route](),
+  searchAhead: () => void = sendFirstSearchAhead,
 ): void {
   // Should one fail, the router fetches the screen itself when it draws it, and shows its own error.
   for (const route of firstScreensFor(path)) load(route).catch(() => undefined);
+  if (path === '/') searchAhead();
 }
 
 type Idle = (run: () => void, options: { timeout: number }) => unknown;
