@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Slot } from 'expo-router';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { FlatList, Text } from 'react-native';
+import { Dimensions, FlatList, Text } from 'react-native';
 
 import { TabBarScrollProvider } from '@/components/tab-bar';
 import { notifyAuthChange } from '@/core/session';
@@ -35,6 +35,11 @@ jest.mock('./search-rules', () => {
   return { ...actual, titleLabel: jest.fn(actual.titleLabel) };
 });
 const screenDraws = (jest.requireMock('./search-rules') as { titleLabel: jest.Mock }).titleLabel;
+
+// A window tall enough for every row of these tests on the list's first screen: the list is never laid out here, so
+// it draws only the rows its first screen holds.
+const TALL = { width: 750, height: 8000, scale: 2, fontScale: 1 };
+jest.spyOn(Dimensions, 'get').mockReturnValue(TALL);
 
 const DAY = 86400_000;
 const inDays = (days: number) => new Date(Date.now() + days * DAY).toISOString();
@@ -242,15 +247,11 @@ describe('what draws again', () => {
 
   test('a new answer draws the cards on screen whole at once, and the others whole in the renders after', async () => {
     await open();
-    // Until the list is laid out the window stands for it: the test window (750 by 1334) shows the first two cards,
-    // and the rest of the first answer drew their faces in the renders after.
-    expect([...mockDrawnLater.values()]).toEqual([false, false, true, true, true]);
-    expect(screen.getByLabelText('Far-Away')).toBeTruthy();
-
     // Laid out on a phone: cards 475 high in a list 700 high show the first card and the top of the second.
-    mockDrawnLater.clear();
     fireEvent(screen.UNSAFE_getByType(FlatList), 'layout', { nativeEvent: { layout: { width: 412, height: 700 } } });
     await act(async () => undefined);
+    // Until the list was laid out, the window stood for it, and every card of the first answer was in it.
+    expect([...mockDrawnLater.values()]).not.toContain(true);
 
     mockDrawnLater.clear();
     const night = (n: number) => hit(`Night-${n}`, { eventDate: inDays(5 + n) });
@@ -265,6 +266,20 @@ describe('what draws again', () => {
     expect(mockDrawnLater.get('Night-3')).toBe(true);
     // Each card ends whole all the same.
     expect(screen.getByText('Night-3')).toBeTruthy();
+  });
+
+  test('before the list is laid out, an answer draws the rows of the first screen of the window, whole', async () => {
+    // A phone's window: cards 475 high, two of them on the first screen.
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 412, height: 915, scale: 3, fontScale: 1 });
+    try {
+      await open();
+      expect([...mockDrawnLater]).toEqual([
+        ['Velvet-Hour', false],
+        ['Static-Bloom', false],
+      ]);
+    } finally {
+      jest.spyOn(Dimensions, 'get').mockReturnValue(TALL);
+    }
   });
 
   test('the view switch draws every card again, in the other view', async () => {

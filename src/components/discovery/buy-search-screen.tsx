@@ -258,11 +258,12 @@ export default function BuySearchScreen() {
   const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const [listWidth, setListWidth] = useState<number | null>(null);
   // The rows the list keeps drawn from its top. The list takes the count when it draws an answer, so laying the list
-  // out draws nothing by itself.
-  const firstRows = useRef(firstScreenRows(null, 0));
+  // out draws nothing by itself. Until it has been laid out, the window's height stands for the list's: the list is
+  // never taller, so an answer drawn before then draws the rows of its first screen (none of them missed), and the
+  // cards below the window draw their faces in the renders after.
+  const firstRows = useRef(0);
+  firstRows.current ||= firstScreenRows(windowHeight, cardHeight(windowWidth));
   const statusHeight = useRef(0);
-  // Until the list has been laid out, the window's height stands for the list's: the list is never taller, so of an
-  // answer drawn before that, the cards below the window draw their faces in the renders after it.
   const view = useRef<ListView>({ scrollY: 0, height: windowHeight > 0 ? windowHeight : null });
   const [menuOpen, setMenuOpen] = useState(false);
   const [pickerShown, setPickerShown] = useState(false);
