@@ -46,11 +46,12 @@ describe('BuyerWelcome', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem('buyerWelcome:v1')).toBe('1'));
   });
 
-  test('a phone that has seen it shows nothing', async () => {
+  test('a phone that has seen it shows nothing, and draws nothing of it', async () => {
     await AsyncStorage.setItem('buyerWelcome:v1', '1');
     renderWelcome();
     await act(async () => undefined);
-    expect(visible()).toBe(false);
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+    expect(screen.queryByText('Welcome to mirvello')).toBeNull();
   });
 
   test('"Next" walks the slides and "Let’s go" on the last one dismisses', async () => {

@@ -72,6 +72,12 @@ export function BuyerWelcome() {
     pager.current?.scrollTo({ x: to * width, animated: true });
   };
 
+  // Most starts never show the welcome: nothing of it is drawn before it first shows, and after, it stays, so it can
+  // fade out.
+  const shown = useRef(false);
+  if (visible) shown.current = true;
+  if (!shown.current) return null;
+
   return (
     <Modal visible={visible} animationType="fade" onRequestClose={dismiss}>
       <View style={styles.screen}>

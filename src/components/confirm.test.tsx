@@ -80,3 +80,13 @@ test('useConfirm outside its provider names both', () => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useConfirm())).toThrow('useConfirm must be used within a ConfirmProvider');
 });
+
+test('nothing of the dialog is drawn before the first question; after one it stays, hidden, to fade out', async () => {
+  const { ask } = setup();
+  expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+  const answer = ask({ title: 'Leave?' });
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+  fireEvent.press(screen.getByText('Cancel'));
+  await expect(answer).resolves.toBe(false);
+  expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+});

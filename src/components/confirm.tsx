@@ -46,37 +46,43 @@ export function ConfirmProvider({ children }: { children: ReactNode }) {
   // A provider that goes away answers its open question "no".
   useEffect(() => () => pending.current?.(false), []);
 
+  // Nothing of the dialog is drawn before the first question; after it, it stays, so it can fade out.
+  const asked = useRef(false);
+  if (options) asked.current = true;
+
   return (
     <ConfirmContext.Provider value={confirm}>
       {children}
-      <Modal transparent animationType="fade" visible={options != null} onRequestClose={() => settle(false)}>
-        <View style={styles.backdrop}>
-          {options ? (
-            <View style={styles.card} accessibilityRole="alert">
-              <Text style={styles.title}>{options.title}</Text>
-              {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
-              <View style={styles.row}>
-                <Pressable
-                  accessibilityRole="button"
-                  style={[styles.button, styles.cancel]}
-                  onPress={() => settle(false)}
-                >
-                  <Text style={[styles.buttonText, styles.cancelText]}>{options.cancelText ?? 'Cancel'}</Text>
-                </Pressable>
-                <Pressable
-                  accessibilityRole="button"
-                  style={[styles.button, options.destructive ? styles.danger : styles.confirm]}
-                  onPress={() => settle(true)}
-                >
-                  <Text style={[styles.buttonText, options.destructive ? styles.dangerText : styles.confirmText]}>
-                    {options.confirmText ?? 'Confirm'}
-                  </Text>
-                </Pressable>
+      {asked.current ? (
+        <Modal transparent animationType="fade" visible={options != null} onRequestClose={() => settle(false)}>
+          <View style={styles.backdrop}>
+            {options ? (
+              <View style={styles.card} accessibilityRole="alert">
+                <Text style={styles.title}>{options.title}</Text>
+                {options.message ? <Text style={styles.message}>{options.message}</Text> : null}
+                <View style={styles.row}>
+                  <Pressable
+                    accessibilityRole="button"
+                    style={[styles.button, styles.cancel]}
+                    onPress={() => settle(false)}
+                  >
+                    <Text style={[styles.buttonText, styles.cancelText]}>{options.cancelText ?? 'Cancel'}</Text>
+                  </Pressable>
+                  <Pressable
+                    accessibilityRole="button"
+                    style={[styles.button, options.destructive ? styles.danger : styles.confirm]}
+                    onPress={() => settle(true)}
+                  >
+                    <Text style={[styles.buttonText, options.destructive ? styles.dangerText : styles.confirmText]}>
+                      {options.confirmText ?? 'Confirm'}
+                    </Text>
+                  </Pressable>
+                </View>
               </View>
-            </View>
-          ) : null}
-        </View>
-      </Modal>
+            ) : null}
+          </View>
+        </Modal>
+      ) : null}
     </ConfirmContext.Provider>
   );
 }
