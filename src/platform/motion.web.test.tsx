@@ -2,7 +2,7 @@
 // move's end at once when the system asks for reduced motion.
 import { render, renderHook, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { MotionValue } from './motion';
 import {
@@ -64,6 +64,21 @@ describe('a glide', () => {
     jump(value, 40);
     advance(1000);
     expect(read(value)).toBe(40);
+  });
+
+  test('a glide to where a value rests starts no move; one to where a moving value is takes the move over', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const value = newValue(3);
+    glide(value, 3, { duration: 200 });
+    expect(timing).not.toHaveBeenCalled();
+
+    glide(value, 5, { duration: 100 });
+    advance(50);
+    const here = read(value);
+    glide(value, here, { duration: 100 });
+    advance(200);
+    expect(read(value)).toBeCloseTo(here, 5);
+    timing.mockRestore();
   });
 
   test('asking again for where it is going keeps its pace, as a scroll does on every step', () => {

@@ -85,8 +85,10 @@ const timing = (value: Animated.Value, to: number, duration: number, curve: Nati
 export const glide: typeof Native.glide = (value, to, { duration, curve = 'inOutQuad', delay = 0 }) => {
   if (reducedMotion()) return jump(value, to);
   const animated = node(value);
-  // Already there, or on its way there: a scroll asks for the shrunk bar on every step.
+  // Already there, or on its way there: a scroll asks for the shrunk bar on every step, and a control's first draw
+  // for the place it rests at.
   if (heading.get(animated) === to) return;
+  if (!running.has(animated) && readValue(value) === to) return;
   start(animated, timing(animated, to, duration, curve, delay));
   heading.set(animated, to);
 };
