@@ -261,8 +261,7 @@ export default function BuySearchScreen() {
   // out draws nothing by itself. Until it has been laid out, the window's height stands for the list's: the list is
   // never taller, so an answer drawn before then draws the rows of its first screen (none of them missed), and the
   // cards below the window draw their faces in the renders after.
-  const firstRows = useRef(0);
-  firstRows.current ||= firstScreenRows(windowHeight, cardHeight(windowWidth));
+  const firstRows = useRef(firstScreenRows(windowHeight, cardHeight(windowWidth)));
   const statusHeight = useRef(0);
   const view = useRef<ListView>({ scrollY: 0, height: windowHeight > 0 ? windowHeight : null });
   const [menuOpen, setMenuOpen] = useState(false);
