@@ -2,24 +2,17 @@
 // them and no script runs per frame. Each curve is the Android side's own, written as a cubic Bézier: an ease-out
 // quadratic or cubic is exactly one, and the breath's ease-in-out is an ease-in to the midpoint and an ease-out after
 // it. A system that asks for reduced motion gets each move's end at once, as the other browser moves do.
-import { useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import type * as Native from './loading-motion';
+// The motion adapter's own reading of the reduced-motion setting: its query is made once for both.
+import { useReducedMotion } from './motion.web';
 
 const bezier = (x1: number, y1: number, x2: number, y2: number) => `cubic-bezier(${x1}, ${y1}, ${x2}, ${y2})`;
 const OUT_QUAD = bezier(1 / 3, 2 / 3, 2 / 3, 1);
 const IN_QUAD = bezier(1 / 3, 0, 2 / 3, 1 / 3);
 const OUT_CUBIC = bezier(1 / 3, 1, 2 / 3, 1);
-
-// The query is made once (making one costs more than reading it); its answer is read as each piece appears.
-let reduceQuery: MediaQueryList | null | undefined;
-const reducedMotion = () => {
-  if (reduceQuery === undefined)
-    reduceQuery = (typeof window !== 'undefined' && window.matchMedia?.('(prefers-reduced-motion: reduce)')) || null;
-  return reduceQuery?.matches === true;
-};
 
 // react-native-web turns each keyframe style into an `@keyframes` rule and a class; one style per set of numbers.
 const made = new Map<string, ViewStyle>();
@@ -68,22 +61,21 @@ const breath = (peak: number, duration: number, delay: number) =>
   });
 
 /** Whether the system asked for reduced motion when the piece appeared. */
-const useStill = () => useState(reducedMotion)[0];
 
 export const FadeInView: typeof Native.FadeInView = ({ duration, style, children }) => {
-  const still = useStill();
+  const still = useReducedMotion();
   return <View style={still ? style : [style, fade(duration)]}>{children}</View>;
 };
 
 export const DrawnPath: typeof Native.DrawnPath = ({ length, duration, delay, ...props }) => {
-  const still = useStill();
+  const still = useReducedMotion();
   // A path takes a style only in the browser, where react-native-svg hands it to react-native-web.
   const drawing = still ? null : ({ style: draw(length, duration, delay) } as object);
   return <Path {...props} strokeDasharray={[length, length]} strokeDashoffset={0} {...drawing} />;
 };
 
 export const BreathingView: typeof Native.BreathingView = ({ peak, duration, delay, style, testID, children }) => {
-  const still = useStill();
+  const still = useReducedMotion();
   return (
     <View testID={testID} style={still ? style : [style, breath(peak, duration, delay)]}>
       {children}

@@ -273,8 +273,6 @@ export default function BuySearchScreen() {
   const [tipVisible, dismissCalendarTip] = useCalendarTip();
   const overlaysShown = useRef(false);
   overlaysShown.current = menuOpen || tipVisible;
-  const windowWidthNow = useRef(windowWidth);
-  windowWidthNow.current = windowWidth;
   const { onFocus, results, sort, viewMode, dateFilter, loading, error, offline, refreshing, refresh, setSort } =
     search;
 
@@ -379,12 +377,15 @@ export default function BuySearchScreen() {
   );
   // Only a width other than the one the cards already follow draws the screen again: until the list is laid out they
   // follow the window's, so a list as wide as the window changes nothing.
-  const measureList = useCallback((e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    view.current.height = height;
-    firstRows.current = firstScreenRows(height, cardHeight(width));
-    setListWidth((known) => (known === null && width === windowWidthNow.current ? known : width));
-  }, []);
+  const measureList = useCallback(
+    (e: LayoutChangeEvent) => {
+      const { width, height } = e.nativeEvent.layout;
+      view.current.height = height;
+      firstRows.current = firstScreenRows(height, cardHeight(width));
+      setListWidth((known) => (known === null && width === windowWidth ? known : width));
+    },
+    [windowWidth],
+  );
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
