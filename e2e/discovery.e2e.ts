@@ -69,9 +69,28 @@ async function scrollToCard(page: Page, name: string, up = false) {
 
 test('search narrows the seeded events, the sorts reorder them, and a card opens its event', async () => {
   const { page, context } = await openPage(browser);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/events/search'));
   await pastCalendarTip(page);
   const errors = appErrors(page);
   await card(page, 'Static Bloom').waitFor({ timeout: 30000 });
+  // The browser writes a card's date from its own wall clock of the event's zone: it reads as Intl would write it.
+  const bloom = ((await (await answer).json()) as { name: string; eventDate: string; timezone?: string }[]).find(
+    (hit) => hit.name === 'Static Bloom',
+  );
+  assert.ok(bloom);
+  const written = await page.evaluate(({ eventDate, timezone }) => {
+    const at = new Date(eventDate);
+    const zone = { timeZone: timezone ?? 'America/Los_Angeles' };
+    const day = new Intl.DateTimeFormat('en-US', { ...zone, weekday: 'short', month: 'short', day: 'numeric' });
+    const time = new Intl.DateTimeFormat('en-US', { ...zone, hour: 'numeric', minute: '2-digit', hour12: true });
+    const clock = time
+      .format(at)
+      .replace(/[\u202f\u00a0]/g, ' ')
+      .replace(':00', '');
+    return { line: `${day.format(at)} · ${clock}`, wallClock: 'Temporal' in globalThis };
+  }, bloom);
+  assert.ok(written.wallClock, 'this browser has Temporal');
+  await card(page, 'Static Bloom').getByText(written.line).waitFor();
   await page.getByText('Upcoming', { exact: true }).waitFor();
   // Velvet Hour started an hour ago: it leads under "Happening now".
   await page.getByText('HAPPENING NOW', { exact: true }).first().waitFor();

@@ -4,7 +4,45 @@ import { eventDate, eventDateShort, eventDropAt, eventTime, getOwnEvents, ownedB
 jest.mock('@/core/session', () => ({ getStoredUser: jest.fn(async () => null) }));
 const { getStoredUser } = jest.requireMock('@/core/session') as { getStoredUser: jest.Mock };
 
-describe('dates in the event’s own zone', () => {
+// Temporal's zone conversion, as the browser's engine gives it, made here from Intl's numeric parts (Node has none).
+const standInZoneClock = {
+  Instant: {
+    fromEpochMilliseconds: (ms: number) => ({
+      toZonedDateTimeISO: (zone: string) => {
+        const parts = new Intl.DateTimeFormat('en-US', {
+          timeZone: zone, // refuses an unknown zone with a RangeError, as Temporal does
+          year: 'numeric',
+          month: 'numeric',
+          day: 'numeric',
+          hour: 'numeric',
+          minute: 'numeric',
+          hourCycle: 'h23',
+        }).formatToParts(new Date(ms));
+        const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+        const [year, month, day] = [part('year'), part('month'), part('day')];
+        const sunday0 = new Date(Date.UTC(year, month - 1, day)).getUTCDay();
+        return { year, month, day, dayOfWeek: sunday0 === 0 ? 7 : sunday0, hour: part('hour'), minute: part('minute') };
+      },
+    }),
+  },
+};
+
+const withZoneClock = (clock: unknown) => {
+  const global = globalThis as { Temporal?: unknown };
+  beforeAll(() => {
+    global.Temporal = clock ?? undefined;
+  });
+  afterAll(() => {
+    delete global.Temporal;
+  });
+};
+
+describe.each([
+  ['through Intl', null],
+  ['from the engine’s wall clock', standInZoneClock],
+])('dates in the event’s own zone, %s', (_how, clock) => {
+  withZoneClock(clock);
+
   test.each([
     [
       '02:00 UTC on a Sunday is still Saturday evening in Los Angeles',
@@ -98,6 +136,80 @@ describe('dates in the event’s own zone', () => {
     expect(eventDate('not a date', 'Europe/Paris')).toBe('');
     expect(eventTime(null)).toBe('');
     expect(eventTime('2025-08-23T04:30:00Z', 'Mars/Olympus_Mons')).toBe('9:30 PM');
+  });
+
+  test.each([
+    ['the small hours', '2025-08-23T08:05:00Z', '1:05 AM'],
+    ['just before noon', '2025-08-23T18:59:00Z', '11:59 AM'],
+    ['noon', '2025-08-23T19:00:00Z', '12:00 PM'],
+    ['just after noon', '2025-08-23T19:01:00Z', '12:01 PM'],
+    ['late evening', '2025-08-24T06:45:00Z', '11:45 PM'],
+  ])('the clock around the day: %s', (_why, instant, time) => {
+    expect(eventTime(instant, 'America/Los_Angeles')).toBe(time);
+  });
+});
+
+describe('dates from the engine’s wall clock', () => {
+  withZoneClock(standInZoneClock);
+
+  const throughIntl = <T>(read: () => T): T => {
+    const global = globalThis as { Temporal?: unknown };
+    const clock = global.Temporal;
+    delete global.Temporal;
+    try {
+      return read();
+    } finally {
+      global.Temporal = clock;
+    }
+  };
+
+  test('every style writes what Intl writes, on every day of the week and in every month', () => {
+    const zones = ['America/Los_Angeles', 'Asia/Kolkata', 'Pacific/Chatham', 'UTC'];
+    for (let day = 0; day < 400; day += 3) {
+      const at = Date.UTC(2027, 0, 1, (day * 7) % 24, (day * 13) % 60) + day * 86400000;
+      const instant = new Date(at).toISOString();
+      for (const zone of zones) {
+        // eventDropAt writes the weekday alone when near, and weekday, month and day when far
+        const all = () => [
+          eventDate(instant, zone),
+          eventDateShort(instant, zone),
+          eventTime(instant, zone),
+          eventDropAt(instant, zone, at),
+          eventDropAt(instant, zone, 0),
+        ];
+        expect(all()).toEqual(throughIntl(all));
+      }
+    }
+  });
+
+  test('before the Gregorian calendar and past the year 9999, Intl writes the date', () => {
+    for (const instant of [
+      '0999-06-15T20:00:00Z',
+      '1582-10-04T20:00:00Z',
+      '1583-01-01T20:00:00Z',
+      '+010000-01-01T12:00:00Z',
+    ]) {
+      const all = () => [eventDate(instant, 'UTC'), eventDateShort(instant, 'UTC')];
+      expect(all()).toEqual(throughIntl(all));
+    }
+  });
+
+  test('a card’s date line makes no Intl formatter, and neither does the warm-up', () => {
+    type Dates = typeof import('@/core/dates');
+    let dates: Dates | undefined;
+    jest.isolateModules(() => {
+      dates = require('@/core/dates');
+    });
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    try {
+      dates?.prepareDateFormats();
+      expect(dates?.eventDateShort('2025-03-16T02:00:00Z', 'Europe/Paris')).toBe('Sun, Mar 16');
+      expect(dates?.eventTime('2025-03-16T02:00:00Z', null)).toBe('7:00 PM');
+      // the stand-in's own conversions go through Intl; none of the module's formatters is made
+      expect(made.mock.calls.every(([, options]) => options?.hourCycle === 'h23')).toBe(true);
+    } finally {
+      made.mockRestore();
+    }
   });
 });
 

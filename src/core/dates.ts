@@ -36,12 +36,83 @@ function formatter(style: Style, zone: string | null | undefined): Intl.DateTime
   return found;
 }
 
+// The wall clock of an instant in a zone, as the engine's Temporal gives it. Where the engine has it (the browser does,
+// Hermes does not), the dates below are written from these fields: Intl sets up its locale data on first use, a long
+// moment on a slow phone that would come between the first answer and the first cards, and its en-US words are fixed.
+interface WallClock {
+  year: number;
+  month: number;
+  day: number;
+  /** 1 is Monday, 7 is Sunday. */
+  dayOfWeek: number;
+  hour: number;
+  minute: number;
+}
+
+interface ZoneClock {
+  Instant: { fromEpochMilliseconds: (ms: number) => { toZonedDateTimeISO: (zone: string) => WallClock } };
+}
+
+const zoneClock = (): ZoneClock | null => (globalThis as { Temporal?: ZoneClock }).Temporal ?? null;
+
+const WEEKDAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+// Intl's calendar is Julian before October 1582 and writes years past 9999 its own way; Temporal's is always ISO.
+const FIRST_YEAR = 1583;
+const LAST_YEAR = 9999;
+
+/** The wall clock, or null where only Intl can say: no Temporal, a zone it refuses, a year Intl writes otherwise. */
+function wallClock(date: Date, zone: string | null | undefined): WallClock | null {
+  const clock = zoneClock();
+  if (!clock) return null;
+  try {
+    const wall = clock.Instant.fromEpochMilliseconds(date.getTime()).toZonedDateTimeISO(zone || DEFAULT_ZONE);
+    return wall.year >= FIRST_YEAR && wall.year <= LAST_YEAR ? wall : null;
+  } catch {
+    return null;
+  }
+}
+
+/** What the en-US format of each style writes. */
+function written(style: Style, wall: WallClock): string {
+  const weekday = WEEKDAYS[wall.dayOfWeek - 1];
+  const month = MONTHS[wall.month - 1];
+  switch (style) {
+    case 'long':
+      return `${weekday}, ${month} ${wall.day}, ${wall.year}`;
+    case 'short':
+      return `${weekday.slice(0, 3)}, ${month.slice(0, 3)} ${wall.day}`;
+    case 'time':
+      return `${wall.hour % 12 || 12}:${String(wall.minute).padStart(2, '0')} ${wall.hour < 12 ? 'AM' : 'PM'}`;
+    case 'weekday':
+      return weekday;
+    case 'weekdayMonthDay':
+      return `${weekday}, ${month} ${wall.day}`;
+  }
+}
+
 /**
  * Makes the formatters of an event card's date line ahead of use. The first date format of a run loads the locale's
  * calendar data, a long moment on a slow phone: done while the app waits for its first answer, it is no longer
- * paid between that answer and the cards. What any format returns stays the same.
+ * paid between that answer and the cards. What any format returns stays the same. Where the dates are written from
+ * the engine's wall clock, the cards need no formatter, and none is made.
  */
 export function prepareDateFormats(): void {
+  if (zoneClock()) return;
   formatter('short', DEFAULT_ZONE);
   formatter('time', DEFAULT_ZONE);
 }
@@ -50,6 +121,8 @@ function format(style: Style, instant: string | number | Date | null | undefined
   if (instant === null || instant === undefined || instant === '') return '';
   const date = instant instanceof Date ? instant : new Date(instant);
   if (Number.isNaN(date.getTime())) return '';
+  const wall = wallClock(date, zone);
+  if (wall) return written(style, wall);
   // Newer time-zone data puts a narrow no-break space before AM/PM; the app writes a plain blank.
   return formatter(style, zone)
     .format(date)
