@@ -3,15 +3,18 @@
 // the CPU slowed 4x. Runs alternate A B B A …, each in a fresh browser context. Prints medians, spreads and ratios and
 // writes them to .bench/results.json. Not part of `npm test`: timings on a shared machine are noisy.
 //
-//   node scripts/bench.mjs [--runs 7] [--ref <commit>] [--out .bench/results.json]
+//   node scripts/bench.mjs [--runs 7] [--ref <commit>] [--bare-hints] [--out .bench/results.json]
 //
 // --ref builds the app from that commit (a temporary git worktree using this checkout's node_modules) instead of the
-// working tree, for "before" figures; the stand-in and the bare app are always this checkout's.
+// working tree, for "before" figures; the stand-in and the bare app are always this checkout's. The app's export is
+// finished as its commit finishes it (scripts/compile-hints.mjs, where the commit has it); the bare app's is Expo's
+// own, unless --bare-hints gives its scripts the same compile hint.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
   createReadStream,
+  existsSync,
   mkdirSync,
   mkdtempSync,
   cpSync,
@@ -23,12 +26,13 @@ import {
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { EXPO_OFFLINE_ENV, localEnv, LOCAL_API_KEY } from './local-env.mjs';
+import { addCompileHints } from './compile-hints.mjs';
 import { freePort, run, startBackground, waitForUrl } from './proc.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -53,7 +57,7 @@ const KEYS = ['Z', 'e'];
 // ---- Arguments ----
 
 function parseArgs(argv) {
-  const args = { runs: 7, ref: null, out: '.bench/results.json' };
+  const args = { runs: 7, ref: null, bareHints: false, out: '.bench/results.json' };
   for (let i = 0; i < argv.length; i++) {
     const flag = argv[i];
     const value = argv[i + 1];
@@ -65,12 +69,14 @@ function parseArgs(argv) {
       if (!value) throw new Error('--ref takes a commit');
       args.ref = value;
       i++;
+    } else if (flag === '--bare-hints') {
+      args.bareHints = true;
     } else if (flag === '--out') {
       if (!value) throw new Error('--out takes a file');
       args.out = value;
       i++;
     } else {
-      throw new Error(`unknown option ${flag} (use --runs N, --ref <commit>, --out <file>)`);
+      throw new Error(`unknown option ${flag} (use --runs N, --ref <commit>, --bare-hints, --out <file>)`);
     }
   }
   return args;
@@ -107,7 +113,7 @@ async function exportWeb(projectDir, outDir, env, { clear = false } = {}) {
  * folder stays the same from run to run: Metro keeps the routes folder's path in cached modules of expo-router, so a
  * new folder each time would be given an old one's routes; the folder's path is in the cache key as well.
  */
-async function buildBaseline(work) {
+async function buildBaseline(work, hints) {
   const dir = join(tmpdir(), `mirvello-bench-baseline-${createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'src/app'), { recursive: true });
@@ -142,6 +148,7 @@ async function buildBaseline(work) {
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+  if (hints) addCompileHints(out);
   return out;
 }
 
@@ -150,6 +157,7 @@ async function buildApp(work, ref, env) {
   const out = join(work, 'app-dist');
   if (!ref) {
     await exportWeb(ROOT, out, env);
+    addCompileHints(out);
     return out;
   }
   const tree = join(work, 'ref');
@@ -161,6 +169,9 @@ async function buildApp(work, ref, env) {
     // Without the cache: an older commit's Metro config may not keep its folder in the cache key, and Metro would then
     // hand this build the routes of another checkout that shares node_modules.
     await exportWeb(tree, out, env, { clear: true });
+    // Finished as that commit finishes its export: a commit from before the compile hints ships without them.
+    const finish = join(tree, 'scripts/compile-hints.mjs');
+    if (existsSync(finish)) (await import(pathToFileURL(finish).href)).addCompileHints(out);
   } finally {
     cleanups.delete(removeTree);
     removeTree();
@@ -551,7 +562,7 @@ async function main() {
   let browser = null;
   try {
     const appDist = await buildApp(work, args.ref ? appCommit : null, env);
-    const bareDist = await buildBaseline(work);
+    const bareDist = await buildBaseline(work, args.bareHints);
     servers.push(await serve(appDist, appPort), await serve(bareDist, barePort));
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -634,6 +645,7 @@ async function main() {
       '',
       `the app: ${args.ref ? `commit ${appCommit}` : `working tree at ${appCommit}${dirty ? ' with uncommitted changes' : ''}`}`,
       `CPU slowed ${CPU_SLOWDOWN}x, ${args.runs} runs each (A B B A …), fresh browser context per run, served uncompressed`,
+      `the bare app's scripts: ${args.bareHints ? 'with the compile hint, as the app ships them' : "Expo's export as it is, without the app's compile hint"}`,
       idle
         ? `idle: the app's main thread busy ${Math.round(idle.median)} of ${Math.round(idleWall.median)} ms (medians)`
         : '',
@@ -649,6 +661,7 @@ async function main() {
       app: { ref: args.ref, commit: appCommit, workingTreeChanges: dirty },
       settings: {
         runs: args.runs,
+        bareHints: args.bareHints,
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: VIEWPORT,
         idleMs: IDLE_MS,

@@ -2,6 +2,7 @@
 // against a fresh web export and the stand-in.
 import { readdirSync, rmSync } from 'node:fs';
 
+import { addCompileHints } from './compile-hints.mjs';
 import { EXPO_OFFLINE_ENV, localEnv } from './local-env.mjs';
 import { freePort, portFree, run, startBackground, waitForUrl } from './proc.mjs';
 import { serveStatic } from './serve-static.mjs';
@@ -65,6 +66,7 @@ if (only !== 'unit') {
   let api;
   try {
     await run(bin('expo'), ['export', '--platform', 'web', '--output-dir', outDir], { env });
+    addCompileHints(outDir);
 
     api = startBackground(bin('tsx'), ['dev-api/main.ts'], {
       env: { ...env, DEV_API_QUIET: '1', DEV_API_TEST_CONTROLS: '1' },
