@@ -199,12 +199,19 @@ describe('a first search sent ahead of the screen', () => {
 });
 
 describe('a first search whose answer is in when the screen mounts', () => {
-  test('is drawn as the screen mounts, with no Loading mark; the first focus sends nothing, later ones ask again', async () => {
+  test('is drawn in the screen’s first render, with no Loading mark; the first focus sends nothing, later ones ask again', async () => {
     sendFirstSearchAhead();
     sendFirstSearchAhead(); // once only
     await act(async () => calls[0].resolve([row('a'), row('b')]));
-    const { result } = await mountWith(startFirstSearch());
-    expect(result.current.results?.map((r) => r.id)).toEqual(['a', 'b']);
+    const first = startFirstSearch();
+    const drawn: (string[] | undefined)[] = [];
+    const { result } = renderHook(() => {
+      const search = useEventSearch(first);
+      drawn.push(search.results?.map((r) => r.id));
+      return search;
+    });
+    await settle();
+    expect(drawn[0]).toEqual(['a', 'b']);
     expect(result.current.loading).toBe(false);
 
     act(() => result.current.onFocus());

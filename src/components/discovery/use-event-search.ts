@@ -127,7 +127,7 @@ let sentAhead: FirstSearch | null = null;
 
 /**
  * Sends the screen's first search before the screen exists. The browser does so as the page starts on the Events
- * tab's address: the answer is then usually in by the time the screen mounts, and drawn at once.
+ * tab's address: the answer is then usually in by the time the screen mounts, and drawn in its first render.
  */
 export function sendFirstSearchAhead(): void {
   sentAhead ??= sendFirstSearch();
@@ -154,7 +154,8 @@ function writePreference(key: string, value: string): void {
 
 export function useEventSearch(first: FirstSearch | null = null): EventSearch {
   const [query] = useState(queryStore);
-  const [results, setResults] = useState<EventSearchHit[] | null>(null);
+  // An answer to the first search that is in by the time the screen mounts is drawn in its first render.
+  const [results, setResults] = useState<EventSearchHit[] | null>(() => first?.answered(queryOf('')) ?? null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [offline, setOffline] = useState(false);
@@ -167,7 +168,7 @@ export function useEventSearch(first: FirstSearch | null = null): EventSearch {
   // Stands for the screen's first search only, whatever starts it; later searches always ask the server.
   const firstSearch = useRef(first);
   // The first search's answer is on screen since the screen mounted: the first focus, which takes it, has nothing to do.
-  const firstShown = useRef(false);
+  const firstShown = useRef(results !== null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // A choice made before the stored one arrives wins over it.
   const chosen = useRef({ sort: false, view: false });
@@ -208,14 +209,6 @@ export function useEventSearch(first: FirstSearch | null = null): EventSearch {
       setLoading(false);
       setRefreshing(false);
     }
-  }, []);
-
-  // An answer to the first search that is in by the time the screen mounts is drawn at once, before the first focus.
-  useEffect(() => {
-    const rows = firstSearch.current?.answered(queryOf('')) ?? null;
-    if (!rows) return;
-    firstShown.current = true;
-    setResults(rows);
   }, []);
 
   // The preferences are read once; anything but an allowed value leaves the default.
