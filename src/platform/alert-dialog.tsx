@@ -2,7 +2,9 @@
 // system alert holds. One dialog shows at a time, in the order they were asked for; each build's `AlertHost` frames
 // the one in front (a fixed layer in the browser, a modal on Android).
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { sheetOnFirstUse } from '@/components/theme-sheet';
 
 export interface AlertButton {
   text: string;
@@ -149,7 +151,7 @@ function AlertCard({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheetOnFirstUse({
   /** The dimmed layer behind the card; each host adds how it covers the screen. */
   backdrop: {
     alignItems: 'center',
@@ -177,4 +179,9 @@ const styles = StyleSheet.create({
   destructiveText: { color: '#F45B5B' },
 });
 
-export const dialogBackdrop = styles.backdrop;
+/** The dimmed layer behind a dialog, read when a dialog draws. */
+export const dialogStyles = {
+  get backdrop() {
+    return styles.backdrop;
+  },
+};

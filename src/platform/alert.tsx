@@ -5,7 +5,7 @@ import { Alert, Modal, StyleSheet, View } from 'react-native';
 
 import {
   alertButtons,
-  dialogBackdrop,
+  dialogStyles,
   drawAlert,
   hasDialogHost,
   useFrontDialog,
@@ -72,7 +72,7 @@ export function AlertHost() {
   if (!front) return null;
   return (
     <Modal transparent visible animationType="fade" statusBarTranslucent onRequestClose={() => front.onEscape?.()}>
-      <View style={[dialogBackdrop, styles.layer]}>{front.content}</View>
+      <View style={[dialogStyles.backdrop, styles.layer]}>{front.content}</View>
     </Modal>
   );
 }

@@ -4,14 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type * as Native from './alert';
-import {
-  alertButtons,
-  dialogBackdrop,
-  drawAlert,
-  hasDialogHost,
-  useFrontDialog,
-  type AlertButton,
-} from './alert-dialog';
+import { alertButtons, dialogStyles, drawAlert, hasDialogHost, useFrontDialog, type AlertButton } from './alert-dialog';
 
 export type { AlertButton, AlertOptions } from './alert-dialog';
 export { hasDialogHost, presentDialog } from './alert-dialog';
@@ -53,7 +46,7 @@ export function AlertHost() {
   }, [onEscape]);
 
   if (!front) return null;
-  return <View style={[dialogBackdrop, styles.layer]}>{front.content}</View>;
+  return <View style={[dialogStyles.backdrop, styles.layer]}>{front.content}</View>;
 }
 
 const styles = StyleSheet.create({

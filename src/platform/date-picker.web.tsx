@@ -1,6 +1,8 @@
 // Browser build: the browser's own date and time inputs, in place or in a drawn dialog with "Cancel" and "Done".
 import { createElement, useEffect, useRef, useState, type ChangeEvent } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { sheetOnFirstUse } from '@/components/theme-sheet';
 
 import { presentDialog } from './alert.web';
 import type * as Native from './date-picker';
@@ -163,7 +165,7 @@ function DialogPicker(props: DatePickerProps) {
   return null;
 }
 
-const styles = StyleSheet.create({
+const styles = sheetOnFirstUse({
   card: { width: '100%', maxWidth: 340, borderRadius: 18, padding: 20, backgroundColor: '#1E1D27', gap: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
   button: { paddingVertical: 10, paddingHorizontal: 14 },

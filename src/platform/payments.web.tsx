@@ -6,6 +6,8 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { sheetOnFirstUse } from '@/components/theme-sheet';
+
 import { ENV } from '@/core/config';
 
 import type * as Native from './payments';
@@ -362,7 +364,7 @@ function TestPaymentSheet(): ReactElement | null {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = sheetOnFirstUse({
   scrim: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
   sheet: {
     backgroundColor: '#fff',

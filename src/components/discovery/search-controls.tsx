@@ -5,6 +5,7 @@ import { type ComponentProps, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Brand } from '@/components/theme';
+import { sheetOnFirstUse } from '@/components/theme-sheet';
 import { DatePicker } from '@/platform/date-picker';
 import { glide, MotionView, useMotionStyle, useMotionValue } from '@/platform/motion';
 
@@ -127,29 +128,29 @@ export function DateMenu({
   const today = new Date();
   const startDay = filter.kind === 'date' ? filter.day : today;
   return (
-    <View style={[styles.menu, { top, width: pickerShown ? 330 : 210 }]} accessibilityRole="menu">
+    <View style={[lateStyles.menu, { top, width: pickerShown ? 330 : 210 }]} accessibilityRole="menu">
       {MENU_ENTRIES.map((entry) => (
         <Pressable
           key={entry.kind}
           accessibilityRole="menuitem"
           accessibilityState={{ selected: filter.kind === entry.kind }}
           onPress={() => onChoose({ kind: entry.kind })}
-          style={[styles.menuItem, filter.kind === entry.kind && styles.menuItemOn]}
+          style={[lateStyles.menuItem, filter.kind === entry.kind && lateStyles.menuItemOn]}
         >
-          <Text style={[styles.menuText, filter.kind === entry.kind && styles.menuTextOn]}>{entry.label}</Text>
+          <Text style={[lateStyles.menuText, filter.kind === entry.kind && lateStyles.menuTextOn]}>{entry.label}</Text>
         </Pressable>
       ))}
-      <View style={styles.menuDivider} />
+      <View style={lateStyles.menuDivider} />
       <Pressable
         accessibilityRole="menuitem"
         accessibilityState={{ selected: filter.kind === 'date' }}
         onPress={onPickDate}
-        style={[styles.menuItem, filter.kind === 'date' && styles.menuItemOn]}
+        style={[lateStyles.menuItem, filter.kind === 'date' && lateStyles.menuItemOn]}
       >
-        <Text style={[styles.menuText, filter.kind === 'date' && styles.menuTextOn]}>Pick a date…</Text>
+        <Text style={[lateStyles.menuText, filter.kind === 'date' && lateStyles.menuTextOn]}>Pick a date…</Text>
       </Pressable>
       {pickerShown ? (
-        <View style={styles.picker}>
+        <View style={lateStyles.picker}>
           <DatePicker
             value={startDay}
             mode="date"
@@ -167,12 +168,14 @@ export function DateMenu({
 
 export function CalendarTip({ top, onDismiss }: { top: number; onDismiss: () => void }) {
   return (
-    <Pressable accessibilityRole="button" onPress={onDismiss} style={[styles.tip, { top }]}>
-      <View style={styles.tipArrow} />
-      <Text style={styles.tipTitle}>{'\u{1F5D3}\uFE0F'} Jump to a date</Text>
-      <Text style={styles.tipText}>Tap the calendar to see what's on tonight, this weekend, or any day you pick.</Text>
-      <View style={styles.tipButton}>
-        <Text style={styles.tipButtonText}>Got it</Text>
+    <Pressable accessibilityRole="button" onPress={onDismiss} style={[lateStyles.tip, { top }]}>
+      <View style={lateStyles.tipArrow} />
+      <Text style={lateStyles.tipTitle}>{'\u{1F5D3}\uFE0F'} Jump to a date</Text>
+      <Text style={lateStyles.tipText}>
+        Tap the calendar to see what's on tonight, this weekend, or any day you pick.
+      </Text>
+      <View style={lateStyles.tipButton}>
+        <Text style={lateStyles.tipButtonText}>Got it</Text>
       </View>
     </Pressable>
   );
@@ -185,6 +188,10 @@ const styles = StyleSheet.create({
   knob: { position: 'absolute', left: 3, top: 3, width: SEGMENT, height: 34, borderRadius: 17, backgroundColor: Brand },
   segment: { width: SEGMENT, height: 34, alignItems: 'center', justifyContent: 'center' },
   dollars: { fontSize: 14, fontWeight: '800' },
+});
+
+// The date menu and the calendar tip show only when asked for, so their styles are made when one first draws.
+const lateStyles = sheetOnFirstUse({
   menu: {
     position: 'absolute',
     right: 16,
