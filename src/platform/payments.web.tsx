@@ -7,7 +7,6 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sheetOnFirstUse } from '@/components/theme-sheet';
-
 import { ENV } from '@/core/config';
 
 import type * as Native from './payments';
