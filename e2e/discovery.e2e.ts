@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launch, openPage, resetStandIn, WEB_URL } from './support';
+import { API_URL, launch, openPage, resetStandIn, WEB_URL } from './support';
 
 let browser: Browser;
 
@@ -69,14 +69,15 @@ async function scrollToCard(page: Page, name: string, up = false) {
 
 test('search narrows the seeded events, the sorts reorder them, and a card opens its event', async () => {
   const { page, context } = await openPage(browser);
-  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/events/search'));
   await pastCalendarTip(page);
   const errors = appErrors(page);
   await card(page, 'Static Bloom').waitFor({ timeout: 30000 });
   // The browser writes a card's date from its own wall clock of the event's zone: it reads as Intl would write it.
-  const bloom = ((await (await answer).json()) as { name: string; eventDate: string; timezone?: string }[]).find(
-    (hit) => hit.name === 'Static Bloom',
-  );
+  const search = await fetch(`${API_URL}/events/search?q=`, {
+    headers: { 'x-api-key': process.env.DEV_API_KEY ?? '' },
+  });
+  const hits = (await search.json()) as { name: string; eventDate: string; timezone?: string }[];
+  const bloom = hits.find((hit) => hit.name === 'Static Bloom');
   assert.ok(bloom);
   const written = await page.evaluate(({ eventDate, timezone }) => {
     const at = new Date(eventDate);
