@@ -60,8 +60,6 @@ const breath = (peak: number, duration: number, delay: number) =>
     animationIterationCount: 'infinite',
   });
 
-/** Whether the system asked for reduced motion when the piece appeared. */
-
 export const FadeInView: typeof Native.FadeInView = ({ duration, style, children }) => {
   const still = useReducedMotion();
   return <View style={still ? style : [style, fade(duration)]}>{children}</View>;
