@@ -1,7 +1,7 @@
 // One event of the Events tab: a 4:5 card with the flyer (or the promoter's logo), the name, venue and date, the
 // promoter chip and one badge. A tap opens the event page, or the series page for one night of a series.
 import { memo, useDeferredValue, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { skyFor } from '@/components/sky';
 import { Brand } from '@/components/theme';
@@ -20,6 +20,9 @@ const CARD_ASPECT = 4 / 5;
 const CHIP_LOGO = 22;
 // The shade over the card's foot: clear at its top, nearly black at the bottom edge.
 const SHADE = ['rgba(0,0,0,0)', 'rgba(0,0,0,0.88)'] as const;
+// In the browser each card is a layer of its own: when the rows move (the Loading mark above them comes and goes) the
+// page moves the drawn cards instead of painting them again, which would put off a new answer's first frame.
+const OWN_LAYER = Platform.OS === 'web' ? ({ willChange: 'transform' } as unknown as ViewStyle) : null;
 
 /** A pill of the badge: its words on their own coloured ground, in the card's corner when it is the badge alone. */
 function pill(color: string, ink: string, text: string, corner: boolean, oneLine = false) {
@@ -166,7 +169,7 @@ export const EventCard = memo(function EventCard({
 }, sameCard);
 
 const styles = StyleSheet.create({
-  card: { aspectRatio: CARD_ASPECT, borderRadius: 22, overflow: 'hidden', backgroundColor: '#0B0B0F' },
+  card: { aspectRatio: CARD_ASPECT, borderRadius: 22, overflow: 'hidden', backgroundColor: '#0B0B0F', ...OWN_LAYER },
   cardNow: { borderWidth: 2, borderColor: Brand },
   pressed: { opacity: 0.7 },
   dim: { backgroundColor: 'rgba(0,0,0,0.3)' },
