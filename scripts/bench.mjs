@@ -43,6 +43,9 @@ const SETTLE_MS = 1500;
 const SCROLL_PX = 10000;
 const SCROLL_SPEED = 2000; // px/s: about five seconds of scrolling
 const LONG_FRAME_MS = 20;
+// A frame whose list view is more than this share without a card has rows missing (the gaps and section titles
+// between cards come to well under a tenth).
+const MISSING_SHARE = 0.25;
 const LIST_EVENTS = 1000;
 const RUN_TIMEOUT_MS = 120000;
 // The first-run moments that would cover the Events tab, marked seen before the app starts.
@@ -324,18 +327,46 @@ function armResults({ wanted, gone }) {
   });
 }
 
-function recordFrames() {
+/**
+ * In the page: notes the time of every frame until stopped, and how many frames left more than a quarter of the
+ * list's view without a card: rows the list had not drawn yet. A list that draws fewer rows ahead of the scroll has
+ * shorter frames, and this is what shows that it fell behind.
+ */
+function recordFrames({ field, missingShare }) {
   const frames = [];
+  let missing = 0;
   let on = true;
+  // The list's view: from below the search field to above the floating tab bar.
+  const input = [...document.querySelectorAll('input')].find((el) => el.getAttribute('placeholder') === field);
+  const top = input ? input.getBoundingClientRect().bottom + 16 : 0;
+  const bottom = innerHeight - 120;
+  const uncovered = () => {
+    const spans = [];
+    for (const el of document.querySelectorAll('[role="button"][aria-label]')) {
+      const r = el.getBoundingClientRect();
+      if (r.height >= 100 && r.bottom > top && r.top < bottom)
+        spans.push([Math.max(top, r.top), Math.min(bottom, r.bottom)]);
+    }
+    spans.sort((a, b) => a[0] - b[0]);
+    let covered = 0;
+    let at = top;
+    for (const [from, to] of spans) {
+      if (to <= at) continue;
+      covered += to - Math.max(from, at);
+      at = to;
+    }
+    return 1 - covered / (bottom - top);
+  };
   const tick = (t) => {
     if (!on) return;
     frames.push(t);
+    if (uncovered() > missingShare) missing += 1;
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   window.__bench.stopFrames = () => {
     on = false;
-    return frames;
+    return { frames, missing };
   };
 }
 
@@ -420,7 +451,7 @@ async function listRun(browser, target, list) {
     await page.waitForFunction(() => window.__bench?.ready != null, null, { timeout: 60000, polling: 250 });
     await sleep(SETTLE_MS);
 
-    await page.evaluate(recordFrames);
+    await page.evaluate(recordFrames, { field: APP_FIELD, missingShare: MISSING_SHARE });
     await cdp.send('Input.synthesizeScrollGesture', {
       x: Math.round(VIEWPORT.width / 2),
       y: Math.round(VIEWPORT.height * 0.65),
@@ -428,7 +459,7 @@ async function listRun(browser, target, list) {
       speed: SCROLL_SPEED,
       gestureSourceType: 'mouse',
     });
-    const frames = await page.evaluate(() => window.__bench.stopFrames());
+    const { frames, missing } = await page.evaluate(() => window.__bench.stopFrames());
     const gaps = frames.slice(1).map((t, i) => t - frames[i]);
     const scrolled = await page.evaluate(() =>
       Math.max(0, ...[...document.querySelectorAll('div')].map((el) => el.scrollTop)),
@@ -477,6 +508,7 @@ async function listRun(browser, target, list) {
       longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
       longFramePct: gaps.length ? (100 * gaps.filter((g) => g > LONG_FRAME_MS).length) / gaps.length : null,
       fps: gaps.length ? (1000 * gaps.length) / (frames[frames.length - 1] - frames[0]) : null,
+      rowsMissingPct: frames.length ? (100 * missing) / frames.length : null,
       scrolledPx: scrolled,
       keystrokeMs: keystrokes,
       resultsDrawnMs: drawnMs,
@@ -509,6 +541,13 @@ const FIGURES = [
     label: `scrolling ${LIST_EVENTS.toLocaleString('en-US')} events: frames over ${LONG_FRAME_MS} ms`,
     unit: '%',
     digits: 1,
+  },
+  {
+    key: 'rowsMissingPct',
+    label: `scrolling ${LIST_EVENTS.toLocaleString('en-US')} events: frames with rows not drawn yet`,
+    unit: '%',
+    digits: 1,
+    noRatio: true,
   },
   {
     key: 'fps',
@@ -620,7 +659,7 @@ async function main() {
       if (result) lists.push(result);
       if (result)
         console.log(
-          `[bench] list run ${i + 1}: ${result.longFrames} of ${result.frames} frames over ${LONG_FRAME_MS} ms, keys ${result.keystrokeMs.map(Math.round).join(' / ')} ms, drawn ${Math.round(result.resultsDrawnMs)} ms`,
+          `[bench] list run ${i + 1}: ${result.longFrames} of ${result.frames} frames over ${LONG_FRAME_MS} ms, rows missing in ${result.rowsMissingPct.toFixed(1)} %, keys ${result.keystrokeMs.map(Math.round).join(' / ')} ms, drawn ${Math.round(result.resultsDrawnMs)} ms`,
         );
     }
 
