@@ -328,7 +328,7 @@ function armResults({ wanted, gone }) {
 }
 
 /**
- * In the page: notes the time of every frame until stopped, and how many frames left more than a quarter of the
+ * In the page: notes the time of every frame until stopped, and how many frames left more than `missingShare` of the
  * list's view without a card: rows the list had not drawn yet. A list that draws fewer rows ahead of the scroll has
  * shorter frames, and this is what shows that it fell behind.
  */
@@ -659,7 +659,7 @@ async function main() {
       if (result) lists.push(result);
       if (result)
         console.log(
-          `[bench] list run ${i + 1}: ${result.longFrames} of ${result.frames} frames over ${LONG_FRAME_MS} ms, rows missing in ${result.rowsMissingPct.toFixed(1)} %, keys ${result.keystrokeMs.map(Math.round).join(' / ')} ms, drawn ${Math.round(result.resultsDrawnMs)} ms`,
+          `[bench] list run ${i + 1}: ${result.longFrames} of ${result.frames} frames over ${LONG_FRAME_MS} ms, rows missing in ${result.rowsMissingPct?.toFixed(1) ?? '—'} %, keys ${result.keystrokeMs.map(Math.round).join(' / ')} ms, drawn ${Math.round(result.resultsDrawnMs)} ms`,
         );
     }
 
