@@ -6,7 +6,7 @@
 //   node scripts/bench.mjs [--runs 7] [--ref <commit>] [--bare-hints] [--out .bench/results.json]
 //
 // --ref builds the app from that commit (a temporary git worktree using this checkout's node_modules) instead of the
-// working tree, for "before" figures; the stand-in and the bare app are always this checkout's. The app's export is
+// working tree, for "before" figures; the stand-in and the bare apps are always this checkout's. The app's export is
 // finished as its commit finishes it (scripts/compile-hints.mjs, where the commit has it); the bare app's is Expo's
 // own, unless --bare-hints gives its scripts the same compile hint.
 import { Buffer } from 'node:buffer';
@@ -112,16 +112,19 @@ async function exportWeb(projectDir, outDir, env, { clear = false } = {}) {
 }
 
 /**
- * The bare app: the two files of scripts/bench-baseline/ as its routes, in a throw-away project on these modules. Its
- * folder stays the same from run to run: Metro keeps the routes folder's path in cached modules of expo-router, so a
- * new folder each time would be given an old one's routes; the folder's path is in the cache key as well.
+ * The bare app: scripts/bench-baseline/'s root layout and one of its screens (`screen`) as its only route, in a
+ * throw-away project on these modules. The results screen is built as an app of its own, so that the bare app the
+ * start-up figures are measured on holds nothing else. Each one's folder stays the same from run to run: Metro keeps
+ * the routes folder's path in cached modules of expo-router, so a new folder each time would be given an old one's
+ * routes; the folder's path is in the cache key as well.
  */
-async function buildBaseline(work, hints) {
-  const dir = join(tmpdir(), `mirvello-bench-baseline-${createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}`);
+async function buildBaseline(work, hints, screen = 'index.tsx') {
+  const name = `${createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}-${screen.replace(/\.tsx$/, '')}`;
+  const dir = join(tmpdir(), `mirvello-bench-baseline-${name}`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'src/app'), { recursive: true });
   cpSync(join(ROOT, 'scripts/bench-baseline/_layout.tsx'), join(dir, 'src/app/_layout.tsx'));
-  cpSync(join(ROOT, 'scripts/bench-baseline/index.tsx'), join(dir, 'src/app/index.tsx'));
+  cpSync(join(ROOT, 'scripts/bench-baseline', screen), join(dir, 'src/app/index.tsx'));
   symlinkSync(join(ROOT, 'node_modules'), join(dir, 'node_modules'));
   writeFileSync(
     join(dir, 'package.json'),
@@ -145,7 +148,7 @@ async function buildBaseline(work, hints) {
       '',
     ].join('\n'),
   );
-  const out = join(work, 'baseline-dist');
+  const out = join(work, `baseline-dist-${screen.replace(/\.tsx$/, '')}`);
   try {
     await exportWeb(dir, out, offline);
   } finally {
@@ -186,13 +189,26 @@ async function buildApp(work, ref, env) {
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css' };
 
-/** Serves an export as it is on disk (no compression, no caching), with the single-page fallback to index.html. */
-function serve(root, port) {
+/**
+ * Serves an export as it is on disk (no compression, no caching), with the single-page fallback to index.html. With
+ * `answers` (query to body, filled in later) it also answers "/search?q=…" with the body kept for that query.
+ */
+function serve(root, port, answers = null) {
   const base = resolve(root);
   const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (answers && url.pathname === '/search') {
+      const body = answers.get(url.searchParams.get('q') ?? '');
+      res.writeHead(body === undefined ? 404 : 200, {
+        'content-type': 'application/json; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      res.end(body ?? '[]');
+      return;
+    }
     let file = join(base, 'index.html');
     try {
-      const candidate = resolve(join(base, decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname)));
+      const candidate = resolve(join(base, decodeURIComponent(url.pathname)));
       if (candidate.startsWith(base + sep) && statSync(candidate).isFile()) file = candidate;
     } catch {
       // undecodable or missing: the app's router takes the path
@@ -220,12 +236,17 @@ async function startStandIn(env, events) {
   return api;
 }
 
-async function searchNames(apiPort, q) {
+/** The stand-in's answer to a search, as it sent it. */
+async function searchBody(apiPort, q) {
   const res = await fetch(`http://127.0.0.1:${apiPort}/events/search?q=${encodeURIComponent(q)}`, {
     headers: { 'x-api-key': LOCAL_API_KEY },
   });
   if (!res.ok) throw new Error(`the stand-in's search answered ${res.status}`);
-  return (await res.json()).map((hit) => hit.name);
+  return res.text();
+}
+
+async function searchNames(apiPort, q) {
+  return JSON.parse(await searchBody(apiPort, q)).map((hit) => hit.name);
 }
 
 // ---- In the page ----
@@ -470,39 +491,7 @@ async function listRun(browser, target, list) {
     });
     await sleep(SETTLE_MS);
 
-    await page.getByPlaceholder(APP_FIELD, { exact: true }).click();
-    await sleep(SETTLE_MS);
-    const keystrokes = [];
-    let drawnMs = null;
-    let shownMs = null; // the answer on the page, before its frame is drawn
-    for (const [i, key] of KEYS.entries()) {
-      const last = i === KEYS.length - 1;
-      const q = last ? KEYS.join('') : '';
-      if (last) await page.evaluate(armResults, { wanted: list.matching, gone: list.notMatching });
-      await page.evaluate(armKeystroke);
-      const isAnswer = (r) => r.url().includes('/events/search') && new URL(r.url()).searchParams.get('q') === q;
-      const answer = page.waitForResponse(isAnswer, { timeout: 20000 });
-      await page.keyboard.press(key);
-      keystrokes.push(await page.evaluate(() => window.__bench.key));
-      await answer;
-      if (last) {
-        const { shown, drawn } = await page.evaluate(() => window.__bench.drawn);
-        const answeredAt = await page.evaluate((want) => {
-          const hits = performance
-            .getEntriesByType('resource')
-            .filter((e) => e.name.includes('/events/search') && new URL(e.name).searchParams.get('q') === want);
-          return hits.length ? hits[hits.length - 1].responseEnd : null;
-        }, q);
-        if (answeredAt !== null) {
-          drawnMs = drawn - answeredAt;
-          shownMs = shown - answeredAt;
-        }
-      } else {
-        await sleep(SETTLE_MS);
-      }
-    }
-    const typed = await page.getByPlaceholder(APP_FIELD, { exact: true }).inputValue();
-    if (typed !== KEYS.join('')) throw new Error(`the search field holds "${typed}" after typing`);
+    const typing = await typeSearch(page, APP_FIELD, list, () => true);
     return {
       frames: gaps.length,
       longFrames: gaps.filter((g) => g > LONG_FRAME_MS).length,
@@ -510,10 +499,71 @@ async function listRun(browser, target, list) {
       fps: gaps.length ? (1000 * gaps.length) / (frames[frames.length - 1] - frames[0]) : null,
       rowsMissingPct: frames.length ? (100 * missing) / frames.length : null,
       scrolledPx: scrolled,
-      keystrokeMs: keystrokes,
-      resultsDrawnMs: drawnMs,
-      resultsOnPageMs: shownMs,
+      ...typing,
     };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The search answer's last byte for `q`, from the page's resource timing (the app's and the bare app's "…/search"). */
+function answerEnd(want) {
+  const hits = performance.getEntriesByType('resource').filter((e) => {
+    const url = new URL(e.name);
+    return url.pathname.endsWith('/search') && url.searchParams.get('q') === want;
+  });
+  return hits.length ? hits[hits.length - 1].responseEnd : null;
+}
+
+/**
+ * Types the keys into the search field: each key's cost, and for the last, the time from the answer's last byte to
+ * the frame that draws it. `sends(q)` says whether the key for query `q` sends a search, whose answer is awaited.
+ */
+async function typeSearch(page, field, list, sends) {
+  await page.getByPlaceholder(field, { exact: true }).click();
+  await sleep(SETTLE_MS);
+  const keystrokes = [];
+  let drawnMs = null;
+  let shownMs = null; // the answer on the page, before its frame is drawn
+  for (const [i, key] of KEYS.entries()) {
+    const last = i === KEYS.length - 1;
+    const q = last ? KEYS.join('') : '';
+    if (last) await page.evaluate(armResults, { wanted: list.matching, gone: list.notMatching });
+    await page.evaluate(armKeystroke);
+    const isAnswer = (r) =>
+      new URL(r.url()).pathname.endsWith('/search') && new URL(r.url()).searchParams.get('q') === q;
+    const answer = sends(q) ? page.waitForResponse(isAnswer, { timeout: 20000 }) : null;
+    await page.keyboard.press(key);
+    keystrokes.push(await page.evaluate(() => window.__bench.key));
+    await answer;
+    if (last) {
+      const { shown, drawn } = await page.evaluate(() => window.__bench.drawn);
+      const answeredAt = await page.evaluate(answerEnd, q);
+      if (answeredAt !== null) {
+        drawnMs = drawn - answeredAt;
+        shownMs = shown - answeredAt;
+      }
+    } else {
+      await sleep(SETTLE_MS);
+    }
+  }
+  const typed = await page.getByPlaceholder(field, { exact: true }).inputValue();
+  if (typed !== KEYS.join('')) throw new Error(`the search field holds "${typed}" after typing`);
+  return { keystrokeMs: keystrokes, resultsDrawnMs: drawnMs, resultsOnPageMs: shownMs };
+}
+
+/**
+ * The bare app's results screen: the same keys typed, and the same answer (the stand-in's, handed over by the bench's
+ * server) drawn in a list of this stack with plain rows. Its only search for the first key's query is the one it
+ * sends as it opens.
+ */
+async function bareResultsRun(browser, target, list) {
+  const { context, page } = await openThrottled(browser, target.probe);
+  try {
+    await page.goto(target.url);
+    await page.waitForFunction(() => window.__bench?.ready != null, null, { timeout: 60000, polling: 250 });
+    await sleep(SETTLE_MS);
+    return await typeSearch(page, BARE_FIELD, list, (q) => q.length >= 2);
   } finally {
     await context.close();
   }
@@ -589,8 +639,10 @@ async function main() {
   const apiPort = await freePort();
   const appPort = await freePort();
   const barePort = await freePort();
+  const bareResultsPort = await freePort();
   const appUrl = `http://127.0.0.1:${appPort}`;
   const bareUrl = `http://127.0.0.1:${barePort}`;
+  const bareResultsUrl = `http://127.0.0.1:${bareResultsPort}`;
   const env = { ...offline, ...localEnv({ apiPort, webOrigin: appUrl }) };
   const servers = [];
   let api = null;
@@ -602,7 +654,14 @@ async function main() {
   try {
     const appDist = await buildApp(work, args.ref ? appCommit : null, env);
     const bareDist = await buildBaseline(work, args.bareHints);
-    servers.push(await serve(appDist, appPort), await serve(bareDist, barePort));
+    const bareResultsDist = await buildBaseline(work, args.bareHints, 'results.tsx');
+    // The stand-in's answers for the bare app's results screen, kept once the long seed is up.
+    const bareAnswers = new Map();
+    servers.push(
+      await serve(appDist, appPort),
+      await serve(bareDist, barePort),
+      await serve(bareResultsDist, bareResultsPort, bareAnswers),
+    );
     browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
       args: [
@@ -649,25 +708,39 @@ async function main() {
     api.stop();
 
     api = await startStandIn(env, LIST_EVENTS);
-    const allNames = await searchNames(apiPort, '');
-    const matching = await searchNames(apiPort, KEYS.join(''));
+    for (const q of ['', KEYS.join('')]) bareAnswers.set(q, await searchBody(apiPort, q));
+    const allNames = JSON.parse(bareAnswers.get('')).map((hit) => hit.name);
+    const matching = JSON.parse(bareAnswers.get(KEYS.join(''))).map((hit) => hit.name);
     const list = { matching, notMatching: allNames.filter((n) => !matching.includes(n)) };
     const longApp = { ...app, probe: { ...app.probe, labels: allNames } };
+    const bareResults = { name: 'bare', url: `${bareResultsUrl}/`, probe: { ...bare.probe, labels: allNames } };
     const lists = [];
+    const bareLists = [];
+    const keysAndDrawn = (r) =>
+      `keys ${r.keystrokeMs.map(Math.round).join(' / ')} ms, drawn ${r.resultsDrawnMs === null ? '—' : Math.round(r.resultsDrawnMs)} ms`;
     for (let i = 0; i < args.runs; i++) {
-      const result = await attempt(`list run ${i + 1}`, () => listRun(browser, longApp, list));
-      if (result) lists.push(result);
-      if (result)
-        console.log(
-          `[bench] list run ${i + 1}: ${result.longFrames} of ${result.frames} frames over ${LONG_FRAME_MS} ms, rows missing in ${result.rowsMissingPct?.toFixed(1) ?? '—'} %, keys ${result.keystrokeMs.map(Math.round).join(' / ')} ms, drawn ${Math.round(result.resultsDrawnMs)} ms`,
-        );
+      for (const which of i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
+        if (which === 'app') {
+          const result = await attempt(`list run ${i + 1}`, () => listRun(browser, longApp, list));
+          if (!result) continue;
+          lists.push(result);
+          console.log(
+            `[bench] list run ${i + 1}: ${result.longFrames} of ${result.frames} frames over ${LONG_FRAME_MS} ms, rows missing in ${result.rowsMissingPct?.toFixed(1) ?? '—'} %, ${keysAndDrawn(result)}`,
+          );
+        } else {
+          const result = await attempt(`bare results run ${i + 1}`, () => bareResultsRun(browser, bareResults, list));
+          if (!result) continue;
+          bareLists.push(result);
+          console.log(`[bench] bare results run ${i + 1}: ${keysAndDrawn(result)}`);
+        }
+      }
     }
 
     const figures = {};
     for (const f of FIGURES) {
       const pick = (results) => results.flatMap((r) => (Array.isArray(r[f.key]) ? r[f.key] : [r[f.key]]));
       const appStats = stats(pick([...loads.app, ...lists]));
-      const bareStats = stats(pick(loads.bare));
+      const bareStats = stats(pick([...loads.bare, ...bareLists]));
       figures[f.key] = {
         label: f.label,
         unit: f.unit,
@@ -710,7 +783,7 @@ async function main() {
       },
       browser: browser.version(),
       figures,
-      runs: { load: loads, list: lists },
+      runs: { load: loads, list: lists, bareResults: bareLists },
       failures,
       tookSeconds: Math.round((Date.now() - started) / 1000),
     };
