@@ -553,9 +553,9 @@ async function typeSearch(page, field, list, sends) {
 }
 
 /**
- * The bare app's results screen: the same keys typed, and the same answer (the stand-in's, handed over by the bench's
- * server) drawn in a list of this stack with plain rows. Its only search for the first key's query is the one it
- * sends as it opens.
+ * The bare results app: the same keys typed, and the same answer (the stand-in's, handed over by the bench's server)
+ * drawn in a list of this stack with plain rows. The first key sends nothing there (one character is too short to
+ * search), so only the second key's answer is awaited.
  */
 async function bareResultsRun(browser, target, list) {
   const { context, page } = await openThrottled(browser, target.probe);
