@@ -655,7 +655,7 @@ async function main() {
     const appDist = await buildApp(work, args.ref ? appCommit : null, env);
     const bareDist = await buildBaseline(work, args.bareHints);
     const bareResultsDist = await buildBaseline(work, args.bareHints, 'results.tsx');
-    // The stand-in's answers for the bare app's results screen, kept once the long seed is up.
+    // The stand-in's answers for the bare results app, kept once the long seed is up.
     const bareAnswers = new Map();
     servers.push(
       await serve(appDist, appPort),
