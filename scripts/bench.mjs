@@ -119,7 +119,8 @@ async function exportWeb(projectDir, outDir, env, { clear = false } = {}) {
  * routes; the folder's path is in the cache key as well.
  */
 async function buildBaseline(work, hints, screen = 'index.tsx') {
-  const name = `${createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}-${screen.replace(/\.tsx$/, '')}`;
+  const stem = screen.replace(/\.tsx$/, '');
+  const name = `${createHash('sha256').update(ROOT).digest('hex').slice(0, 8)}-${stem}`;
   const dir = join(tmpdir(), `mirvello-bench-baseline-${name}`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(join(dir, 'src/app'), { recursive: true });
@@ -148,7 +149,7 @@ async function buildBaseline(work, hints, screen = 'index.tsx') {
       '',
     ].join('\n'),
   );
-  const out = join(work, `baseline-dist-${screen.replace(/\.tsx$/, '')}`);
+  const out = join(work, `baseline-dist-${stem}`);
   try {
     await exportWeb(dir, out, offline);
   } finally {
@@ -530,8 +531,10 @@ async function typeSearch(page, field, list, sends) {
     const q = last ? KEYS.join('') : '';
     if (last) await page.evaluate(armResults, { wanted: list.matching, gone: list.notMatching });
     await page.evaluate(armKeystroke);
-    const isAnswer = (r) =>
-      new URL(r.url()).pathname.endsWith('/search') && new URL(r.url()).searchParams.get('q') === q;
+    const isAnswer = (r) => {
+      const url = new URL(r.url());
+      return url.pathname.endsWith('/search') && url.searchParams.get('q') === q;
+    };
     const answer = sends(q) ? page.waitForResponse(isAnswer, { timeout: 20000 }) : null;
     await page.keyboard.press(key);
     keystrokes.push(await page.evaluate(() => window.__bench.key));
